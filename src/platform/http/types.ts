@@ -1,0 +1,38 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type HttpRequest = {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON when present. */
+  body?: unknown;
+  /** Milliseconds before the call fails as a network error. */
+  timeoutMs?: number;
+};
+
+/** A status outside 2xx. `body` is the parsed JSON when the body was JSON, else the raw text. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    readonly url: string,
+  ) {
+    super(`HTTP ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** No answer at all: offline, refused, timed out, or a body that could not be read. */
+export class HttpNetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpNetworkError';
+  }
+}
+
+export type HttpClient = {
+  /** Parsed JSON body of a 2xx answer (null for an empty body); throws HttpStatusError / HttpNetworkError. */
+  json<T = unknown>(request: HttpRequest): Promise<T>;
+  /** Text body of a 2xx answer; throws HttpStatusError / HttpNetworkError. */
+  text(request: HttpRequest): Promise<string>;
+};

@@ -1,0 +1,6 @@
+/** Encrypted persistent key-value storage (tokens). */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};
