@@ -1,0 +1,63 @@
+import { resolve } from 'node:path';
+
+/** Settings shared by the stand-ins. Defaults match .env.localhost; tests override ports and timings. */
+export type DevstackConfig = {
+  host: '127.0.0.1';
+  dataDir: string;
+  /** Start with empty databases. */
+  fresh: boolean;
+  ports: { app: number; share: number; youtube: number; broker: number };
+  /** One pipeline stage per interval. */
+  stageIntervalMs: number;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  /** Keys the YouTube stand-in accepts. */
+  youTubeAPIKeys: string[];
+  /** The public key the broker's /oauth checks. */
+  brokerPublicKey: string;
+  /** Shared by the broker (signs) and the app server (verifies) for the broker's tokens. */
+  brokerTokenSecret: string;
+  /** Signs the app server's own tokens. */
+  appTokenSecret: string;
+  /** Where the broker may send the one-time code (prefix match on origin + path). */
+  allowedReturnAddresses: string[];
+  /** Log one line per request. */
+  logRequests: boolean;
+};
+
+const env = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+const int = (name: string, fallback: number): number => {
+  const value = Number(env(name));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+
+export function defaultConfig(overrides: Partial<DevstackConfig> = {}): DevstackConfig {
+  const base: DevstackConfig = {
+    host: '127.0.0.1',
+    dataDir: resolve(env('DEVSTACK_DATA_DIR') ?? '.devstack'),
+    fresh: false,
+    ports: {
+      app: int('DEVSTACK_APP_PORT', 8000),
+      share: int('DEVSTACK_SHARE_PORT', 8001),
+      youtube: int('DEVSTACK_YOUTUBE_PORT', 8002),
+      broker: int('DEVSTACK_BROKER_PORT', 8003),
+    },
+    stageIntervalMs: int('DEVSTACK_STAGE_MS', 3000),
+    accessTokenTtlSeconds: int('DEVSTACK_ACCESS_TTL', 15 * 60),
+    refreshTokenTtlSeconds: int('DEVSTACK_REFRESH_TTL', 30 * 24 * 3600),
+    youTubeAPIKeys: (env('DEVSTACK_YOUTUBE_KEYS') ?? 'AIzaSyLocal-devstack-key-00000000000000').split(','),
+    brokerPublicKey:
+      env('DEVSTACK_BROKER_PUBLIC_KEY') ?? 'public_live_tolvanu_3f6d2c1e-8b7a-4c5d-9e0f-1a2b3c4d5e6f',
+    // Local-only signing secrets; override through the environment anywhere that matters.
+    brokerTokenSecret: env('DEVSTACK_BROKER_SECRET') ?? 'devstack-broker-secret-local-only',
+    appTokenSecret: env('DEVSTACK_APP_SECRET') ?? 'devstack-app-secret-local-only',
+    allowedReturnAddresses: (
+      env('DEVSTACK_RETURN_ADDRESSES') ?? 'tolvanuapp://,http://127.0.0.1:8081/,http://localhost:8081/'
+    )
+      .split(',')
+      .map((item) => item.trim())
+      .filter(Boolean),
+    logRequests: true,
+  };
+  return { ...base, ...overrides, ports: { ...base.ports, ...overrides.ports } };
+}
