@@ -1,0 +1,48 @@
+import { Text, TextInput, type TextProps, type TextStyle } from 'react-native';
+
+import { device } from '../platform/device';
+import { resolveColor, type ColorKey } from './color';
+import { fontStyles, type FontStyleName } from './fontStyles';
+
+type TypographyProps = {
+  name: FontStyleName;
+  text?: string | null;
+  color?: ColorKey | (string & {});
+  textProps?: TextProps;
+  selectableByCharacters?: boolean;
+};
+
+// Catalogue texts may carry their line breaks escaped as a backslash followed by "n".
+export function unescapeLineBreaks(text: string): string {
+  return text.replace(/\\n/g, '\n');
+}
+
+export function Typography({
+  name,
+  text,
+  color = 'black',
+  textProps = { style: {} },
+  selectableByCharacters = false,
+}: TypographyProps) {
+  const value = unescapeLineBreaks(text ?? '');
+  const { style, ...rest } = textProps;
+  const computed: TextStyle = { ...fontStyles[name], color: resolveColor(color) };
+
+  // iOS selects text only as a whole; a read-only text field lets the user pick any part of it.
+  if (selectableByCharacters && device.os === 'ios') {
+    return (
+      <TextInput
+        value={value}
+        editable={false}
+        multiline
+        scrollEnabled={false}
+        style={[computed, { padding: 0, margin: 0 }, style as TextStyle]}
+      />
+    );
+  }
+  return (
+    <Text {...rest} selectable={selectableByCharacters} style={[computed, style]}>
+      {value}
+    </Text>
+  );
+}
