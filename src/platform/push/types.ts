@@ -1,4 +1,5 @@
-export type PushPermission = 'granted' | 'denied' | 'not-determined';
+/** 'provisional': iOS quiet delivery, granted without the user having been asked. */
+export type PushPermission = 'granted' | 'denied' | 'not-determined' | 'provisional';
 
 export type PushMessage = {
   messageId?: string;
