@@ -1,0 +1,264 @@
+import { create } from 'zustand';
+
+import type { Channel, Summary } from '../api/records';
+import {
+  fetchAllSummaries,
+  fetchManualSummaries,
+  fetchSavedSummaries,
+  fetchSubscribedChannels,
+  fetchSummariesByChannelID,
+  getSummariesByIDList,
+  subscribeChannel,
+} from '../api/server';
+import { isSummaryProcessing } from '../api/summaryStatus';
+import { getMaxActiveSubscriptions, useSystemStore } from '../app/stores/SystemStore';
+import { crash } from '../platform/crash';
+import { showToast } from '../toast/showToast';
+import { TOAST_TYPE } from '../toast/types';
+import { useAlertPermissionModalStore } from './AlertPermissionModalStore';
+
+export const ALL_SUMMARIES_ID = '*';
+export const MANUAL_SUMMARIES_ID = 'manual';
+
+type ChannelListKey = `summaries-${string}`;
+type ListKey = 'allSummaries' | 'manualSummaries' | ChannelListKey;
+
+export type ActiveTab = 'feed' | 'saved' | 'settings';
+
+/** The part of a list component the tab bar needs to scroll it back to the top. */
+export type ListScrollHandle = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
+export type ListScrollRef = { current: ListScrollHandle | null };
+
+export type SummaryListState = {
+  subscribedChannels: Channel[] | null;
+  focusedChannelID: string;
+  allSummaries: Summary[] | null;
+  manualSummaries: Summary[] | null;
+  savedSummaries: Summary[] | null;
+  currentActiveTab: ActiveTab;
+  shouldRefreshList: boolean;
+  feedScrollRef: ListScrollRef;
+  savedScrollRef: ListScrollRef;
+  _isFetchingMoreData: boolean;
+  [channelList: ChannelListKey]: Summary[] | null | undefined;
+
+  setFocusedChannelID(channelID: string): void;
+  setCurrentActiveTab(tab: ActiveTab): void;
+  toggleShouldRefreshList(): void;
+  setSavedSummaries(list: Summary[]): void;
+  initialize(): Promise<boolean>;
+  addChannelOnFeedList(channel: Channel): Promise<boolean>;
+  refreshProcessingVideosOnFocusedTab(): Promise<void>;
+  refreshListAfterManualSubmission(): Promise<void>;
+  refreshListAfterChannelChange(): Promise<boolean>;
+  refreshListAfterSummaryDeletion(): Promise<boolean>;
+  refreshFlatList(): Promise<void>;
+  onFlatListEndReached(): Promise<void>;
+  updateStoredSummary(summary: Summary): void;
+  getSummariesByChannelID(channelID: string): Summary[] | null;
+  setSummariesByChannelID(channelID: string, list: Summary[] | null): void;
+  reset(): void;
+};
+
+const channelListKey = (channelID: string): ChannelListKey => `summaries-${channelID}`;
+
+function listKeyFor(focusedChannelID: string): ListKey {
+  if (focusedChannelID === ALL_SUMMARIES_ID) return 'allSummaries';
+  if (focusedChannelID === MANUAL_SUMMARIES_ID) return 'manualSummaries';
+  return channelListKey(focusedChannelID);
+}
+
+/** The focused list's own endpoint: all, manual or one channel's automatic summaries. */
+function fetchFocusedPage(focusedChannelID: string, skip: number, count: number): Promise<Summary[] | null> {
+  if (focusedChannelID === ALL_SUMMARIES_ID) return fetchAllSummaries(skip, count);
+  if (focusedChannelID === MANUAL_SUMMARIES_ID) return fetchManualSummaries(skip, count);
+  return fetchSummariesByChannelID(focusedChannelID, skip, count);
+}
+
+/** Joins two pages, keeping the first occurrence of every `_id` so held items keep their place. */
+export function appendUnique(held: Summary[], page: Summary[]): Summary[] {
+  const seen = new Set<string>();
+  return [...held, ...page].filter((summary) => {
+    if (seen.has(summary._id)) return false;
+    seen.add(summary._id);
+    return true;
+  });
+}
+
+function replaceByID(list: Summary[], replacements: ReadonlyMap<string, Summary>): Summary[] {
+  return list.map((summary) => replacements.get(summary._id) ?? summary);
+}
+
+/** The feed reload waits longer the more channels the server has to look at. */
+export function channelChangeReloadDelay(channelCount: number): number {
+  if (channelCount <= 3) return 2000;
+  if (channelCount <= 5) return 2500;
+  if (channelCount <= 7) return 3000;
+  return 3500;
+}
+
+const setLoadingMask = (showLoadingMask: boolean) => useSystemStore.setState({ showLoadingMask });
+
+const emptyScrollRef = (): ListScrollRef => ({ current: null });
+
+export const useSummaryListStore = create<SummaryListState>()((set, get) => {
+  const readList = (key: ListKey): Summary[] | null => get()[key] ?? null;
+
+  return {
+    subscribedChannels: [],
+    focusedChannelID: ALL_SUMMARIES_ID,
+    allSummaries: null,
+    manualSummaries: null,
+    savedSummaries: null,
+    currentActiveTab: 'feed',
+    shouldRefreshList: false,
+    feedScrollRef: emptyScrollRef(),
+    savedScrollRef: emptyScrollRef(),
+    _isFetchingMoreData: false,
+
+    setFocusedChannelID: (focusedChannelID) => set({ focusedChannelID }),
+    setCurrentActiveTab: (currentActiveTab) => set({ currentActiveTab }),
+    toggleShouldRefreshList: () => set((state) => ({ shouldRefreshList: !state.shouldRefreshList })),
+    setSavedSummaries: (savedSummaries) => set({ savedSummaries }),
+
+    initialize: async () => {
+      const subscribedChannels = await fetchSubscribedChannels();
+      const manualSummaries = await fetchManualSummaries(0, 3);
+      const allSummaries = await fetchAllSummaries(0, 5);
+      const savedSummaries = await fetchSavedSummaries(0, 7);
+      if (!subscribedChannels || !manualSummaries || !allSummaries || !savedSummaries) return false;
+      set({ subscribedChannels, allSummaries, manualSummaries, savedSummaries });
+      return true;
+    },
+
+    addChannelOnFeedList: async (channel) => {
+      if ((get().subscribedChannels?.length ?? 0) >= getMaxActiveSubscriptions()) {
+        showToast(TOAST_TYPE.CHANNEL_COUNT_MAX_REACHED);
+        return false;
+      }
+      setLoadingMask(true);
+      const { channel_id, name, thumbnail } = channel;
+      const subscribed = { channel_id, name, thumbnail };
+      // Announcing a subscription the server refused would be a lie; the overlay has no reload to end it.
+      if (!(await subscribeChannel([subscribed]))) {
+        setLoadingMask(false);
+        return false;
+      }
+      useAlertPermissionModalStore.getState().setSubscribedChannelInfo(subscribed);
+      // On success the delayed feed reload lowers the overlay.
+      if (!(await get().refreshListAfterChannelChange())) setLoadingMask(false);
+      void useAlertPermissionModalStore.getState().setAlertPermissionModalOpen(true);
+      showToast(TOAST_TYPE.CHANNELS_ADDED_TO_AUTO_SUMMARY);
+      return true;
+    },
+
+    refreshProcessingVideosOnFocusedTab: async () => {
+      const key = listKeyFor(get().focusedChannelID);
+      const list = readList(key);
+      if (!list) return;
+      const ids = list.filter(isSummaryProcessing).map((summary) => summary._id);
+      if (ids.length === 0) return;
+      const renewed = await getSummariesByIDList(ids);
+      if (!renewed) return;
+      // Merge into the list as it is now: a page appended or a reload stored while we waited stays.
+      const current = readList(key);
+      if (!current) return;
+      const replacements = new Map<string, Summary>();
+      for (const id of ids) {
+        const record = renewed[id];
+        if (record) replacements.set(id, record);
+      }
+      set({ [key]: replaceByID(current, replacements) });
+    },
+
+    refreshListAfterManualSubmission: async () => {
+      try {
+        const allSummaries = await fetchAllSummaries(0, 5);
+        if (!allSummaries) return;
+        const manualSummaries = await fetchManualSummaries(0, 5);
+        if (!manualSummaries) return;
+        set({ focusedChannelID: ALL_SUMMARIES_ID, allSummaries, manualSummaries });
+      } finally {
+        setLoadingMask(false);
+      }
+    },
+
+    refreshListAfterChannelChange: async () => {
+      const subscribedChannels = await fetchSubscribedChannels();
+      if (!subscribedChannels) return false;
+      set({ subscribedChannels, focusedChannelID: ALL_SUMMARIES_ID });
+      // The server needs a moment to start summarising the new channel's videos; the overlay stays up meanwhile.
+      setTimeout(() => {
+        fetchAllSummaries(0, 10)
+          .then((allSummaries) => {
+            if (allSummaries) set({ allSummaries });
+          })
+          .catch((error: unknown) => crash.captureException(error))
+          .finally(() => setLoadingMask(false));
+      }, channelChangeReloadDelay(subscribedChannels.length));
+      return true;
+    },
+
+    refreshListAfterSummaryDeletion: async () => {
+      const { focusedChannelID } = get();
+      const firstPage = await fetchFocusedPage(focusedChannelID, 0, 5);
+      if (!firstPage) return false;
+      set({ [listKeyFor(focusedChannelID)]: firstPage });
+      return true;
+    },
+
+    refreshFlatList: async () => {
+      try {
+        const allSummaries = await fetchAllSummaries(0, 15);
+        const manualSummaries = await fetchManualSummaries(0, 15);
+        const savedSummaries = await fetchSavedSummaries(0, 7);
+        if (!allSummaries || !manualSummaries || !savedSummaries) return;
+        set({ allSummaries, manualSummaries, savedSummaries });
+        const { focusedChannelID } = get();
+        if (focusedChannelID !== ALL_SUMMARIES_ID && focusedChannelID !== MANUAL_SUMMARIES_ID) {
+          const channelList = await fetchSummariesByChannelID(focusedChannelID, 0, 15);
+          if (channelList) get().setSummariesByChannelID(focusedChannelID, channelList);
+        }
+      } finally {
+        setLoadingMask(false);
+      }
+    },
+
+    onFlatListEndReached: async () => {
+      if (get()._isFetchingMoreData) return;
+      set({ _isFetchingMoreData: true });
+      try {
+        const { focusedChannelID } = get();
+        const key = listKeyFor(focusedChannelID);
+        const held = readList(key);
+        if (!held) return;
+        const count = focusedChannelID === ALL_SUMMARIES_ID ? 15 : 10;
+        const page = await fetchFocusedPage(focusedChannelID, held.length, count);
+        // Append to the list as it stands now; the renewal may have replaced items while the page loaded.
+        const current = readList(key);
+        if (page && current) set({ [key]: appendUnique(current, page) });
+      } finally {
+        set({ _isFetchingMoreData: false });
+      }
+    },
+
+    updateStoredSummary: (summary) => {
+      const keys: ListKey[] = ['allSummaries', 'manualSummaries'];
+      const channelID = summary.channel_info?.channel_id;
+      if (channelID) keys.push(channelListKey(channelID));
+      const replacement = new Map([[summary._id, summary]]);
+      const changes: Partial<Record<ListKey, Summary[]>> = {};
+      for (const key of keys) {
+        const list = readList(key);
+        if (list?.some((item) => item._id === summary._id)) changes[key] = replaceByID(list, replacement);
+      }
+      set(changes);
+    },
+
+    getSummariesByChannelID: (channelID) => readList(channelListKey(channelID)),
+    setSummariesByChannelID: (channelID, list) => set({ [channelListKey(channelID)]: list }),
+
+    reset: () =>
+      set({ subscribedChannels: null, allSummaries: null, manualSummaries: null, savedSummaries: null }),
+  };
+});
