@@ -1,0 +1,140 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { color, resolveColor, type ColorKey } from './color';
+import { Sheet } from './Sheet';
+import type { SheetHandleRef } from './sheetHandle';
+import { Typography } from './Typography';
+
+type BottomModalProps = {
+  modalRef: SheetHandleRef;
+  title: string;
+  menuItems: ReactNode[];
+  onClosed?: () => void;
+};
+
+/** A titled sheet of menu rows. */
+export function BottomModal({ modalRef, title, menuItems, onClosed }: BottomModalProps) {
+  return (
+    <Sheet modalRef={modalRef} onClosed={onClosed}>
+      <View style={{ paddingTop: 24, paddingHorizontal: 16, paddingBottom: 20 }}>
+        <Typography name="18B" text={title} color="gray18" />
+      </View>
+      {menuItems.map((item, index) => (
+        <View key={index}>{item}</View>
+      ))}
+    </Sheet>
+  );
+}
+
+type MenuItemContainerProps = {
+  onPress: () => void;
+  accessibilityLabel: string;
+  accessibilityState?: { checked?: boolean; selected?: boolean };
+  children: ReactNode;
+};
+
+export function MenuItemContainer({
+  onPress,
+  accessibilityLabel,
+  accessibilityState,
+  children,
+}: MenuItemContainerProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingVertical: 12,
+        paddingHorizontal: 16,
+        marginBottom: 10,
+        opacity: pressed ? 0.5 : 1,
+      })}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function RadioMark({ isFocused }: { isFocused: boolean }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      {isFocused ? (
+        <>
+          <Circle cx={12} cy={12} r={11} fill={color.gray18} />
+          <Circle cx={12} cy={12} r={4.5} fill={color.white} />
+        </>
+      ) : (
+        <Circle cx={12} cy={12} r={10.5} stroke={color.gray6} strokeWidth={1.5} fill="none" />
+      )}
+    </Svg>
+  );
+}
+
+type RadioItemProps = { name: string; isFocused: boolean; onPress: () => void };
+
+export function BottomModalMenuItemWithRadio({ name, isFocused, onPress }: RadioItemProps) {
+  return (
+    <MenuItemContainer
+      onPress={onPress}
+      accessibilityLabel={name}
+      accessibilityState={{ checked: isFocused }}
+    >
+      <RadioMark isFocused={isFocused} />
+      <View style={{ marginLeft: 16 }}>
+        <Typography name="15M" text={name} color="gray15" />
+      </View>
+    </MenuItemContainer>
+  );
+}
+
+type SuffixIconItemProps = {
+  name: string;
+  description?: string;
+  descriptionColor?: ColorKey | (string & {});
+  Icon: ComponentType;
+  onPress: () => void;
+};
+
+export function BottomModalMenuItemWithSuffixIcon({
+  name,
+  description,
+  descriptionColor = 'blue8',
+  Icon,
+  onPress,
+}: SuffixIconItemProps) {
+  return (
+    <MenuItemContainer onPress={onPress} accessibilityLabel={name}>
+      <View style={{ flex: 1 }}>
+        <Typography name="15M" text={name} color="gray13" />
+        {description ? (
+          <View style={{ marginTop: 4 }}>
+            <Typography name="13M" text={description} color={resolveColor(descriptionColor)} />
+          </View>
+        ) : null}
+      </View>
+      <Icon />
+    </MenuItemContainer>
+  );
+}
+
+type CustomBottomModalProps = {
+  modalRef: SheetHandleRef;
+  customContent: ReactNode;
+  onClosed?: () => void;
+  onOpened?: () => void;
+};
+
+/** A sheet that shows the given content on white. */
+export function CustomBottomModal({ modalRef, customContent, onClosed, onOpened }: CustomBottomModalProps) {
+  return (
+    <Sheet modalRef={modalRef} onClosed={onClosed} onOpened={onOpened}>
+      <View style={{ paddingBottom: 16 }}>{customContent}</View>
+    </Sheet>
+  );
+}
