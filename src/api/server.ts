@@ -1,0 +1,184 @@
+import { trackEvent } from '../analytics';
+import { serverConfig } from '../app/config/serverConfig';
+import { request, type RequestOptions, type RequestResult } from '../session/request';
+import type {
+  Channel,
+  CreateSummaryFields,
+  PreferencesPatch,
+  RefusalRecord,
+  ResponseEnvelope,
+  Summary,
+  SummaryMap,
+  UserInfo,
+} from './records';
+import { isRecord, isSummary, readChannelList, readSummaryList, readUserInfo } from './shapes';
+
+const address = (path: string): string => `${serverConfig.endpoint}${path}`;
+const segment = (id: string): string => encodeURIComponent(id);
+
+/** `request`, then the answer's payload when its `statusCode` is the success code; null otherwise. */
+async function call(options: RequestOptions, successCode: number): Promise<{ data: unknown } | null> {
+  const answer = await request(options);
+  if (!answer || answer.statusCode !== successCode) return null;
+  return { data: answer.data };
+}
+
+async function succeeds(options: RequestOptions, successCode: number): Promise<boolean> {
+  return (await call(options, successCode)) !== null;
+}
+
+const readPage = async (path: string, params: RequestOptions['params']): Promise<Summary[] | null> => {
+  const answer = await call({ method: 'GET', url: address(path), params }, 200);
+  return answer && readSummaryList(answer.data);
+};
+
+// Account
+
+export async function getUserInfo(): Promise<UserInfo | null> {
+  const answer = await call({ method: 'GET', url: address('/v1/auth/info') }, 200);
+  return answer && readUserInfo(answer.data);
+}
+
+export async function fetchSubscribedChannels(): Promise<Channel[] | null> {
+  const answer = await call({ method: 'GET', url: address('/v1/auth/info') }, 200);
+  return answer && isRecord(answer.data) ? readChannelList(answer.data.subscribed_channels) : null;
+}
+
+export async function patchUserPreferences(fields: PreferencesPatch): Promise<unknown> {
+  const answer = await call({ method: 'PATCH', url: address('/v1/auth/preferences'), data: fields }, 200);
+  return answer ? (answer.data ?? null) : null;
+}
+
+/** Any answer body counts, whatever its statusCode; null only when no usable answer came back. */
+export async function getServerConfig(): Promise<Record<string, unknown> | null> {
+  const answer = await request({ method: 'GET', url: address('/v1/auth/configs') });
+  return answer && isRecord(answer.data) ? answer.data : null;
+}
+
+export function updateDeviceToken(deviceToken: string): Promise<boolean> {
+  return succeeds({ method: 'PATCH', url: address('/v1/auth/account'), data: { deviceToken } }, 200);
+}
+
+export async function deleteAccount(): Promise<boolean> {
+  const deleted = await succeeds({ method: 'DELETE', url: address('/v1/auth/account') }, 200);
+  if (deleted) trackEvent('setting_deleteAccount_success');
+  return deleted;
+}
+
+export function subscribeChannel(channels: Channel[]): Promise<boolean> {
+  return succeeds(
+    {
+      method: 'PATCH',
+      url: address('/v1/auth/subscribe-channel'),
+      data: { instantly_generate: false, subscribed_channels: channels },
+    },
+    200,
+  );
+}
+
+export function unsubscribeChannel(channel_id: string): Promise<boolean> {
+  return succeeds(
+    { method: 'PATCH', url: address('/v1/auth/unsubscribe-channel'), data: { channel_id } },
+    200,
+  );
+}
+
+export function resumeAutoSummary(): Promise<boolean> {
+  return succeeds({ method: 'PATCH', url: address('/v1/auth/resume-auto-summary') }, 200);
+}
+
+// Summaries
+
+/** The whole answer, so callers can tell the 403 quota refusal (statusCode 403) from a 201 creation. */
+export async function createSummary(
+  fields: CreateSummaryFields,
+): Promise<ResponseEnvelope<Summary> | RefusalRecord | null> {
+  const answer: RequestResult = await request({ method: 'POST', url: address('/v1/summary'), data: fields });
+  if (!answer) return null;
+  if (answer.statusCode === 201 && !isSummary(answer.data)) return null;
+  return answer as ResponseEnvelope<Summary> | RefusalRecord;
+}
+
+export async function getSummaryDetail(id: string): Promise<Summary | null> {
+  const answer = await call({ method: 'GET', url: address(`/v1/summary/${segment(id)}`) }, 200);
+  return answer && isSummary(answer.data) ? answer.data : null;
+}
+
+export async function deleteSummary(id: string): Promise<unknown> {
+  const answer = await call({ method: 'DELETE', url: address(`/v1/summary/${segment(id)}`) }, 200);
+  return answer ? (answer.data ?? null) : null;
+}
+
+export function retrySummary({
+  summaryID,
+  videoID,
+}: {
+  summaryID: string;
+  videoID: string;
+}): Promise<boolean> {
+  return succeeds(
+    { method: 'POST', url: address('/v1/summary/retry'), data: { video_id: videoID, note_id: summaryID } },
+    201,
+  );
+}
+
+export function setSavedStatus(id: string, is_saved: boolean): Promise<boolean> {
+  return succeeds(
+    { method: 'PATCH', url: address(`/v1/summary/save/${segment(id)}`), data: { is_saved } },
+    200,
+  );
+}
+
+export function submitSummaryOpinion(id: string, summary_opinion: string): Promise<boolean> {
+  return succeeds(
+    {
+      method: 'PATCH',
+      url: address(`/v1/summary/summary-opinion/${segment(id)}`),
+      data: { summary_opinion },
+    },
+    200,
+  );
+}
+
+export function fetchAllSummaries(skip = 0, count = 5): Promise<Summary[] | null> {
+  return readPage('/v1/summary/paginated/all', { skip, count });
+}
+
+export function fetchManualSummaries(skip = 0, count = 5): Promise<Summary[] | null> {
+  return readPage('/v1/summary/paginated/recent', { skip, count });
+}
+
+export function fetchSummariesByChannelID(channelID: string, skip = 0, count = 5): Promise<Summary[] | null> {
+  return readPage('/v1/summary/paginated/auto', { channel_id: channelID, skip, count });
+}
+
+export function fetchSavedSummaries(skip = 0, count = 5): Promise<Summary[] | null> {
+  return readPage('/v1/summary/paginated/saved', { skip, count });
+}
+
+export function getPaginatedSavedSummaries(skip: number, count: number): Promise<Summary[] | null> {
+  return fetchSavedSummaries(skip, count);
+}
+
+export function getSummariesByChannel(
+  channelID: string,
+  skip: number,
+  count: number,
+): Promise<Summary[] | null> {
+  return readPage(`/v1/summary/paginated/channel/${segment(channelID)}`, { skip, count });
+}
+
+/** Current records of the given ids, keyed by `_id`; entries that are not summaries are left out. */
+export async function getSummariesByIDList(ids: string[]): Promise<SummaryMap | null> {
+  if (ids.length === 0) return {};
+  const answer = await call(
+    { method: 'GET', url: address('/v1/summary/filter'), params: { ids: ids.join(',') } },
+    200,
+  );
+  if (!answer || !isRecord(answer.data)) return null;
+  const map: SummaryMap = {};
+  for (const [id, summary] of Object.entries(answer.data)) {
+    if (isSummary(summary)) map[id] = summary;
+  }
+  return map;
+}

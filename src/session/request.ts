@@ -1,0 +1,100 @@
+import type { RefusalRecord, ResponseEnvelope } from '../api/records';
+import { debugLog } from '../app/debugLog';
+import { crash } from '../platform/crash';
+import { http } from '../platform/http';
+import { HttpStatusError } from '../platform/http/types';
+import { withQuery, type QueryValue } from './query';
+import { refreshJWTTokens } from './refreshJWTTokens';
+import { TokenStorage } from './TokenStorage';
+
+export type RequestOptions = {
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  /** Full address: endpoint + path. */
+  url: string;
+  /** JSON body. */
+  data?: object;
+  /** Query parameters, encoded here. */
+  params?: Record<string, QueryValue | undefined>;
+};
+
+export type RequestResult = ResponseEnvelope | RefusalRecord | null;
+
+/** Thrown inside this module for a 2xx answer whose body is not an envelope (an HTML page, say). */
+class UnexpectedBodyError extends Error {
+  constructor() {
+    super('Answer body is not a JSON object');
+    this.name = 'UnexpectedBodyError';
+  }
+}
+
+const statusOf = (error: unknown): number | null => (error instanceof HttpStatusError ? error.status : null);
+
+function readRefusal(body: unknown): RefusalRecord {
+  const refusal: RefusalRecord = { statusCode: 403 };
+  if (typeof body === 'object' && body !== null) {
+    const { message, data } = body as Record<string, unknown>;
+    if (typeof message === 'string') refusal.message = message;
+    if (data !== undefined) refusal.data = data;
+  }
+  return refusal;
+}
+
+async function send(
+  url: string,
+  options: RequestOptions,
+  accessToken: string | null,
+): Promise<ResponseEnvelope> {
+  const body = await http.json<unknown>({
+    method: options.method,
+    url,
+    headers: { Authorization: `Bearer ${accessToken ?? ''}` },
+    body: options.data,
+  });
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new UnexpectedBodyError();
+  const envelope = body as ResponseEnvelope;
+  debugLog(envelope.statusCode, envelope.message);
+  return envelope;
+}
+
+/**
+ * Renewal after a 401. When the stored token already differs from the one the call was sent with,
+ * another call renewed meanwhile, and the retry can go ahead without a second renewal.
+ */
+async function renewAfterUnauthorized(usedToken: string | null): Promise<boolean> {
+  const current = await TokenStorage.getItem('access_token');
+  if (current !== null && current !== usedToken) return true;
+  return refreshJWTTokens();
+}
+
+/** The one way to call the app's server. Never throws: an answer body, a 403 record, or null. */
+export async function request(options: RequestOptions): Promise<RequestResult> {
+  const url = withQuery(options.url, options.params);
+  const context = { method: options.method, url };
+  debugLog(options.method, url);
+
+  let usedToken: string | null = null;
+  try {
+    usedToken = await TokenStorage.getItem('access_token');
+    return await send(url, options, usedToken);
+  } catch (error) {
+    const status = statusOf(error);
+    if (status === 403) return readRefusal((error as HttpStatusError).body);
+    if (status !== 401) {
+      crash.captureException(error, context);
+      return null;
+    }
+    if (!(await renewAfterUnauthorized(usedToken).catch(() => false))) {
+      crash.captureException(error, context);
+      return null;
+    }
+  }
+
+  try {
+    const renewedToken = await TokenStorage.getItem('access_token');
+    debugLog('Refresh success, retrying request');
+    return await send(url, options, renewedToken);
+  } catch (retryError) {
+    crash.captureException(retryError, { ...context, retry: true });
+    return null;
+  }
+}
