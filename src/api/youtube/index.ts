@@ -1,0 +1,16 @@
+export * from './types';
+export { getVideoIDFromYouTubeURL } from './videoID';
+export { durationToSeconds, parseDuration } from './duration';
+export { getChannelInfo, getDurationFromVideo, getYouTubeDetailInfo } from './client';
+export {
+  fetchDataOnLoad,
+  fetchRSS,
+  getChannelMetadata,
+  prettifyAttributes,
+  replaceColonWithUnderscore,
+  toChannelDetails,
+  toChannelVideos,
+  type ChannelFeed,
+  type ChannelPageData,
+} from './channelFeed';
+export { dataAPIAddress, readDataAPI, reportYouTubeFailure, type DataAPIResource } from './dataAPI';

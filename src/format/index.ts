@@ -1,0 +1,9 @@
+export { formatPublishedAt } from './formatPublishedAt';
+export { formatViews } from './formatViews';
+export { formatAbstract } from './formatAbstract';
+export {
+  formatContentEntrySummaryForSharing,
+  formatEntryTimeRange,
+  getTextBasedSharingData,
+  watchPageAddress,
+} from './sharing';

@@ -1,0 +1,125 @@
+import { create } from 'zustand';
+
+import type { SummaryLanguage } from '../api/records';
+import { durationToSeconds, getVideoIDFromYouTubeURL, getYouTubeDetailInfo } from '../api/youtube';
+import { debugLog } from '../app/debugLog';
+import { t } from '../i18n';
+import { getDeviceLocale } from '../ui/device';
+import { createSheetHandleRef, type SheetHandleRef } from '../ui/sheetHandle';
+
+/** Longest video that may be sent, in seconds (two hours exactly passes). */
+const MAX_VIDEO_SECONDS = 7200;
+
+export type VideoPreview = {
+  videoID: string;
+  title: string;
+  channelName: string;
+  thumbnailURL: string;
+  views: string | number;
+  videoDuration: number;
+};
+
+export type VideoAddingState = {
+  modalRef: SheetHandleRef;
+  videoID: string | null;
+  videoLanguage: SummaryLanguage;
+  title: string | null;
+  videoDuration: number | null;
+  channelName: string | null;
+  URLInputValue: string;
+  thumbnailURL: string | null;
+  views: string | number | null;
+  errorText: string | null;
+  isValid: boolean;
+  summarizingCount: number;
+
+  setURLInputValue(text: string): void;
+  setVideoLanguage(language: SummaryLanguage): void;
+  triggerErrorMessage(text: string): void;
+  prepareForSummaryAdding(details: VideoPreview): void;
+  setToDefault(): void;
+  setSummarizingCount(count: number): void;
+  showAddVideoModal(): void;
+};
+
+const NO_PREVIEW = {
+  videoID: null,
+  title: null,
+  channelName: null,
+  thumbnailURL: null,
+  views: null,
+  isValid: false,
+};
+
+export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
+  modalRef: createSheetHandleRef(),
+  videoID: '',
+  videoLanguage: getDeviceLocale(),
+  title: null,
+  videoDuration: null,
+  channelName: null,
+  URLInputValue: '',
+  thumbnailURL: null,
+  views: null,
+  errorText: null,
+  isValid: false,
+  summarizingCount: 0,
+
+  setURLInputValue: (text) => set({ URLInputValue: text, errorText: null }),
+  setVideoLanguage: (language) => set({ videoLanguage: language }),
+  triggerErrorMessage: (text) => set({ ...NO_PREVIEW, errorText: text }),
+  // The error text stays: only a new text in the field clears it.
+  prepareForSummaryAdding: (details) => set({ ...details, isValid: true }),
+  // Deliberately "ko" whatever the device says; only the first value follows the device.
+  setToDefault: () => set({ ...NO_PREVIEW, videoLanguage: 'ko', URLInputValue: '', errorText: null }),
+  setSummarizingCount: (count) => set({ summarizingCount: count }),
+  showAddVideoModal: () => get().modalRef.present(),
+}));
+
+const errorText = (key: 'invalidURL' | 'errorWhileParsing' | 'notValid' | 'live' | 'tooLong') =>
+  t(`VideoAddingModal:URLSection.errorMessage.${key}`);
+
+function videoSeconds(duration: string): number | null {
+  try {
+    return durationToSeconds(duration);
+  } catch (error) {
+    debugLog(`error while getting duration: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Checks the address in the field and writes either the video's preview or an error text.
+ * An answer that arrives after the field has changed is dropped, so the preview always belongs to
+ * the address the user sees.
+ */
+export async function validateURL(): Promise<void> {
+  const store = useVideoAddingStore.getState();
+  const address = store.URLInputValue;
+  const videoID = getVideoIDFromYouTubeURL(address.trim());
+  if (videoID === null) {
+    store.triggerErrorMessage(errorText('invalidURL'));
+    return;
+  }
+
+  const details = await getYouTubeDetailInfo(videoID);
+  const current = useVideoAddingStore.getState();
+  if (current.URLInputValue !== address) return;
+
+  if (details === null) return current.triggerErrorMessage(errorText('errorWhileParsing'));
+  // Age restriction is tested before live: an age-restricted stream can never be summarised.
+  if (details.ageRestricted) return current.triggerErrorMessage(errorText('notValid'));
+  if (details.isLive) return current.triggerErrorMessage(errorText('live'));
+  const seconds = videoSeconds(details.duration);
+  if (seconds === null || seconds === 0) return current.triggerErrorMessage(errorText('notValid'));
+  if (seconds > MAX_VIDEO_SECONDS) return current.triggerErrorMessage(errorText('tooLong'));
+
+  current.prepareForSummaryAdding({
+    videoID,
+    title: details.title,
+    channelName: details.channelName,
+    thumbnailURL: details.thumbnailURL,
+    views: details.viewCount,
+    videoDuration: seconds,
+  });
+}
