@@ -1,0 +1,23 @@
+import { create } from 'zustand';
+
+import type { SummaryLanguage } from '../../api/records';
+
+export type PreferenceState = {
+  autoSummaryLanguage: SummaryLanguage;
+  /** The device language last reported to the server. */
+  systemLanguage: SummaryLanguage;
+  /** null: not known yet (the settings row stays hidden). */
+  receiveNotification: boolean | null;
+  setAutoSummaryLanguage(language: SummaryLanguage): void;
+  setSystemLanguage(language: SummaryLanguage): void;
+  setReceiveNotification(receive: boolean | null): void;
+};
+
+export const usePreferenceStore = create<PreferenceState>()((set) => ({
+  autoSummaryLanguage: 'ko',
+  systemLanguage: 'ko',
+  receiveNotification: null,
+  setAutoSummaryLanguage: (autoSummaryLanguage) => set({ autoSummaryLanguage }),
+  setSystemLanguage: (systemLanguage) => set({ systemLanguage }),
+  setReceiveNotification: (receiveNotification) => set({ receiveNotification }),
+}));
