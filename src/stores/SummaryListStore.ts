@@ -97,7 +97,7 @@ export function channelChangeReloadDelay(channelCount: number): number {
   return 3500;
 }
 
-const setLoadingMask = (showLoadingMask: boolean) => useSystemStore.setState({ showLoadingMask });
+const setLoadingMask = (show: boolean) => useSystemStore.getState().setShowLoadingMask(show);
 
 const emptyScrollRef = (): ListScrollRef => ({ current: null });
 
