@@ -5,3 +5,12 @@ jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('react-native-appsflyer', () => ({ default: { initSdk: jest.fn(), logEvent: jest.fn() } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// The nitro runtime behind MMKV cannot load under jest; the library's own in-memory instance stands in.
+jest.mock('react-native-mmkv', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  createMMKV: require('react-native-mmkv/lib/createMMKV/createMockMMKV').createMockMMKV,
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

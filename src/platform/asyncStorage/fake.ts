@@ -1,0 +1,7 @@
+import { asAsync, createMemoryArea } from '../keyValueArea';
+import type { AsyncKeyValueStore } from './types';
+
+export function createFakeAsyncStorage(initial: Record<string, string> = {}) {
+  const area = createMemoryArea(initial);
+  return { ...asAsync(area), snapshot: area.snapshot } satisfies AsyncKeyValueStore;
+}

@@ -1,0 +1,13 @@
+import { asAsync, createMemoryArea } from '../keyValueArea';
+import type { SecureStore } from './types';
+
+export function createFakeSecureStore(initial: Record<string, string> = {}) {
+  const area = createMemoryArea(initial);
+  const store = asAsync(area);
+  return {
+    getItem: store.getItem,
+    setItem: store.setItem,
+    deleteItem: store.removeItem,
+    snapshot: area.snapshot,
+  } satisfies SecureStore;
+}

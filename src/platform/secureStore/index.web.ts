@@ -1,0 +1,11 @@
+import { asAsync, createLocalStorageArea } from '../keyValueArea';
+import type { SecureStore } from './types';
+
+// Browsers offer no secure enclave: the tokens sit in this origin's localStorage, readable by its scripts.
+const area = asAsync(createLocalStorageArea('tolvanu.secure.'));
+
+export const secureStore = {
+  getItem: area.getItem,
+  setItem: area.setItem,
+  deleteItem: area.removeItem,
+} satisfies SecureStore;

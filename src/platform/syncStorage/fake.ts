@@ -1,0 +1,5 @@
+import { createMemoryArea } from '../keyValueArea';
+
+export function createFakeSyncStorage(initial: Record<string, string> = {}) {
+  return createMemoryArea(initial);
+}
