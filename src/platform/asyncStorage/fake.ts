@@ -3,5 +3,5 @@ import type { AsyncKeyValueStore } from './types';
 
 export function createFakeAsyncStorage(initial: Record<string, string> = {}) {
   const area = createMemoryArea(initial);
-  return { ...asAsync(area), snapshot: area.snapshot } satisfies AsyncKeyValueStore;
+  return { ...asAsync(area), snapshot: area.snapshot } satisfies AsyncKeyValueStore & Record<string, unknown>;
 }

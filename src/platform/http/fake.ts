@@ -25,5 +25,5 @@ export function createFakeHttp(handler?: FakeHttpHandler) {
     setHandler(next: FakeHttpHandler) {
       answer = next;
     },
-  } satisfies HttpClient;
+  } satisfies HttpClient & Record<string, unknown>;
 }

@@ -9,5 +9,5 @@ export function createFakeSecureStore(initial: Record<string, string> = {}) {
     setItem: store.setItem,
     deleteItem: store.removeItem,
     snapshot: area.snapshot,
-  } satisfies SecureStore;
+  } satisfies SecureStore & Record<string, unknown>;
 }
