@@ -1,0 +1,77 @@
+import { setAmplitudeUserProperties, setUserId, setUserProperty } from '../analytics';
+import type { SummaryLanguage, UserInfo } from '../api/records';
+import { getServerConfig, getUserInfo, patchUserPreferences } from '../api/server';
+import { isPushNotificationAllowed } from '../api/utils';
+import { useSummaryListStore } from '../stores/SummaryListStore';
+import { getDeviceLocale } from '../ui/device';
+import { usePreferenceStore } from './stores/PreferenceStore';
+import { useStateStorageStore, whenStateStorageHydrated } from './stores/StateStorageStore';
+import { storeServerConfig, useSystemStore } from './stores/SystemStore';
+
+const isLanguage = (value: unknown): value is SummaryLanguage => value === 'ko' || value === 'en';
+
+async function sendPreferences(userInfo: UserInfo | null, pushAllowed: boolean): Promise<void> {
+  const deviceLanguage = getDeviceLocale();
+  const preferences = usePreferenceStore.getState();
+
+  if (userInfo?.preferences) {
+    await patchUserPreferences({ system_lang: deviceLanguage, receive_notification: pushAllowed });
+    preferences.setSystemLanguage(deviceLanguage);
+    const saved = userInfo.preferences.auto_summary_lang;
+    preferences.setAutoSummaryLanguage(isLanguage(saved) ? saved : deviceLanguage);
+    return;
+  }
+
+  // A user without preferences starts with notifications off until they answer the question themselves.
+  await patchUserPreferences({
+    system_lang: deviceLanguage,
+    auto_summary_lang: deviceLanguage,
+    receive_notification: false,
+  });
+  preferences.setAutoSummaryLanguage(deviceLanguage);
+  preferences.setSystemLanguage(deviceLanguage);
+  preferences.setReceiveNotification(null);
+}
+
+/** Loads what the signed-in app needs, then lets the root switch to it. Errors reach the caller. */
+export async function onLoginSuccess(): Promise<void> {
+  useSystemStore.getState().setShowLoadingMask(true);
+  let userInfo: UserInfo | null;
+  try {
+    // The restored document would otherwise overwrite what is written below.
+    await whenStateStorageHydrated();
+
+    const pushAllowed = await isPushNotificationAllowed();
+    usePreferenceStore.getState().setReceiveNotification(pushAllowed);
+
+    userInfo = await getUserInfo();
+    useStateStorageStore.getState().setUserInfo(userInfo);
+
+    usePreferenceStore.getState().setReceiveNotification(await isPushNotificationAllowed());
+
+    if (userInfo?._id) {
+      setUserId(userInfo._id);
+      setUserProperty('allow_pushNotification', pushAllowed);
+    }
+
+    await sendPreferences(userInfo, pushAllowed);
+
+    const serverSettings = await getServerConfig();
+    if (serverSettings) storeServerConfig(serverSettings);
+
+    await useSummaryListStore.getState().initialize();
+  } finally {
+    useSystemStore.getState().setShowLoadingMask(false);
+  }
+
+  useStateStorageStore.getState().setIsAuthenticated(true);
+  if (userInfo) setAmplitudeUserProperties(userInfo);
+}
+
+/** Clears the signed-in state; the tokens stay, so an offline start can sign in at the next launch. */
+export async function onLoginFailure(): Promise<void> {
+  await whenStateStorageHydrated();
+  useSummaryListStore.getState().reset();
+  useStateStorageStore.getState().setUserInfo(null);
+  useStateStorageStore.getState().setIsAuthenticated(false);
+}
