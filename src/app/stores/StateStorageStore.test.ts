@@ -15,7 +15,7 @@ async function launchWith(stored: string | null) {
     const { createFakeAsyncStorage } = jest.requireActual('../../platform/asyncStorage/fake');
     storage = createFakeAsyncStorage(stored === null ? {} : { [KEY]: stored });
     jest.doMock('../../platform/asyncStorage', () => ({ asyncStorage: storage }));
-    module = require('./StateStorageStore');
+    module = jest.requireActual('./StateStorageStore');
   });
   await module.whenStateStorageHydrated();
   return { store: module.useStateStorageStore, storage };

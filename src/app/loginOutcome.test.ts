@@ -1,0 +1,137 @@
+import { setAmplitudeUserProperties, setUserId, setUserProperty } from '../analytics';
+import { getServerConfig, getUserInfo, patchUserPreferences } from '../api/server';
+import { isPushNotificationAllowed } from '../api/utils';
+import { useSummaryListStore } from '../stores/SummaryListStore';
+import { getDeviceLocale } from '../ui/device';
+import { onLoginFailure, onLoginSuccess } from './loginOutcome';
+import { usePreferenceStore } from './stores/PreferenceStore';
+import { useStateStorageStore } from './stores/StateStorageStore';
+import { getMaxActiveSubscriptions, useSystemStore } from './stores/SystemStore';
+
+jest.mock('../platform/asyncStorage', () => ({
+  asyncStorage: jest.requireActual('../platform/asyncStorage/fake').createFakeAsyncStorage(),
+}));
+jest.mock('../platform/crash', () => ({
+  crash: jest.requireActual('../platform/crash/fake').createFakeCrash(),
+}));
+jest.mock('../analytics', () => ({
+  setUserId: jest.fn(),
+  setUserProperty: jest.fn(),
+  setAmplitudeUserProperties: jest.fn(),
+  trackEvent: jest.fn(),
+}));
+jest.mock('../api/server', () => ({
+  getUserInfo: jest.fn(),
+  patchUserPreferences: jest.fn(),
+  getServerConfig: jest.fn(),
+}));
+jest.mock('../api/utils', () => ({ isPushNotificationAllowed: jest.fn() }));
+jest.mock('../ui/device', () => ({ getDeviceLocale: jest.fn() }));
+jest.mock('../stores/SummaryListStore', () => {
+  const state = { initialize: jest.fn(), reset: jest.fn() };
+  return { useSummaryListStore: { getState: () => state } };
+});
+
+const list = useSummaryListStore.getState() as unknown as { initialize: jest.Mock; reset: jest.Mock };
+const newUser = { _id: 'u1', email: 'new@example.test', subscribed_channels: [] };
+const returningUser = {
+  ...newUser,
+  preferences: { auto_summary_lang: 'en', system_lang: 'en', receive_notification: true },
+};
+
+/** The overlay and the signed-in flag as they stood while the lists were loading. */
+let duringInitialize: { mask: boolean; signedIn: boolean } | null;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  usePreferenceStore.setState({ autoSummaryLanguage: 'ko', systemLanguage: 'ko', receiveNotification: null });
+  useStateStorageStore.setState({ isAuthenticated: false, userInfo: null });
+  useSystemStore.setState({ showLoadingMask: false, serverConfig: null });
+  (getDeviceLocale as jest.Mock).mockReturnValue('ko');
+  (getServerConfig as jest.Mock).mockResolvedValue({ max_active_subscriptions: '20', banner: 'x' });
+  duringInitialize = null;
+  list.initialize.mockImplementation(async () => {
+    duringInitialize = {
+      mask: useSystemStore.getState().showLoadingMask,
+      signedIn: useStateStorageStore.getState().isAuthenticated,
+    };
+    return true;
+  });
+});
+
+const mockPushReadings = (...readings: boolean[]) =>
+  readings.forEach((reading) => (isPushNotificationAllowed as jest.Mock).mockResolvedValueOnce(reading));
+
+describe('onLoginSuccess', () => {
+  test('new user on a Korean device: Korean preferences, notifications off, then signed in', async () => {
+    (getUserInfo as jest.Mock).mockResolvedValue(newUser);
+    mockPushReadings(false, true);
+
+    await onLoginSuccess();
+
+    expect(patchUserPreferences).toHaveBeenCalledWith({
+      system_lang: 'ko',
+      auto_summary_lang: 'ko',
+      receive_notification: false,
+    });
+    expect(usePreferenceStore.getState()).toMatchObject({
+      autoSummaryLanguage: 'ko',
+      systemLanguage: 'ko',
+      receiveNotification: null,
+    });
+    expect(setUserId).toHaveBeenCalledWith('u1');
+    expect(setUserProperty).toHaveBeenCalledWith('allow_pushNotification', false);
+    expect(getMaxActiveSubscriptions()).toBe(20);
+    expect(useSystemStore.getState().serverConfig).toMatchObject({ banner: 'x' });
+    // The app opens only once the lists have been asked for, under the overlay.
+    expect(duringInitialize).toEqual({ mask: true, signedIn: false });
+    expect(useStateStorageStore.getState()).toMatchObject({ isAuthenticated: true, userInfo: newUser });
+    expect(useSystemStore.getState().showLoadingMask).toBe(false);
+    expect(setAmplitudeUserProperties).toHaveBeenCalledWith(newUser);
+  });
+
+  test('returning "en" user on a Korean device keeps the English summaries and reports the device language', async () => {
+    (getUserInfo as jest.Mock).mockResolvedValue(returningUser);
+    mockPushReadings(true, true);
+
+    await onLoginSuccess();
+
+    expect(patchUserPreferences).toHaveBeenCalledWith({ system_lang: 'ko', receive_notification: true });
+    expect(usePreferenceStore.getState()).toMatchObject({
+      autoSummaryLanguage: 'en',
+      systemLanguage: 'ko',
+      receiveNotification: true,
+    });
+  });
+
+  test('no user record and no server settings: the app still opens, with the fallback limits', async () => {
+    (getUserInfo as jest.Mock).mockResolvedValue(null);
+    (getServerConfig as jest.Mock).mockResolvedValue(null);
+    mockPushReadings(true, true);
+
+    await onLoginSuccess();
+
+    expect(setUserId).not.toHaveBeenCalled();
+    expect(setAmplitudeUserProperties).not.toHaveBeenCalled();
+    expect(patchUserPreferences).toHaveBeenCalledWith(expect.objectContaining({ auto_summary_lang: 'ko' }));
+    expect(getMaxActiveSubscriptions()).toBe(30);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
+  });
+
+  test('a step that throws reaches the caller, with the overlay lowered and the user not signed in', async () => {
+    (getUserInfo as jest.Mock).mockResolvedValue(newUser);
+    mockPushReadings(true, true);
+    list.initialize.mockRejectedValue(new Error('lists broke'));
+
+    await expect(onLoginSuccess()).rejects.toThrow('lists broke');
+    expect(useSystemStore.getState().showLoadingMask).toBe(false);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
+  });
+});
+
+test('onLoginFailure resets the lists and clears the signed-in state', async () => {
+  useStateStorageStore.setState({ isAuthenticated: true, userInfo: newUser as never });
+  await onLoginFailure();
+  expect(list.reset).toHaveBeenCalled();
+  expect(useStateStorageStore.getState()).toMatchObject({ isAuthenticated: false, userInfo: null });
+});
