@@ -23,6 +23,24 @@ export type DevstackConfig = {
   allowedReturnAddresses: string[];
   /** Log one line per request. */
   logRequests: boolean;
+  /** The settings the app server hands out at GET /v1/auth/configs; its own limits follow them. */
+  serverSettings: ServerSettings;
+  /** How many of a channel's newest videos a subscription summarises. */
+  autoSummaryVideosPerChannel: number;
+  /** Allows POST /dev/reset, which wipes every account. */
+  allowDevReset: boolean;
+  /** Comment lines on open push streams, so proxies and browsers keep them. */
+  pushKeepAliveMs: number;
+};
+
+export type ServerSettings = {
+  max_active_subscriptions: number;
+  max_summary_hours_per_day: number;
+  max_processing_summaries: number;
+  min_supported_app_version: string;
+  latest_app_version: string;
+  /** Automatic summaries pause after this many days without an authenticated request. */
+  auto_summary_pause_days: number;
 };
 
 const env = (name: string): string | undefined => process.env[name]?.trim() || undefined;
@@ -58,6 +76,22 @@ export function defaultConfig(overrides: Partial<DevstackConfig> = {}): Devstack
       .map((item) => item.trim())
       .filter(Boolean),
     logRequests: true,
+    serverSettings: {
+      max_active_subscriptions: int('DEVSTACK_MAX_SUBSCRIPTIONS', 30),
+      max_summary_hours_per_day: int('DEVSTACK_MAX_SUMMARY_HOURS', 10),
+      max_processing_summaries: 3,
+      min_supported_app_version: '1.0.0',
+      latest_app_version: '1.4.2',
+      auto_summary_pause_days: 3,
+    },
+    autoSummaryVideosPerChannel: 3,
+    allowDevReset: env('DEVSTACK_ALLOW_RESET') === '1',
+    pushKeepAliveMs: 15_000,
   };
-  return { ...base, ...overrides, ports: { ...base.ports, ...overrides.ports } };
+  return {
+    ...base,
+    ...overrides,
+    ports: { ...base.ports, ...overrides.ports },
+    serverSettings: { ...base.serverSettings, ...overrides.serverSettings },
+  };
 }
