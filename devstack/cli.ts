@@ -1,6 +1,7 @@
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { defaultConfig, type DevstackConfig } from './config';
+import { defaultConfig, type DevstackConfig, type ServerSettings } from './config';
 import { startDevstack, type Devstack } from './index';
 import { READY_MARKER } from './readyMarker';
 
@@ -8,6 +9,12 @@ const USAGE = `Usage: npm run devstack [-- --fresh] [--any-port] [--config '<jso
   --fresh     start with empty databases
   --any-port  listen on free ports instead of 8000-8003
   --config    JSON object of settings that override the defaults (see devstack/config.ts)`;
+
+/** Settings a caller may change; nested groups may be given in part. */
+export type DevstackOverrides = Omit<Partial<DevstackConfig>, 'ports' | 'serverSettings'> & {
+  ports?: Partial<DevstackConfig['ports']>;
+  serverSettings?: Partial<ServerSettings>;
+};
 
 export function configFromArgs(args: string[]): DevstackConfig {
   const { values } = parseArgs({
@@ -23,16 +30,18 @@ export function configFromArgs(args: string[]): DevstackConfig {
     console.log(USAGE);
     process.exit(0);
   }
-  const overrides = values.config ? (JSON.parse(values.config) as Partial<DevstackConfig>) : {};
+  const overrides = values.config ? (JSON.parse(values.config) as DevstackOverrides) : {};
   if (typeof overrides !== 'object' || overrides === null || Array.isArray(overrides)) {
     throw new Error('--config must be a JSON object');
   }
-  const anyPort = values['any-port'] ? { ports: { app: 0, share: 0, youtube: 0, broker: 0 } } : {};
+  const base = defaultConfig();
+  const anyPort = values['any-port'] ? { app: 0, share: 0, youtube: 0, broker: 0 } : {};
   return defaultConfig({
     ...overrides,
-    ...(values.fresh ? { fresh: true } : {}),
-    ...anyPort,
-    ports: { ...defaultConfig().ports, ...overrides.ports, ...anyPort.ports },
+    ...(overrides.dataDir && { dataDir: resolve(overrides.dataDir) }),
+    ...(values.fresh && { fresh: true }),
+    ports: { ...base.ports, ...overrides.ports, ...anyPort },
+    serverSettings: { ...base.serverSettings, ...overrides.serverSettings },
   });
 }
 

@@ -4,7 +4,7 @@ import { mkdir, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { DevstackConfig } from '../../devstack/config';
+import type { DevstackOverrides } from '../../devstack/cli';
 import { READY_MARKER } from '../../devstack/readyMarker';
 
 export type StandInUrls = { app: string; share: string; youtube: string; broker: string };
@@ -17,7 +17,7 @@ const START_TIMEOUT_MS = 60_000;
  * Starts a fresh devstack on free ports in its own process (so a test can choose its own timings,
  * e.g. a token lifetime of seconds). Its output goes to devstack.log in the data folder.
  */
-export async function launchDevstack(overrides: Partial<DevstackConfig> = {}): Promise<RunningDevstack> {
+export async function launchDevstack(overrides: DevstackOverrides = {}): Promise<RunningDevstack> {
   const dataDir = overrides.dataDir ?? (await mkdtemp(join(tmpdir(), 'tolvanu-devstack-')));
   await mkdir(dataDir, { recursive: true });
   const config = { logRequests: true, ...overrides, dataDir };

@@ -36,32 +36,31 @@ export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   urls: async ({}, provide) => provide(e2eUrls()),
   failOnConsoleError: [true, { option: true }],
-  watch: [
-    async ({ context, page, failOnConsoleError }, provide) => {
-      const watch: PageWatch = { requests: [], consoleErrors: [], outside: [] };
-      await context.route(
-        (url) => !isLoopback(url.href),
-        (route) => {
-          watch.outside.push(route.request().url());
-          return route.abort('blockedbyclient');
-        },
-      );
-      context.on('request', (request) => watch.requests.push(request.url()));
-      page.on('websocket', (socket) => {
-        if (!isLoopback(socket.url())) watch.outside.push(socket.url());
-      });
-      page.on('console', (message) => {
-        if (message.type() === 'error') watch.consoleErrors.push(message.text());
-      });
-      page.on('pageerror', (error) => watch.consoleErrors.push(`${error.name}: ${error.message}`));
+  // eslint-disable-next-line no-empty-pattern
+  watch: async ({}, provide) => provide({ requests: [], consoleErrors: [], outside: [] }),
+  // Watching hangs on the page, so tests that only speak HTTP start no browser.
+  page: async ({ page, context, watch, failOnConsoleError }, provide) => {
+    await context.route(
+      (url) => !isLoopback(url.href),
+      (route) => {
+        watch.outside.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+    context.on('request', (request) => watch.requests.push(request.url()));
+    page.on('websocket', (socket) => {
+      if (!isLoopback(socket.url())) watch.outside.push(socket.url());
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error') watch.consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => watch.consoleErrors.push(`${error.name}: ${error.message}`));
 
-      await provide(watch);
+    await provide(page);
 
-      expect(watch.outside, 'requests outside loopback').toEqual([]);
-      if (failOnConsoleError) expect(watch.consoleErrors, 'console errors').toEqual([]);
-    },
-    { auto: true },
-  ],
+    expect(watch.outside, 'requests outside loopback').toEqual([]);
+    if (failOnConsoleError) expect(watch.consoleErrors, 'console errors').toEqual([]);
+  },
 });
 
 export { expect };
