@@ -1,0 +1,76 @@
+import { catalogues, NAMESPACES, type CatalogueTree, type Language } from '../catalogue';
+
+type Leaf = string | string[];
+
+function leavesOf(tree: CatalogueTree, prefix = ''): Map<string, Leaf> {
+  const leaves = new Map<string, Leaf>();
+  for (const [key, value] of Object.entries(tree)) {
+    const path = prefix ? `${prefix}.${key}` : key;
+    if (typeof value === 'string' || Array.isArray(value)) leaves.set(path, value);
+    else for (const [inner, leaf] of leavesOf(value, path)) leaves.set(inner, leaf);
+  }
+  return leaves;
+}
+
+function allLeaves(language: Language): Map<string, Leaf> {
+  const leaves = new Map<string, Leaf>();
+  for (const namespace of NAMESPACES) {
+    for (const [key, leaf] of leavesOf(catalogues[language][namespace]))
+      leaves.set(`${namespace}:${key}`, leaf);
+  }
+  return leaves;
+}
+
+const en = allLeaves('en');
+const ko = allLeaves('ko');
+
+const sortedMatches = (text: Leaf, pattern: RegExp) =>
+  (typeof text === 'string' ? (text.match(pattern) ?? []) : []).sort();
+
+// Filled from the deployment settings at start-up.
+const DEPLOYMENT_LEAVES = [
+  'Prelogin:termsOfServiceLink',
+  'Prelogin:personalInformationLink',
+  'Prelogin:imageList1',
+  'Prelogin:imageList2',
+  'SettingsScreen:otherSection.termsOfServiceLink',
+];
+
+describe('catalogue', () => {
+  test('both languages hold the same 23 namespaces, in catalogue order', () => {
+    expect(NAMESPACES).toHaveLength(23);
+    expect(Object.keys(catalogues.en)).toEqual([...NAMESPACES]);
+    expect(Object.keys(catalogues.ko)).toEqual([...NAMESPACES]);
+  });
+
+  test('both languages hold the same 265 leaves', () => {
+    expect(en.size).toBe(265);
+    expect([...ko.keys()].sort()).toEqual([...en.keys()].sort());
+  });
+
+  test.each([
+    ['placeholders', /\{\{\s*\w+\s*\}\}/g],
+    ['tags', /<\/?\d+>/g],
+  ])('every leaf carries the same %s in both languages', (_, pattern) => {
+    const mismatches = [...en].filter(
+      ([key, text]) =>
+        JSON.stringify(sortedMatches(text, pattern)) !== JSON.stringify(sortedMatches(ko.get(key)!, pattern)),
+    );
+    expect(mismatches.map(([key]) => key)).toEqual([]);
+  });
+
+  test('only the deployment leaves, and the English word before a view count, are left empty', () => {
+    const empty = (leaves: Map<string, Leaf>) =>
+      [...leaves].filter(([, leaf]) => leaf.length === 0).map(([key]) => key);
+    expect(empty(en).sort()).toEqual([...DEPLOYMENT_LEAVES, 'Format:view.views'].sort());
+    expect(empty(ko).sort()).toEqual([...DEPLOYMENT_LEAVES].sort());
+  });
+
+  test('the product is named in the language of the text', () => {
+    const naming = (leaves: Map<string, Leaf>, name: string) =>
+      [...leaves].filter(([, leaf]) => typeof leaf === 'string' && leaf.includes(name)).map(([key]) => key);
+    expect(naming(ko, 'Tolvanu')).toEqual([]);
+    expect(naming(en, '톨바누')).toEqual([]);
+    expect(naming(ko, '톨바누').length).toBeGreaterThan(0);
+  });
+});
