@@ -5,5 +5,4 @@ export {
   formatContentEntrySummaryForSharing,
   formatEntryTimeRange,
   getTextBasedSharingData,
-  watchPageAddress,
 } from './sharing';

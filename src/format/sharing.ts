@@ -40,7 +40,7 @@ function formatEntry(entry: SummaryEntry): string {
   return range === null ? body : `[${range}]\n${body}`;
 }
 
-export function watchPageAddress(videoID: string): string {
+function watchPageAddress(videoID: string): string {
   return `${WATCH_PAGE}?${new URLSearchParams({ v: videoID })}`;
 }
 

@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 
 import type { SummaryLanguage } from '../api/records';
-import { durationToSeconds, getVideoIDFromYouTubeURL, getYouTubeDetailInfo } from '../api/youtube';
+import { getYouTubeDetailInfo } from '../api/youtube/client';
+import { durationToSeconds } from '../api/youtube/duration';
+import { getVideoIDFromYouTubeURL } from '../api/youtube/videoID';
 import { debugLog } from '../app/debugLog';
 import { t } from '../i18n';
 import { getDeviceLocale } from '../ui/device';

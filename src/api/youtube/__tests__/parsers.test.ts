@@ -1,0 +1,76 @@
+import { crash } from '../../../platform/crash';
+import { parseDuration } from '../duration';
+import { getVideoIDFromYouTubeURL } from '../videoID';
+
+jest.mock('../../../platform/crash', () => ({ crash: { init: jest.fn(), captureException: jest.fn() } }));
+
+const ID = 'dQw4w9WgXcQ';
+
+describe('getVideoIDFromYouTubeURL', () => {
+  test.each([
+    [`https://www.youtube.com/watch?v=${ID}`, ID],
+    [`https://www.youtube.com/watch?v=${ID}&t=42s`, ID],
+    [`https://www.youtube.com/watch?feature=share&v=${ID}`, ID],
+    [`https://youtu.be/${ID}`, ID],
+    [`https://youtu.be/${ID}?si=abcDEF123`, ID],
+    [`https://youtu.be/${ID}#t=10`, ID],
+    [`  https://youtu.be/${ID}  \n`, ID],
+    [`youtu.be/${ID}`, ID],
+    [`https://m.youtube.com/watch?v=${ID}`, ID],
+    [`https://music.youtube.com/watch?v=${ID}&list=RD`, ID],
+    [`https://www.youtube.com/shorts/${ID}?feature=share`, ID],
+    [`https://www.youtube.com/live/${ID}?si=x`, ID],
+    [`https://www.youtube.com/embed/${ID}`, ID],
+    [`https://www.youtube.com/v/${ID}?version=3`, ID],
+    [`https://www.youtube.com/user/u/1/${ID}`, ID],
+    [`Watch this: https://youtu.be/${ID}`, ID],
+    // The right-most marker wins: the "&v=" behind the first id names the video.
+    [`https://www.youtube.com/watch?v=aaaaaaaaaaa&v=${ID}`, ID],
+    [`https://youtu.be/${ID}/`, null],
+    [`https://youtu.be/${ID} is great`, null],
+    [`look at this\nhttps://youtu.be/${ID}`, null],
+    [`https://youtu.be/${ID.slice(0, 10)}`, null],
+    [`https://youtu.be/${ID}X`, null],
+    ['https://www.youtube.com/', null],
+    ['https://example.com/watch', null],
+    ['not an address at all', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%p → %p', (address, expected) => {
+    expect(getVideoIDFromYouTubeURL(address)).toBe(expected);
+  });
+
+  test('line breaks do not end the id', () => {
+    expect(getVideoIDFromYouTubeURL('https://youtu.be/abcde\n12345')).toBe('abcde\n12345');
+  });
+});
+
+describe('parseDuration', () => {
+  beforeEach(() => jest.mocked(crash.captureException).mockClear());
+
+  test.each([
+    ['PT1H2M3S', 3723],
+    ['PT15M', 900],
+    ['PT45S', 45],
+    ['PT2H', 7200],
+    ['PT1H30S', 3630],
+    ['PT0S', 0],
+    ['PT1.5S', 0],
+    ['PT', 0],
+    ['xxPT2M', 120],
+    ['PT100H', 360000],
+    ['P1DT2H3M', null],
+    ['P0D', null],
+    ['', null],
+    ['garbage', null],
+  ])('%p → %p', (text, seconds) => {
+    expect(parseDuration(text)).toBe(seconds);
+    expect(crash.captureException).not.toHaveBeenCalled();
+  });
+
+  test.each([undefined, null, 42])('%p is no text: reported, no result', (value) => {
+    expect(parseDuration(value)).toBeNull();
+    expect(crash.captureException).toHaveBeenCalledTimes(1);
+  });
+});

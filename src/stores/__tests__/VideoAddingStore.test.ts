@@ -1,0 +1,129 @@
+import type { YouTubeDetailInfo } from '../../api/youtube/types';
+import { getYouTubeDetailInfo } from '../../api/youtube/client';
+import { useVideoAddingStore, validateURL } from '../VideoAddingStore';
+
+jest.mock('../../api/youtube/client', () => ({ getYouTubeDetailInfo: jest.fn() }));
+jest.mock('../../platform/crash', () => ({ crash: { init: jest.fn(), captureException: jest.fn() } }));
+jest.mock('../../platform/device', () => ({
+  device: { localeIdentifier: () => 'en-US', windowSize: () => ({ width: 390, height: 844 }) },
+}));
+
+const detailInfo = jest.mocked(getYouTubeDetailInfo);
+
+const ADDRESS = 'https://youtu.be/dQw4w9WgXcQ';
+const VIDEO: YouTubeDetailInfo = {
+  title: 'A video',
+  channelName: 'A channel',
+  thumbnailURL: 'thumb.jpg',
+  viewCount: '1234',
+  duration: 'PT10M',
+  ageRestricted: false,
+  isLive: false,
+};
+
+const INVALID_URL = 'Incorrect address.';
+const CANNOT_SUMMARIZE =
+  'We were unable to summarize this video. We cannot summarize personal videos / paid video / age restricted video, etc.';
+const LIVE = 'Live streams will be summarized after the stream is over.';
+const TOO_LONG = 'Sorry, we can not summarize videos longer then 2 hours.';
+
+const store = () => useVideoAddingStore.getState();
+
+async function check(address: string) {
+  store().setURLInputValue(address);
+  await validateURL();
+  return store();
+}
+
+beforeEach(() => {
+  store().setToDefault();
+  detailInfo.mockReset();
+});
+
+test('the first value of the summary language follows the device; setToDefault always picks "ko"', () => {
+  expect(store().videoLanguage).toBe('ko'); // reset in beforeEach
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh store instance
+    const { useVideoAddingStore: fresh } = require('../VideoAddingStore');
+    expect(fresh.getState().videoLanguage).toBe('en');
+    fresh.getState().setToDefault();
+    expect(fresh.getState().videoLanguage).toBe('ko');
+  });
+});
+
+test.each([
+  ['an empty field', '', undefined, INVALID_URL],
+  ['text without a video', 'hello there', undefined, INVALID_URL],
+  ['no details (empty items, failure)', ADDRESS, null, CANNOT_SUMMARIZE],
+  ['age-restricted and live', ADDRESS, { ...VIDEO, ageRestricted: true, isLive: true }, CANNOT_SUMMARIZE],
+  ['live with any duration', ADDRESS, { ...VIDEO, isLive: true, duration: 'P1D' }, LIVE],
+  ['a day-long duration', ADDRESS, { ...VIDEO, duration: 'P1DT2H3M' }, CANNOT_SUMMARIZE],
+  ['zero length', ADDRESS, { ...VIDEO, duration: 'PT0S' }, CANNOT_SUMMARIZE],
+  ['2 hours and 1 second', ADDRESS, { ...VIDEO, duration: 'PT2H1S' }, TOO_LONG],
+  ['exactly 2 hours', ADDRESS, { ...VIDEO, duration: 'PT2H' }, null],
+  ['a shared text ending in the link', `Look: ${ADDRESS}`, VIDEO, null],
+])('%s → %p', async (_name, address, details, error) => {
+  if (details !== undefined) detailInfo.mockResolvedValue(details);
+  const state = await check(address);
+  expect(detailInfo).toHaveBeenCalledTimes(details === undefined ? 0 : 1);
+  expect(state.errorText).toBe(error);
+  expect(state.isValid).toBe(error === null);
+});
+
+test('a valid check fills the preview; a later failure clears it', async () => {
+  detailInfo.mockResolvedValue({ ...VIDEO, duration: 'PT1H2M3S' });
+  expect(await check(ADDRESS)).toMatchObject({
+    isValid: true,
+    videoID: 'dQw4w9WgXcQ',
+    title: 'A video',
+    channelName: 'A channel',
+    thumbnailURL: 'thumb.jpg',
+    views: '1234',
+    videoDuration: 3723,
+    errorText: null,
+  });
+
+  detailInfo.mockResolvedValue({ ...VIDEO, isLive: true });
+  expect(await check('https://youtu.be/aaaaaaaaaaa')).toMatchObject({
+    isValid: false,
+    videoID: null,
+    title: null,
+    channelName: null,
+    thumbnailURL: null,
+    views: null,
+    errorText: LIVE,
+  });
+});
+
+test('a retry of the same text that succeeds keeps the earlier error text', async () => {
+  detailInfo.mockResolvedValueOnce(null).mockResolvedValueOnce(VIDEO);
+  await check(ADDRESS);
+  await validateURL();
+  expect(store()).toMatchObject({ isValid: true, videoID: 'dQw4w9WgXcQ', errorText: CANNOT_SUMMARIZE });
+});
+
+test('an answer for a text the field no longer holds is dropped', async () => {
+  let answerFirst: (details: YouTubeDetailInfo | null) => void = () => {};
+  detailInfo
+    .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+    .mockResolvedValueOnce(null);
+
+  store().setURLInputValue(ADDRESS);
+  const first = validateURL();
+  await check('https://youtu.be/bbbbbbbbbbb');
+  expect(store().errorText).toBe(CANNOT_SUMMARIZE);
+
+  // The slower answer for the old address arrives last and must not put its preview under the new text.
+  answerFirst(VIDEO);
+  await first;
+  expect(store()).toMatchObject({ isValid: false, videoID: null, errorText: CANNOT_SUMMARIZE });
+
+  // Closing the sheet during a check drops its answer too.
+  detailInfo.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+  store().setURLInputValue(ADDRESS);
+  const pending = validateURL();
+  store().setToDefault();
+  answerFirst(VIDEO);
+  await pending;
+  expect(store()).toMatchObject({ URLInputValue: '', isValid: false, videoID: null, errorText: null });
+});
