@@ -1,10 +1,12 @@
 import { getCurrentLanguage, initializeI18n, t, tList, tRich } from '..';
 import { device } from '../../platform/device';
+import type { createFakeDevice } from '../../platform/device/fake';
 import { splitTaggedText } from '../richText';
 
-jest.mock('../../platform/device', () => ({ device: { localeIdentifier: jest.fn(() => 'ko-KR') } }), {
-  virtual: true,
-});
+jest.mock('../../platform/device', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  device: require('../../platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
+}));
 
 jest.mock('../../app/config/settings', () => ({
   settings: {
@@ -37,10 +39,12 @@ describe('language from the device locale', () => {
     expect(t('SettingsScreen:headerTitle')).toBe(language === 'ko' ? '설정' : 'Settings');
   });
 
-  test('without an argument the device service is asked', () => {
+  test('without an argument the device locale is read', () => {
     initializeI18n();
-    expect(device.localeIdentifier).toHaveBeenCalled();
     expect(getCurrentLanguage()).toBe('ko');
+    (device as ReturnType<typeof createFakeDevice>).setLocale('ja-JP');
+    initializeI18n();
+    expect(getCurrentLanguage()).toBe('en');
   });
 });
 

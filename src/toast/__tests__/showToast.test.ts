@@ -6,11 +6,10 @@ import { hideToast, openSavedSummariesFromToast, showToast } from '../showToast'
 import { setToastHost, type ToastShowParams } from '../toastHost';
 import { TOAST_TYPE, type ToastType } from '../types';
 
-jest.mock(
-  '../../platform/device',
-  () => ({ device: { localeIdentifier: () => 'en-US', windowSize: () => ({ width: 390, height: 844 }) } }),
-  { virtual: true },
-);
+jest.mock('../../platform/device', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  device: require('../../platform/device/fake').createFakeDevice(),
+}));
 jest.mock('../../analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('../../app/navigation', () => ({ navigate: jest.fn(() => true) }));
 
