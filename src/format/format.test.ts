@@ -1,5 +1,6 @@
 import type { Summary } from '../api/records';
 import { crash } from '../platform/crash';
+import type { createFakeCrash } from '../platform/crash/fake';
 import {
   formatAbstract,
   formatContentEntrySummaryForSharing,
@@ -9,7 +10,11 @@ import {
   getTextBasedSharingData,
 } from '.';
 
-jest.mock('../platform/crash', () => ({ crash: { init: jest.fn(), captureException: jest.fn() } }));
+jest.mock('../platform/crash', () => ({
+  crash: jest.requireActual('../platform/crash/fake').createFakeCrash(),
+}));
+
+const { reports } = crash as ReturnType<typeof createFakeCrash>;
 
 const DAY = 86400;
 
@@ -95,7 +100,7 @@ describe('formatAbstract', () => {
   const english = '- Overview: The talk explains X.\n- Major Insights:\n1. First point\n2. Second point\n';
   const korean = '- 개요: 발표는 X를 설명합니다.\n- 주요 인사이트:\n1. 첫째\n\n  2. 둘째  \n';
 
-  beforeEach(() => jest.mocked(crash.captureException).mockClear());
+  beforeEach(() => (reports.length = 0));
 
   test.each([
     ['english', english, 'The talk explains X.\n\n• First point\n• Second point'],
@@ -116,12 +121,12 @@ describe('formatAbstract', () => {
     ['absent', undefined, ''],
   ])('%s', (_name, abstract, expected) => {
     expect(formatAbstract(abstract)).toBe(expected);
-    expect(crash.captureException).not.toHaveBeenCalled();
+    expect(reports).toEqual([]);
   });
 
   test('without the insights heading: empty text, reported', () => {
     expect(formatAbstract('- Overview: only an overview\n1. a')).toBe('');
-    expect(crash.captureException).toHaveBeenCalledTimes(1);
+    expect(reports).toHaveLength(1);
   });
 });
 

@@ -1,13 +1,18 @@
+import { device } from '../platform/device';
+import type { createFakeDevice } from '../platform/device/fake';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getDeviceLocale } from './device';
 import { formatDate } from './formatDate';
 
-let mockLocale = 'en-US';
 jest.mock('../platform/device', () => ({
-  device: { localeIdentifier: () => mockLocale, windowSize: () => ({ width: 390, height: 844 }) },
+  device: jest
+    .requireActual('../platform/device/fake')
+    .createFakeDevice({ windowSize: { width: 360, height: 800 } }),
 }));
 
+const fakeDevice = device as ReturnType<typeof createFakeDevice>;
+
 test('window size is read once at start', () => {
-  expect([DEVICE_WIDTH, DEVICE_HEIGHT]).toEqual([390, 844]);
+  expect([DEVICE_WIDTH, DEVICE_HEIGHT]).toEqual([360, 800]);
 });
 
 test.each([
@@ -21,7 +26,7 @@ test.each([
   ['KO-kr', 'en'],
   ['', 'en'],
 ])('locale %p gives %p, read at each call', (locale, expected) => {
-  mockLocale = locale;
+  fakeDevice.setLocale(locale);
   expect(getDeviceLocale()).toBe(expected);
 });
 

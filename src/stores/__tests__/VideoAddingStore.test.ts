@@ -3,9 +3,11 @@ import { getYouTubeDetailInfo } from '../../api/youtube/client';
 import { useVideoAddingStore, validateURL } from '../VideoAddingStore';
 
 jest.mock('../../api/youtube/client', () => ({ getYouTubeDetailInfo: jest.fn() }));
-jest.mock('../../platform/crash', () => ({ crash: { init: jest.fn(), captureException: jest.fn() } }));
+jest.mock('../../platform/crash', () => ({
+  crash: jest.requireActual('../../platform/crash/fake').createFakeCrash(),
+}));
 jest.mock('../../platform/device', () => ({
-  device: { localeIdentifier: () => 'en-US', windowSize: () => ({ width: 390, height: 844 }) },
+  device: jest.requireActual('../../platform/device/fake').createFakeDevice({ locale: 'en-US' }),
 }));
 
 const detailInfo = jest.mocked(getYouTubeDetailInfo);

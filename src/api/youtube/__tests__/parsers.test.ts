@@ -1,8 +1,13 @@
 import { crash } from '../../../platform/crash';
+import type { createFakeCrash } from '../../../platform/crash/fake';
 import { parseDuration } from '../duration';
 import { getVideoIDFromYouTubeURL } from '../videoID';
 
-jest.mock('../../../platform/crash', () => ({ crash: { init: jest.fn(), captureException: jest.fn() } }));
+jest.mock('../../../platform/crash', () => ({
+  crash: jest.requireActual('../../../platform/crash/fake').createFakeCrash(),
+}));
+
+const { reports } = crash as ReturnType<typeof createFakeCrash>;
 
 const ID = 'dQw4w9WgXcQ';
 
@@ -47,7 +52,7 @@ describe('getVideoIDFromYouTubeURL', () => {
 });
 
 describe('parseDuration', () => {
-  beforeEach(() => jest.mocked(crash.captureException).mockClear());
+  beforeEach(() => (reports.length = 0));
 
   test.each([
     ['PT1H2M3S', 3723],
@@ -66,11 +71,11 @@ describe('parseDuration', () => {
     ['garbage', null],
   ])('%p → %p', (text, seconds) => {
     expect(parseDuration(text)).toBe(seconds);
-    expect(crash.captureException).not.toHaveBeenCalled();
+    expect(reports).toEqual([]);
   });
 
   test.each([undefined, null, 42])('%p is no text: reported, no result', (value) => {
     expect(parseDuration(value)).toBeNull();
-    expect(crash.captureException).toHaveBeenCalledTimes(1);
+    expect(reports).toHaveLength(1);
   });
 });

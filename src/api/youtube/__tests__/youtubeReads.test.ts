@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { serverConfig } from '../../../app/config/serverConfig';
 import { crash } from '../../../platform/crash';
+import type { createFakeCrash } from '../../../platform/crash/fake';
 import type { XmlValue } from '../../../platform/xml/types';
 import { useChannelScreenStore } from '../../../stores/ChannelScreenStore';
 import type { Summary } from '../../records';
@@ -23,7 +24,11 @@ jest.mock('../../../app/config/serverConfig', () => ({
   serverConfig: { youTubeDataAPIBase: '', youTubeFeedBase: '' },
 }));
 jest.mock('../../utils', () => ({ getYouTubeAPIKey: () => 'test-key' }));
-jest.mock('../../../platform/crash', () => ({ crash: { init: jest.fn(), captureException: jest.fn() } }));
+jest.mock('../../../platform/crash', () => ({
+  crash: jest.requireActual('../../../platform/crash/fake').createFakeCrash(),
+}));
+
+const { reports } = crash as ReturnType<typeof createFakeCrash>;
 
 const FEED = readFileSync(path.join(__dirname, 'fixtures/channelFeed.xml'), 'utf8');
 const ENTRY = /\s*<entry>[\s\S]*?<\/entry>/g;
@@ -106,12 +111,13 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   requests = [];
-  jest.mocked(crash.captureException).mockClear();
+  reports.length = 0;
   useChannelScreenStore.getState().reset();
 });
 
+// Own fields too: an HTTP error carries the address, and with it the key.
 const reportsText = () =>
-  JSON.stringify(jest.mocked(crash.captureException).mock.calls.map(([e, c]) => [String(e), c]));
+  JSON.stringify(reports.map(({ error, context }) => [String(error), { ...(error as object) }, context]));
 
 describe('getYouTubeDetailInfo', () => {
   test('reads the first item with the documented query', async () => {
@@ -164,7 +170,7 @@ describe('getYouTubeDetailInfo', () => {
     '%s answer: no result, reported without the key',
     async (id) => {
       await expect(getYouTubeDetailInfo(id)).resolves.toBeNull();
-      expect(crash.captureException).toHaveBeenCalledTimes(1);
+      expect(reports).toHaveLength(1);
       expect(reportsText()).not.toContain('test-key');
     },
   );
