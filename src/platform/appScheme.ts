@@ -1,0 +1,2 @@
+/** The app's URL scheme, as registered in app.config.ts. */
+export const APP_SCHEME = 'tolvanuapp';

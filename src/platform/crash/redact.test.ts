@@ -1,0 +1,39 @@
+import { describeError, redactDeep, redactText } from './redact';
+
+describe('crash redaction', () => {
+  it.each([
+    [
+      'a YouTube key in a query',
+      'GET https://yt.test/v3/videos?part=snippet&key=AIzaLocalKey&id=abc',
+      'GET https://yt.test/v3/videos?part=snippet&key=[redacted]&id=abc',
+    ],
+    ['a bare API key', 'key AIzaSyLocal-devstack-key-0000 rejected', 'key [redacted-key] rejected'],
+    ['a bearer header', 'Authorization: Bearer abc.def-123', 'Authorization: Bearer [redacted]'],
+    ['a JWT', 'token eyJhbGciOi.eyJzdWIiOjF9.c2ln expired', 'token [redacted-jwt] expired'],
+    [
+      'a deep link with a code',
+      'opened tolvanuapp://auth?code=1234 late',
+      'opened tolvanuapp://[redacted] late',
+    ],
+    ['a refresh token in a fragment', '/cb#refresh_token=r1&x=1', '/cb#refresh_token=[redacted]&x=1'],
+    ['plain words', 'summary 42 failed: not found', 'summary 42 failed: not found'],
+  ])('redacts %s', (_label, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('redacts texts at any depth and survives cycles', () => {
+    const event: Record<string, unknown> = {
+      exception: { values: [{ value: 'GET /x?token=t0k' }] },
+      breadcrumbs: [{ data: { url: '/y?code=c0de', status: 200 } }],
+    };
+    event.self = event;
+    const clean = redactDeep(event);
+    expect(JSON.stringify({ ...clean, self: undefined })).not.toMatch(/t0k|c0de/);
+    expect(clean).toMatchObject({ breadcrumbs: [{ data: { status: 200 } }] });
+  });
+
+  it('describes errors and thrown values without secrets', () => {
+    expect(describeError(new TypeError('bad ?key=k1'))).toBe('TypeError: bad ?key=[redacted]');
+    expect(describeError({ url: 'tolvanuapp://x?code=1' })).toBe('{"url":"tolvanuapp://[redacted]"}');
+  });
+});

@@ -1,0 +1,40 @@
+import { createListeners } from '../listeners';
+import type { Device, OS, SafeAreaInsets, WindowSize } from './types';
+
+export type FakeDeviceSetup = {
+  os?: OS;
+  locale?: string;
+  windowSize?: WindowSize;
+  safeAreaInsets?: SafeAreaInsets;
+};
+
+export function createFakeDevice(setup: FakeDeviceSetup = {}) {
+  let locale = setup.locale ?? 'en-US';
+  let foreground = true;
+  let online = true;
+  const foregroundListeners = createListeners<boolean>();
+  const onlineListeners = createListeners<boolean>();
+  return {
+    os: setup.os ?? 'ios',
+    localeIdentifier: () => locale,
+    windowSize: () => setup.windowSize ?? { width: 390, height: 844 },
+    initialSafeAreaInsets: () => setup.safeAreaInsets ?? { top: 47, right: 0, bottom: 34, left: 0 },
+    isForeground: () => foreground,
+    onForegroundChange: foregroundListeners.add,
+    isOnline: () => online,
+    onOnlineChange: onlineListeners.add,
+    setLocale(next: string) {
+      locale = next;
+    },
+    setForeground(next: boolean) {
+      if (next === foreground) return;
+      foreground = next;
+      foregroundListeners.emit(next);
+    },
+    setOnline(next: boolean) {
+      if (next === online) return;
+      online = next;
+      onlineListeners.emit(next);
+    },
+  } satisfies Device & Record<string, unknown>;
+}
