@@ -132,6 +132,7 @@ export function devRoutes({ repo, push, summaries, allowReset, corsHeaders }: De
       '/dev/public/summaries/:id',
       { schema: { params: idParams } },
       async (request, reply) => {
+        summaries.advance();
         const row = repo.summaryById(request.params.id);
         const summary = row && row.content !== null ? toSummary(row) : undefined;
         if (!summary) throw new HttpError(404, 'Summary not found');

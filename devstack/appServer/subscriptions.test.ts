@@ -116,3 +116,47 @@ describe('app server subscriptions and automatic summaries', () => {
     assert.equal((await kit.call('POST', '/dev/users/nobody@example.test/pause-auto-summary')).status, 404);
   });
 });
+
+describe('app server development controls and CORS', () => {
+  test('reset wipes every account only where the config allows it', async () => {
+    for (const allowDevReset of [false, true]) {
+      const kit = await startApp({ allowDevReset });
+      try {
+        const { accessToken } = await kit.signIn('google:wiped');
+        assert.equal((await kit.call('POST', '/dev/reset')).status, allowDevReset ? 200 : 403);
+        assert.equal(
+          (await kit.call('GET', '/v1/auth/info', { token: accessToken })).status,
+          allowDevReset ? 401 : 200,
+        );
+      } finally {
+        await kit.close();
+      }
+    }
+  });
+
+  test('the web build’s loopback origin may call with a bearer token; other origins get no grant', async () => {
+    const kit = await startApp();
+    try {
+      const preflight = (origin: string) =>
+        kit.app.inject({
+          method: 'OPTIONS',
+          url: '/v1/summary/save/x',
+          headers: {
+            origin,
+            'access-control-request-method': 'PATCH',
+            'access-control-request-headers': 'authorization,content-type',
+          },
+        });
+      const allowed = await preflight('http://localhost:8081');
+      assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
+      assert.match(String(allowed.headers['access-control-allow-methods']), /PATCH/);
+      assert.match(String(allowed.headers['access-control-allow-headers']), /Authorization/i);
+      assert.equal(
+        (await preflight('http://example.test')).headers['access-control-allow-origin'],
+        undefined,
+      );
+    } finally {
+      await kit.close();
+    }
+  });
+});

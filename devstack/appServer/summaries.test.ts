@@ -163,6 +163,24 @@ describe('app server summaries', () => {
     assert.equal(response.json().statusCode, 400);
   });
 
+  test('the public read serves finished summaries only, without the owner’s fields', async () => {
+    const running = (await create(FIXTURE_IDS.okKorean, 'ko')).body.data._id;
+    assert.equal((await kit.call('GET', `/dev/public/summaries/${running}`)).status, 404);
+    kit.clock.now += 3000;
+    const shared = await kit.call('GET', `/dev/public/summaries/${running}`);
+    assert.equal(shared.status, 200);
+    assert.deepEqual(Object.keys(shared.body.data).sort(), [
+      '_id',
+      'content',
+      'created_at',
+      'thumbnail',
+      'video_author_name',
+      'video_id',
+      'video_lang',
+      'video_title',
+    ]);
+  });
+
   test('save, opinion and delete act on the user’s own summary', async () => {
     const id = (await create(FIXTURE_IDS.ok, 'en', { no_cache: false })).body.data._id;
     const saved = await kit.call('PATCH', `/v1/summary/save/${id}`, { token, body: { is_saved: true } });
