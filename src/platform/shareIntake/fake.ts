@@ -1,0 +1,18 @@
+import { createListeners } from '../listeners';
+import type { ShareIntake, SharedItem } from './types';
+
+export function createFakeShareIntake(initialShare: SharedItem | null = null) {
+  let initial = initialShare;
+  const listeners = createListeners<SharedItem>();
+  return {
+    async getInitialShare() {
+      const item = initial;
+      initial = null;
+      return item;
+    },
+    addShareListener: listeners.add,
+    /** Another app sharing while this one runs. */
+    share: (item: SharedItem) => listeners.emit(item),
+    listenerCount: () => listeners.size,
+  } satisfies ShareIntake & Record<string, unknown>;
+}

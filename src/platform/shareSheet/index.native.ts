@@ -1,0 +1,22 @@
+import { Platform, Share } from 'react-native';
+
+import { crash } from '../crash';
+import type { ShareContent, ShareSheet } from './types';
+import { messageWithAddress } from './withAddress';
+
+export const shareSheet = {
+  async share(content: ShareContent) {
+    const { message, url, title } = content;
+    try {
+      // Android's sheet has no address field.
+      const result =
+        Platform.OS === 'android'
+          ? await Share.share({ message: messageWithAddress(content), title })
+          : await Share.share({ message, url, title });
+      return result.action === Share.sharedAction;
+    } catch (error) {
+      crash.captureException(error, { operation: 'shareSheet.share' });
+      return false;
+    }
+  },
+} satisfies ShareSheet;

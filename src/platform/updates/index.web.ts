@@ -1,0 +1,6 @@
+import type { OverTheAirUpdates } from './types';
+
+// A web page gets new scripts with its next load.
+export const updates = {
+  start: () => () => {},
+} satisfies OverTheAirUpdates;
