@@ -193,7 +193,9 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
           .then((allSummaries) => {
             if (allSummaries) set({ allSummaries });
           })
-          .catch((error: unknown) => crash.captureException(error))
+          .catch((error: unknown) =>
+            crash.captureException(error, { operation: 'refreshListAfterChannelChange' }),
+          )
           .finally(() => setLoadingMask(false));
       }, channelChangeReloadDelay(subscribedChannels.length));
       return true;

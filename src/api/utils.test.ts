@@ -1,0 +1,124 @@
+import { setUserId, setUserProperty, trackEvent } from '../analytics';
+import { useStateStorageStore } from '../app/stores/StateStorageStore';
+import { push } from '../platform/push';
+import { secureStore } from '../platform/secureStore';
+import { useSummaryListStore } from '../stores/SummaryListStore';
+import type { Summary, UserInfo } from './records';
+import { getPaginatedSavedSummaries } from './server';
+import { getYouTubeAPIKey, logout, refreshSavedSummaryList, requestPermission } from './utils';
+
+jest.mock('./server', () => ({ getPaginatedSavedSummaries: jest.fn() }));
+jest.mock('../app/config/serverConfig', () => ({
+  serverConfig: { YouTubeAPIKeys: ['key-a', 'key-b', 'key-c'] },
+}));
+jest.mock('../analytics', () => ({
+  trackEvent: jest.fn(),
+  setUserId: jest.fn(),
+  setUserProperty: jest.fn(),
+}));
+jest.mock('../platform/push', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  push: require('../platform/push/fake').createFakePush(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  secureStore: require('../platform/secureStore/fake').createFakeSecureStore(),
+}));
+
+const fakePush = push as unknown as ReturnType<typeof import('../platform/push/fake').createFakePush>;
+const summary = (id: string) => ({ _id: id }) as Summary;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useSummaryListStore.getState().reset();
+});
+
+describe('refreshSavedSummaryList', () => {
+  test('replaces the saved list with the first page of the given size', async () => {
+    jest.mocked(getPaginatedSavedSummaries).mockResolvedValue([summary('s1'), summary('s2')]);
+    await expect(refreshSavedSummaryList(7)).resolves.toBe(true);
+    expect(getPaginatedSavedSummaries).toHaveBeenCalledWith(0, 7);
+    expect(useSummaryListStore.getState().savedSummaries?.map((s) => s._id)).toEqual(['s1', 's2']);
+  });
+
+  test('keeps the saved list when the server call fails', async () => {
+    const held = [summary('s0')];
+    useSummaryListStore.getState().setSavedSummaries(held);
+    jest.mocked(getPaginatedSavedSummaries).mockResolvedValue(null);
+    await expect(refreshSavedSummaryList(7)).resolves.toBe(false);
+    expect(useSummaryListStore.getState().savedSummaries).toBe(held);
+  });
+});
+
+describe('getYouTubeAPIKey', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each`
+    random    | key
+    ${0}      | ${'key-a'}
+    ${0.3333} | ${'key-a'}
+    ${0.3334} | ${'key-b'}
+    ${0.6667} | ${'key-c'}
+    ${0.9999} | ${'key-c'}
+  `('a draw of $random picks $key', ({ random, key }) => {
+    jest.spyOn(Math, 'random').mockReturnValue(random);
+    expect(getYouTubeAPIKey()).toBe(key);
+  });
+
+  test('draws anew on every call', () => {
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.5).mockReturnValueOnce(0.9);
+    expect([getYouTubeAPIKey(), getYouTubeAPIKey(), getYouTubeAPIKey()]).toEqual(['key-a', 'key-b', 'key-c']);
+  });
+});
+
+test('logout removes both tokens, signs out and clears the lists but keeps the user record', async () => {
+  await secureStore.setItem('access_token', 'a');
+  await secureStore.setItem('refresh_token', 'r');
+  const userInfo = { _id: 'u1' } as UserInfo;
+  useStateStorageStore.setState({ isAuthenticated: true, userInfo });
+  useSummaryListStore.getState().setSavedSummaries([summary('s1')]);
+
+  logout();
+
+  expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
+  expect(useStateStorageStore.getState().userInfo).toBe(userInfo);
+  expect(useSummaryListStore.getState().savedSummaries).toBeNull();
+  expect(trackEvent).toHaveBeenCalledWith('logout_success');
+  await expect(secureStore.getItem('access_token')).resolves.toBeNull();
+  await expect(secureStore.getItem('refresh_token')).resolves.toBeNull();
+});
+
+describe('requestPermission', () => {
+  test.each`
+    before              | answer           | granted  | events
+    ${'not-determined'} | ${'granted'}     | ${true}  | ${['system_permission_view', 'system_permission_click_accept']}
+    ${'not-determined'} | ${'provisional'} | ${true}  | ${['system_permission_view', 'system_permission_click_accept']}
+    ${'not-determined'} | ${'denied'}      | ${false} | ${['system_permission_view', 'system_permission_click_deny']}
+    ${'denied'}         | ${'denied'}      | ${false} | ${[]}
+    ${'granted'}        | ${'granted'}     | ${true}  | ${[]}
+  `(
+    'asked while $before and answered $answer: granted $granted',
+    async ({ before, answer, granted, events }) => {
+      useStateStorageStore.setState({ userInfo: { _id: 'u1' } as UserInfo });
+      fakePush.setPermission(before);
+      fakePush.setAnswer(answer);
+
+      await expect(requestPermission()).resolves.toBe(granted);
+
+      expect(jest.mocked(trackEvent).mock.calls.map(([name]) => name)).toEqual(events);
+      if (events.length > 0)
+        expect(trackEvent).toHaveBeenCalledWith('system_permission_view', { type: 'pushNotification' });
+      expect(setUserId).toHaveBeenCalledWith('u1');
+      expect(setUserProperty).toHaveBeenCalledWith('allow_pushNotification', granted);
+    },
+  );
+
+  test('sets no user property while no user is stored', async () => {
+    useStateStorageStore.setState({ userInfo: null });
+    fakePush.setPermission('not-determined');
+    fakePush.setAnswer('granted');
+    await requestPermission();
+    expect(setUserId).not.toHaveBeenCalled();
+    expect(setUserProperty).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,48 @@
+import { trackEvent } from '../analytics';
+import type { PushPermission } from '../platform/push/types';
+import { push } from '../platform/push';
+import { useAlertPermissionModalStore } from './AlertPermissionModalStore';
+
+jest.mock('../analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('../platform/push', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  push: require('../platform/push/fake').createFakePush(),
+}));
+
+const fakePush = push as unknown as ReturnType<typeof import('../platform/push/fake').createFakePush>;
+const channel = { channel_id: 'UC1', name: 'One', thumbnail: '1.png' };
+
+test.each`
+  permission          | open     | presented | dismissed | infoAfter
+  ${'not-determined'} | ${true}  | ${1}      | ${0}      | ${channel}
+  ${'not-determined'} | ${false} | ${0}      | ${1}      | ${null}
+  ${'denied'}         | ${true}  | ${0}      | ${0}      | ${channel}
+  ${'granted'}        | ${false} | ${0}      | ${0}      | ${channel}
+`(
+  'with permission $permission, open=$open presents $presented and dismisses $dismissed times',
+  async ({ permission, open, presented, dismissed, infoAfter }) => {
+    jest.clearAllMocks();
+    fakePush.setPermission(permission as PushPermission);
+    const sheet = { present: jest.fn(), dismiss: jest.fn() };
+    const store = useAlertPermissionModalStore.getState();
+    store.alertPermissionModalRef.current = sheet;
+    store.setSubscribedChannelInfo(channel);
+
+    await store.setAlertPermissionModalOpen(open);
+
+    expect(sheet.present).toHaveBeenCalledTimes(presented);
+    expect(sheet.dismiss).toHaveBeenCalledTimes(dismissed);
+    expect(useAlertPermissionModalStore.getState().subscribedChannelInfo).toEqual(infoAfter);
+    expect(trackEvent).toHaveBeenCalledTimes(presented);
+    if (presented) expect(trackEvent).toHaveBeenCalledWith('main_view_setNotificationModal');
+  },
+);
+
+test('a handle without a mounted sheet ignores open and close', () => {
+  const ref = useAlertPermissionModalStore.getState().alertPermissionModalRef;
+  ref.current = null;
+  expect(() => {
+    ref.present();
+    ref.dismiss();
+  }).not.toThrow();
+});

@@ -1,0 +1,436 @@
+import type { Channel, Summary } from '../api/records';
+import * as server from '../api/server';
+import { storeServerConfig, useSystemStore } from '../app/stores/SystemStore';
+import { showToast } from '../toast/showToast';
+import { TOAST_TYPE } from '../toast/types';
+import { useAlertPermissionModalStore } from './AlertPermissionModalStore';
+import { channelChangeReloadDelay, useSummaryListStore } from './SummaryListStore';
+
+jest.mock('../api/server', () => ({
+  fetchAllSummaries: jest.fn(),
+  fetchManualSummaries: jest.fn(),
+  fetchSavedSummaries: jest.fn(),
+  fetchSubscribedChannels: jest.fn(),
+  fetchSummariesByChannelID: jest.fn(),
+  getSummariesByIDList: jest.fn(),
+  subscribeChannel: jest.fn(),
+}));
+jest.mock('../toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../analytics', () => ({
+  trackEvent: jest.fn(),
+  setUserId: jest.fn(),
+  setUserProperty: jest.fn(),
+}));
+jest.mock('../platform/push', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  push: require('../platform/push/fake').createFakePush(),
+}));
+
+const api = jest.mocked(server);
+const toast = jest.mocked(showToast);
+
+const done = (id: string, channelID = 'UC1'): Summary =>
+  ({
+    _id: id,
+    channel_info: { channel_id: channelID, name: 'Channel', thumbnail: 't.png' },
+    transcript_status: { stage: 'generating_captures', status: 'success' },
+  }) as Summary;
+const processing = (id: string): Summary =>
+  ({ ...done(id), transcript_status: { stage: 'generating_summary', status: 'processing' } }) as Summary;
+const summaries = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => done(`${prefix}${i}`));
+const channels = (n: number): Channel[] =>
+  Array.from({ length: n }, (_, i) => ({ channel_id: `UC${i}`, name: `c${i}`, thumbnail: `${i}.png` }));
+const ids = (list: Summary[] | null | undefined) => list?.map((s) => s._id);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const store = () => useSummaryListStore.getState();
+const initialState = useSummaryListStore.getState();
+const initialModalState = useAlertPermissionModalStore.getState();
+const mask = () => useSystemStore.getState().showLoadingMask;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useSummaryListStore.setState(initialState, true);
+  useAlertPermissionModalStore.setState({ ...initialModalState, subscribedChannelInfo: null });
+  initialModalState.alertPermissionModalRef.current = null;
+  useSystemStore.setState({ showLoadingMask: false, serverConfig: null });
+});
+
+describe('initialize and reset', () => {
+  test('loads channels and the three lists with their first page sizes', async () => {
+    api.fetchSubscribedChannels.mockResolvedValue(channels(2));
+    api.fetchManualSummaries.mockResolvedValue(summaries('m', 3));
+    api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
+    api.fetchSavedSummaries.mockResolvedValue(summaries('s', 7));
+
+    await expect(store().initialize()).resolves.toBe(true);
+
+    expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 3);
+    expect(api.fetchAllSummaries).toHaveBeenCalledWith(0, 5);
+    expect(api.fetchSavedSummaries).toHaveBeenCalledWith(0, 7);
+    expect(store().subscribedChannels).toHaveLength(2);
+    expect(ids(store().allSummaries)).toHaveLength(5);
+    expect(ids(store().manualSummaries)).toHaveLength(3);
+    expect(ids(store().savedSummaries)).toHaveLength(7);
+  });
+
+  test.each([
+    'fetchSubscribedChannels',
+    'fetchManualSummaries',
+    'fetchAllSummaries',
+    'fetchSavedSummaries',
+  ] as const)('changes nothing when %s fails', async (failing) => {
+    api.fetchSubscribedChannels.mockResolvedValue(channels(2));
+    api.fetchManualSummaries.mockResolvedValue(summaries('m', 3));
+    api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
+    api.fetchSavedSummaries.mockResolvedValue(summaries('s', 7));
+    api[failing].mockResolvedValue(null);
+
+    await expect(store().initialize()).resolves.toBe(false);
+
+    expect(store().subscribedChannels).toEqual([]);
+    expect(store().allSummaries).toBeNull();
+    expect(store().manualSummaries).toBeNull();
+    expect(store().savedSummaries).toBeNull();
+  });
+
+  test('reset clears the lists but keeps the focus and the per-channel lists', () => {
+    useSummaryListStore.setState({
+      subscribedChannels: channels(1),
+      allSummaries: summaries('a', 1),
+      manualSummaries: summaries('m', 1),
+      savedSummaries: summaries('s', 1),
+      focusedChannelID: 'UC7',
+    });
+    store().setSummariesByChannelID('UC7', summaries('c', 2));
+
+    store().reset();
+
+    expect(store().subscribedChannels).toBeNull();
+    expect(store().allSummaries).toBeNull();
+    expect(store().manualSummaries).toBeNull();
+    expect(store().savedSummaries).toBeNull();
+    expect(store().focusedChannelID).toBe('UC7');
+    expect(ids(store().getSummariesByChannelID('UC7'))).toEqual(['c0', 'c1']);
+  });
+});
+
+describe('onFlatListEndReached', () => {
+  test.each`
+    focus       | held                                       | fetcher                        | args
+    ${'*'}      | ${{ allSummaries: summaries('a', 15) }}    | ${'fetchAllSummaries'}         | ${[15, 15]}
+    ${'manual'} | ${{ manualSummaries: summaries('a', 15) }} | ${'fetchManualSummaries'}      | ${[15, 10]}
+    ${'UC9'}    | ${{ 'summaries-UC9': summaries('a', 15) }} | ${'fetchSummariesByChannelID'} | ${['UC9', 15, 10]}
+  `(
+    'asks $fetcher for the next page after the items held and drops repeats',
+    async ({ focus, held, fetcher, args }) => {
+      useSummaryListStore.setState({ ...held, focusedChannelID: focus });
+      // The server's list moved on meanwhile: its page starts with two items already held.
+      (api[fetcher as 'fetchAllSummaries'] as jest.Mock).mockResolvedValue([
+        done('a13'),
+        done('a14'),
+        done('new'),
+      ]);
+
+      await store().onFlatListEndReached();
+
+      expect(api[fetcher as 'fetchAllSummaries']).toHaveBeenCalledWith(...args);
+      const list =
+        focus === '*'
+          ? store().allSummaries
+          : focus === 'manual'
+            ? store().manualSummaries
+            : store().getSummariesByChannelID(focus);
+      expect(ids(list)).toEqual([...ids(summaries('a', 15))!, 'new']);
+      expect(store()._isFetchingMoreData).toBe(false);
+    },
+  );
+
+  test('ignores an end-reached signal while a page is loading, and pages again afterwards', async () => {
+    useSummaryListStore.setState({ allSummaries: summaries('a', 5) });
+    const page = deferred<Summary[] | null>();
+    api.fetchAllSummaries.mockReturnValueOnce(page.promise);
+
+    const first = store().onFlatListEndReached();
+    await store().onFlatListEndReached();
+    expect(api.fetchAllSummaries).toHaveBeenCalledTimes(1);
+
+    page.resolve(summaries('b', 2));
+    await first;
+    expect(ids(store().allSummaries)).toHaveLength(7);
+
+    api.fetchAllSummaries.mockResolvedValueOnce(null);
+    await store().onFlatListEndReached();
+    expect(api.fetchAllSummaries).toHaveBeenLastCalledWith(7, 15);
+    expect(ids(store().allSummaries)).toHaveLength(7);
+    expect(store()._isFetchingMoreData).toBe(false);
+  });
+
+  test('does not page a list that is not loaded yet', async () => {
+    await store().onFlatListEndReached();
+    expect(api.fetchAllSummaries).not.toHaveBeenCalled();
+    expect(store()._isFetchingMoreData).toBe(false);
+  });
+});
+
+describe('refreshProcessingVideosOnFocusedTab', () => {
+  test('makes no call when every item of the focused list is finished', async () => {
+    useSummaryListStore.setState({ allSummaries: summaries('a', 3) });
+    await store().refreshProcessingVideosOnFocusedTab();
+    expect(api.getSummariesByIDList).not.toHaveBeenCalled();
+  });
+
+  test('merges renewed records into the list as it stands, keeping a page appended meanwhile', async () => {
+    useSummaryListStore.setState({
+      focusedChannelID: 'manual',
+      manualSummaries: [processing('p1'), done('d2'), processing('p3')],
+    });
+    const answer = deferred<Record<string, Summary> | null>();
+    api.getSummariesByIDList.mockReturnValue(answer.promise);
+
+    const renewal = store().refreshProcessingVideosOnFocusedTab();
+    expect(api.getSummariesByIDList).toHaveBeenCalledWith(['p1', 'p3']);
+    useSummaryListStore.setState({ manualSummaries: [...store().manualSummaries!, done('d4')] });
+    // p3 is missing from the answer: it stays as it was.
+    answer.resolve({ p1: { ...done('p1'), video_title: 'renewed' } });
+    await renewal;
+
+    const list = store().manualSummaries!;
+    expect(ids(list)).toEqual(['p1', 'd2', 'p3', 'd4']);
+    expect(list[0].video_title).toBe('renewed');
+    expect(list[2]).toEqual(processing('p3'));
+  });
+
+  test('keeps the list when the renewal fails', async () => {
+    const list = [processing('p1')];
+    useSummaryListStore.setState({ allSummaries: list });
+    api.getSummariesByIDList.mockResolvedValue(null);
+    await store().refreshProcessingVideosOnFocusedTab();
+    expect(store().allSummaries).toBe(list);
+  });
+});
+
+describe('reloads after actions', () => {
+  beforeEach(() => useSystemStore.setState({ showLoadingMask: true }));
+
+  test('after a manual submission both feeds are reloaded, "All" is focused and the overlay drops', async () => {
+    useSummaryListStore.setState({ focusedChannelID: 'manual' });
+    api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
+    api.fetchManualSummaries.mockResolvedValue(summaries('m', 5));
+
+    await store().refreshListAfterManualSubmission();
+
+    expect(api.fetchAllSummaries).toHaveBeenCalledWith(0, 5);
+    expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 5);
+    expect(store().focusedChannelID).toBe('*');
+    expect(ids(store().manualSummaries)).toHaveLength(5);
+    expect(mask()).toBe(false);
+  });
+
+  test.each(['fetchAllSummaries', 'fetchManualSummaries'] as const)(
+    'a failed %s after a submission changes no list but still drops the overlay',
+    async (failing) => {
+      api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
+      api.fetchManualSummaries.mockResolvedValue(summaries('m', 5));
+      api[failing].mockResolvedValue(null);
+
+      await store().refreshListAfterManualSubmission();
+
+      expect(store().allSummaries).toBeNull();
+      expect(store().manualSummaries).toBeNull();
+      expect(mask()).toBe(false);
+    },
+  );
+
+  test.each`
+    focus       | fetcher                        | args
+    ${'*'}      | ${'fetchAllSummaries'}         | ${[0, 5]}
+    ${'manual'} | ${'fetchManualSummaries'}      | ${[0, 5]}
+    ${'UC3'}    | ${'fetchSummariesByChannelID'} | ${['UC3', 0, 5]}
+  `(
+    'after a deletion only the focused list ($focus) is cut back to its first page',
+    async ({ focus, fetcher, args }) => {
+      useSummaryListStore.setState({
+        focusedChannelID: focus,
+        allSummaries: summaries('a', 20),
+        manualSummaries: summaries('m', 20),
+        'summaries-UC3': summaries('c', 20),
+      });
+      (api[fetcher as 'fetchAllSummaries'] as jest.Mock).mockResolvedValue(summaries('x', 5));
+
+      await expect(store().refreshListAfterSummaryDeletion()).resolves.toBe(true);
+
+      expect(api[fetcher as 'fetchAllSummaries']).toHaveBeenCalledWith(...args);
+      const lists = [store().allSummaries, store().manualSummaries, store().getSummariesByChannelID('UC3')];
+      expect(lists.map((l) => l!.length).sort()).toEqual([20, 20, 5]);
+    },
+  );
+
+  test('a failed reload after a deletion yields false and keeps the list', async () => {
+    useSummaryListStore.setState({ allSummaries: summaries('a', 20) });
+    api.fetchAllSummaries.mockResolvedValue(null);
+    await expect(store().refreshListAfterSummaryDeletion()).resolves.toBe(false);
+    expect(store().allSummaries).toHaveLength(20);
+  });
+
+  test('refreshFlatList reloads the three lists and the focused channel, then drops the overlay', async () => {
+    useSummaryListStore.setState({ focusedChannelID: 'UC3' });
+    api.fetchAllSummaries.mockResolvedValue(summaries('a', 15));
+    api.fetchManualSummaries.mockResolvedValue(summaries('m', 15));
+    api.fetchSavedSummaries.mockResolvedValue(summaries('s', 7));
+    api.fetchSummariesByChannelID.mockResolvedValue(summaries('c', 15));
+
+    await store().refreshFlatList();
+
+    expect(api.fetchAllSummaries).toHaveBeenCalledWith(0, 15);
+    expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 15);
+    expect(api.fetchSavedSummaries).toHaveBeenCalledWith(0, 7);
+    expect(api.fetchSummariesByChannelID).toHaveBeenCalledWith('UC3', 0, 15);
+    expect(ids(store().getSummariesByChannelID('UC3'))).toHaveLength(15);
+    expect(ids(store().savedSummaries)).toHaveLength(7);
+    expect(mask()).toBe(false);
+  });
+
+  test('refreshFlatList with one failed load changes nothing and still drops the overlay', async () => {
+    api.fetchAllSummaries.mockResolvedValue(summaries('a', 15));
+    api.fetchManualSummaries.mockResolvedValue(null);
+    api.fetchSavedSummaries.mockResolvedValue(summaries('s', 7));
+
+    await store().refreshFlatList();
+
+    expect(store().allSummaries).toBeNull();
+    expect(store().savedSummaries).toBeNull();
+    expect(api.fetchSummariesByChannelID).not.toHaveBeenCalled();
+    expect(mask()).toBe(false);
+  });
+
+  test('updateStoredSummary replaces the record wherever it is listed and leaves other lists untouched', () => {
+    const saved = [done('x')];
+    useSummaryListStore.setState({
+      allSummaries: [done('a'), done('b', 'UC5')],
+      manualSummaries: [done('m')],
+      savedSummaries: saved,
+      'summaries-UC5': [done('b', 'UC5')],
+    });
+    const updated = { ...done('b', 'UC5'), is_saved: true };
+
+    store().updateStoredSummary(updated);
+
+    expect(store().allSummaries![1]).toBe(updated);
+    expect(store().getSummariesByChannelID('UC5')![0]).toBe(updated);
+    expect(ids(store().manualSummaries)).toEqual(['m']);
+    expect(store().savedSummaries).toBe(saved);
+  });
+});
+
+describe('channel changes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each`
+    count | delay
+    ${0}  | ${2000}
+    ${3}  | ${2000}
+    ${4}  | ${2500}
+    ${5}  | ${2500}
+    ${6}  | ${3000}
+    ${7}  | ${3000}
+    ${8}  | ${3500}
+    ${30} | ${3500}
+  `('with $count channels the feed reloads after $delay ms', ({ count, delay }) => {
+    expect(channelChangeReloadDelay(count)).toBe(delay);
+  });
+
+  test('a ninth channel: channels are stored at once, "All" reloads with 10 items 3.5 s later and the overlay drops then', async () => {
+    useSummaryListStore.setState({ subscribedChannels: channels(8), focusedChannelID: 'manual' });
+    api.subscribeChannel.mockResolvedValue(true);
+    api.fetchSubscribedChannels.mockResolvedValue(channels(9));
+    api.fetchAllSummaries.mockResolvedValue(summaries('a', 10));
+    const sheet = { present: jest.fn(), dismiss: jest.fn() };
+    useAlertPermissionModalStore.getState().alertPermissionModalRef.current = sheet;
+    const channel = { ...channels(9)[8], subscribers: 12 } as Channel;
+
+    await expect(store().addChannelOnFeedList(channel)).resolves.toBe(true);
+
+    expect(api.subscribeChannel).toHaveBeenCalledWith([
+      { channel_id: 'UC8', name: 'c8', thumbnail: '8.png' },
+    ]);
+    expect(store().subscribedChannels).toHaveLength(9);
+    expect(store().focusedChannelID).toBe('*');
+    expect(useAlertPermissionModalStore.getState().subscribedChannelInfo).toEqual(channels(9)[8]);
+    expect(toast).toHaveBeenCalledWith(TOAST_TYPE.CHANNELS_ADDED_TO_AUTO_SUMMARY);
+    expect(mask()).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(3499);
+    expect(api.fetchAllSummaries).not.toHaveBeenCalled();
+    expect(mask()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(api.fetchAllSummaries).toHaveBeenCalledWith(0, 10);
+    expect(ids(store().allSummaries)).toHaveLength(10);
+    expect(mask()).toBe(false);
+    // The user has not been asked about notifications yet, so the permission modal opened.
+    expect(sheet.present).toHaveBeenCalled();
+  });
+
+  test.each`
+    held  | serverLimit  | blocked
+    ${30} | ${undefined} | ${true}
+    ${29} | ${undefined} | ${false}
+    ${20} | ${'20'}      | ${true}
+  `(
+    'with $held channels and server limit $serverLimit the add is blocked: $blocked',
+    async ({ held, serverLimit, blocked }) => {
+      useSummaryListStore.setState({ subscribedChannels: channels(held) });
+      if (serverLimit) storeServerConfig({ max_active_subscriptions: serverLimit });
+      api.subscribeChannel.mockResolvedValue(true);
+      api.fetchSubscribedChannels.mockResolvedValue(channels(held + 1));
+
+      const added = await store().addChannelOnFeedList(channels(40)[39]);
+
+      expect(added).toBe(!blocked);
+      expect(api.subscribeChannel).toHaveBeenCalledTimes(blocked ? 0 : 1);
+      if (blocked) expect(toast).toHaveBeenCalledWith(TOAST_TYPE.CHANNEL_COUNT_MAX_REACHED);
+    },
+  );
+
+  test('a refused subscription drops the overlay, shows no success toast and yields false', async () => {
+    api.subscribeChannel.mockResolvedValue(false);
+
+    await expect(store().addChannelOnFeedList(channels(1)[0])).resolves.toBe(false);
+
+    expect(mask()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(api.fetchSubscribedChannels).not.toHaveBeenCalled();
+    expect(useAlertPermissionModalStore.getState().subscribedChannelInfo).toBeNull();
+  });
+
+  test('a subscription whose channel reload fails drops the overlay at once', async () => {
+    api.subscribeChannel.mockResolvedValue(true);
+    api.fetchSubscribedChannels.mockResolvedValue(null);
+
+    await expect(store().addChannelOnFeedList(channels(1)[0])).resolves.toBe(true);
+
+    expect(mask()).toBe(false);
+    await jest.runAllTimersAsync();
+    expect(api.fetchAllSummaries).not.toHaveBeenCalled();
+  });
+
+  test('a failed delayed feed reload keeps the feed and still drops the overlay', async () => {
+    const feed = summaries('a', 5);
+    useSummaryListStore.setState({ allSummaries: feed });
+    useSystemStore.setState({ showLoadingMask: true });
+    api.fetchSubscribedChannels.mockResolvedValue(channels(2));
+    api.fetchAllSummaries.mockResolvedValue(null);
+
+    await expect(store().refreshListAfterChannelChange()).resolves.toBe(true);
+    await jest.runAllTimersAsync();
+
+    expect(store().allSummaries).toBe(feed);
+    expect(mask()).toBe(false);
+  });
+});
