@@ -88,10 +88,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: 'app.tolvanu',
     googleServicesFile: googleServicesIos,
+    // Remote notifications: the push entitlement and delivery while the app is in the background.
+    entitlements: { 'aps-environment': appEnv === 'production' ? 'production' : 'development' },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
   android: {
     package: 'app.tolvanu',
     googleServicesFile: googleServicesAndroid,
+    // Android 13+ asks for this at run time; a permission missing from the manifest is refused unasked.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -106,7 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Tolvanu',
   },
   updates: {
-    url: text('EXPO_UPDATES_URL', 'https://updates.invalid/tolvanu'),
+    url: text('EXPO_UPDATES_URL', 'https://updates.example.invalid/tolvanu'),
     checkAutomatically: 'ON_LOAD',
   },
   runtimeVersion: { policy: 'appVersion' },
@@ -146,5 +151,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
-  extra: { settings },
+  // An update published with TOLVANU_MANDATORY_UPDATE=true is applied at once instead of on a later resume.
+  extra: { settings, mandatoryUpdate: text('TOLVANU_MANDATORY_UPDATE') === 'true' },
 });
