@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { DIALOG_BACKDROP, color } from '../color';
+
+export type DialogVisibility = {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** Whether a tap on the backdrop closes the dialog. */
+  dismissable: boolean;
+};
+
+type DialogBaseProps = DialogVisibility & { children: ReactNode };
+
+/** The centred card of every dialog, in a faded modal layer above the whole app. */
+export function DialogBase({ visible, setVisible, dismissable, children }: DialogBaseProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => dismissable && setVisible(false)}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          testID="dialog-backdrop"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BACKDROP }]}
+          onPress={() => dismissable && setVisible(false)}
+        />
+        {/* A sibling of the backdrop, so taps on the card never reach it. */}
+        <View role="dialog" aria-modal style={styles.card}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 328,
+    backgroundColor: color.white,
+    borderRadius: 20,
+    paddingTop: 24,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+});

@@ -1,0 +1,25 @@
+import { View } from 'react-native';
+
+import { Button } from '../Button';
+
+export type DialogButtonProps = {
+  secondaryButtonText: string;
+  onSecondaryButtonPress: () => void;
+  primaryButtonText: string;
+  onPrimaryButtonPress: () => void;
+};
+
+/** Secondary on the left, primary on the right, equal widths. */
+export function DialogButtons({
+  secondaryButtonText,
+  onSecondaryButtonPress,
+  primaryButtonText,
+  onPrimaryButtonPress,
+}: DialogButtonProps) {
+  return (
+    <View style={{ flexDirection: 'row', gap: 6 }}>
+      <Button type="secondary" title={secondaryButtonText} onPress={onSecondaryButtonPress} />
+      <Button type="primary" title={primaryButtonText} onPress={onPrimaryButtonPress} />
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Typography } from '../Typography';
+import { DialogBase, type DialogVisibility } from './DialogBase';
+import { DialogButtons, type DialogButtonProps } from './DialogButtons';
+
+export type DualButtonDialogProps = Omit<DialogVisibility, 'dismissable'> &
+  DialogButtonProps & {
+    dismissable?: boolean;
+    title: string;
+    description: string;
+    customInnerComponent?: ReactNode;
+  };
+
+/** A message with two buttons; the caller owns the visibility and decides in its handlers whether to close. */
+export function DualButtonDialog({
+  visible,
+  setVisible,
+  dismissable = true,
+  title,
+  description,
+  customInnerComponent,
+  ...buttons
+}: DualButtonDialogProps) {
+  return (
+    <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable}>
+      <Typography name="18B" text={title} color="gray18" textProps={{ style: { textAlign: 'center' } }} />
+      <View style={{ marginTop: 8, marginBottom: 24 }}>
+        <Typography
+          name="14R"
+          text={description}
+          color="gray12"
+          textProps={{ style: { textAlign: 'center' } }}
+        />
+      </View>
+      {customInnerComponent}
+      <DialogButtons {...buttons} />
+    </DialogBase>
+  );
+}

@@ -1,0 +1,3 @@
+export { DialogBase, type DialogVisibility } from './DialogBase';
+export { DualButtonDialog, type DualButtonDialogProps } from './DualButtonDialog';
+export { MessageDualButtonDialog, type MessageDualButtonDialogProps } from './MessageDualButtonDialog';
