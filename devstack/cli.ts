@@ -8,7 +8,8 @@ import { READY_MARKER } from './readyMarker';
 const USAGE = `Usage: npm run devstack [-- --fresh] [--any-port] [--config '<json>']
   --fresh     start with empty databases
   --any-port  listen on free ports instead of 8000-8003
-  --config    JSON object of settings that override the defaults (see devstack/config.ts)`;
+  --config    JSON object of settings that override the defaults (see devstack/config.ts)
+  --stop-with-stdin  stop when standard input closes (for a parent process that may die)`;
 
 /** Settings a caller may change; nested groups may be given in part. */
 export type DevstackOverrides = Omit<Partial<DevstackConfig>, 'ports' | 'serverSettings'> & {
@@ -16,16 +17,21 @@ export type DevstackOverrides = Omit<Partial<DevstackConfig>, 'ports' | 'serverS
   serverSettings?: Partial<ServerSettings>;
 };
 
-export function configFromArgs(args: string[]): DevstackConfig {
-  const { values } = parseArgs({
+function readArgs(args: string[]) {
+  return parseArgs({
     args,
     options: {
       fresh: { type: 'boolean', default: false },
       'any-port': { type: 'boolean', default: false },
       config: { type: 'string' },
+      'stop-with-stdin': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
-  });
+  }).values;
+}
+
+export function configFromArgs(args: string[]): DevstackConfig {
+  const values = readArgs(args);
   if (values.help) {
     console.log(USAGE);
     process.exit(0);
@@ -76,8 +82,14 @@ export function stopOnSignals(stop: () => Promise<void>): void {
 }
 
 async function main(): Promise<void> {
-  const stack = await startDevstack(configFromArgs(process.argv.slice(2)));
+  const args = process.argv.slice(2);
+  const stack = await startDevstack(configFromArgs(args));
   stopOnSignals(stack.close);
+  if (readArgs(args)['stop-with-stdin']) {
+    // The parent holds the other end; when it goes away, so does the stack.
+    process.stdin.resume();
+    process.stdin.once('end', () => process.kill(process.pid, 'SIGTERM'));
+  }
   console.log(describeStack(stack));
   console.log(READY_MARKER + JSON.stringify(stack.urls));
 }

@@ -21,9 +21,10 @@ function banner(url: string): string {
 }
 
 function startExpoDevServer(): ChildProcess {
-  // Headless, or expo start tries to fetch its devtools; started directly so this PID is the server's own.
-  return spawn(expoBin(), ['start', '--web', '--port', String(WEB_PORT)], {
-    env: expoEnv({ EXPO_UNSTABLE_HEADLESS: '1', BROWSER: 'none' }),
+  // Headless, or expo start tries to fetch its devtools; --localhost keeps Metro on loopback; no
+  // TypeScript setup, which would rewrite tsconfig.json. Started directly so this PID is the server's own.
+  return spawn(expoBin(), ['start', '--web', '--localhost', '--port', String(WEB_PORT)], {
+    env: expoEnv({ EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', BROWSER: 'none' }),
     stdio: 'inherit',
   });
 }

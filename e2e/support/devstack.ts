@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -18,14 +18,24 @@ const START_TIMEOUT_MS = 60_000;
  * e.g. a token lifetime of seconds). Its output goes to devstack.log in the data folder.
  */
 export async function launchDevstack(overrides: DevstackOverrides = {}): Promise<RunningDevstack> {
+  const ownDir = overrides.dataDir === undefined;
   const dataDir = overrides.dataDir ?? (await mkdtemp(join(tmpdir(), 'tolvanu-devstack-')));
   await mkdir(dataDir, { recursive: true });
   const config = { logRequests: true, ...overrides, dataDir };
   const log = createWriteStream(join(dataDir, 'devstack.log'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'devstack/cli.ts', '--fresh', '--any-port', '--config', JSON.stringify(config)],
-    { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    [
+      '--import',
+      'tsx',
+      'devstack/cli.ts',
+      '--fresh',
+      '--any-port',
+      '--stop-with-stdin',
+      '--config',
+      JSON.stringify(config),
+    ],
+    { cwd: PROJECT_ROOT, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   child.stderr.pipe(log, { end: false });
@@ -73,7 +83,8 @@ export async function launchDevstack(overrides: DevstackOverrides = {}): Promise
         await exited;
         clearTimeout(force);
       }
-      log.end();
+      await new Promise<void>((done) => log.end(done));
+      if (ownDir && !process.env.E2E_KEEP) await rm(dataDir, { recursive: true, force: true });
     },
   };
 }
