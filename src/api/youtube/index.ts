@@ -14,3 +14,12 @@ export {
   type ChannelPageData,
 } from './channelFeed';
 export { dataAPIAddress, readDataAPI, reportYouTubeFailure, type DataAPIResource } from './dataAPI';
+export { channelBannerURL, channelPictureURL } from './pictures';
+export {
+  RECOMMENDATION,
+  RECOMMENDATION_CATEGORIES,
+  type RecommendationCategory,
+  type RecommendationLanguage,
+  type RecommendationList,
+  type RecommendedChannel,
+} from './recommendedChannels';
