@@ -112,7 +112,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   updates: {
     url: text('EXPO_UPDATES_URL', 'https://updates.example.invalid/tolvanu'),
-    checkAutomatically: 'ON_LOAD',
+    // The app's update service checks at launch and on resume and decides when to apply.
+    checkAutomatically: 'NEVER',
   },
   runtimeVersion: { policy: 'appVersion' },
   plugins: [
