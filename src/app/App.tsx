@@ -1,10 +1,59 @@
-import { Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
-// Placeholder root until the app shell lands.
-export default function App() {
+import { Prelogin } from '../pages/Prelogin/Prelogin';
+import { toastConfig } from '../toast/toastConfig';
+import { LoadingMask } from '../ui/LoadingMask';
+import { linking } from './linking';
+import { Main } from './Main';
+import { navigationRef } from './navigation';
+import { initialize } from './startup';
+import { useStateStorageStore } from './stores/StateStorageStore';
+
+function RootTree({ onShown }: { onShown: () => void }) {
+  const isAuthenticated = useStateStorageStore((state) => state.isAuthenticated);
+  // Effects of the children (the sheets attaching their handles) have run by the time this one does.
+  useEffect(onShown, [onShown]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tolvanu</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <StatusBar style="dark" />
+      <SafeAreaProvider>
+        <BottomSheetModalProvider>
+          <NavigationContainer ref={navigationRef} linking={linking}>
+            {isAuthenticated ? <Main /> : <Prelogin />}
+          </NavigationContainer>
+        </BottomSheetModalProvider>
+        {/* Above the sheets too, so an open sheet cannot be touched during a long action. */}
+        <LoadingMask />
+        <Toast config={toastConfig} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+/** The registered root: draws nothing (the splash stays) until start-up has ended. */
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const shown = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    const rootShown = new Promise<void>((resolve) => {
+      shown.current = resolve;
+    });
+    void initialize({ setReady: () => setReady(true), whenRootShown: () => rootShown });
+  }, []);
+
+  const onShown = useCallback(() => shown.current(), []);
+
+  if (!ready) return null;
+  return <RootTree onShown={onShown} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -43,8 +43,8 @@ describe('catalogue', () => {
     expect(Object.keys(catalogues.ko)).toEqual([...NAMESPACES]);
   });
 
-  test('both languages hold the same 265 leaves', () => {
-    expect(en.size).toBe(265);
+  test('both languages hold the same 266 leaves', () => {
+    expect(en.size).toBe(266);
     expect([...ko.keys()].sort()).toEqual([...en.keys()].sort());
   });
 

@@ -1,0 +1,43 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { ChannelScreen } from '../pages/Main/ChannelScreen/ChannelScreen';
+import { DeveloperScreen } from '../pages/Main/DeveloperScreen/DeveloperScreen';
+import { OnboardingScreen } from '../pages/Main/OnboardingScreen/OnboardingScreen';
+import { PrivacyPolicyScreen } from '../pages/Main/PrivacyPolicyScreen/PrivacyPolicyScreen';
+import { SummaryDetailScreen } from '../pages/Main/SummaryDetailScreen/SummaryDetailScreen';
+import { useSummaryListStore } from '../stores/SummaryListStore';
+import type { RootParamList } from './navigation';
+import { startSignedInServices } from './signedInServices';
+import { TabScreen } from './TabScreen';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** Onboarding for a user whose channel list is loaded and empty; an absent list opens the tab host. */
+export function initialRouteFor(subscribedChannels: readonly unknown[] | null): keyof RootParamList {
+  return subscribedChannels && subscribedChannels.length === 0 ? 'OnboardingScreen' : 'TabScreen';
+}
+
+/** The signed-in root: created at each sign-in and dropped at sign-out, which ends what it started. */
+export function Main() {
+  // Chosen once, when the stack is created; later changes of the list do not move the user.
+  const [initialRouteName] = useState(() =>
+    initialRouteFor(useSummaryListStore.getState().subscribedChannels),
+  );
+
+  useEffect(() => startSignedInServices(), []);
+
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    >
+      <Stack.Screen name="TabScreen" component={TabScreen} />
+      <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
+      <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
+      <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
+      <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
+      <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
+    </Stack.Navigator>
+  );
+}

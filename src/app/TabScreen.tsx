@@ -1,0 +1,35 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { AddModal } from '../pages/Main/AddModal/AddModal';
+import { ListScreen } from '../pages/Main/ListScreen/ListScreen';
+import { SearchScreen } from '../pages/Main/SearchScreen/SearchScreen';
+import { SettingsScreen } from '../pages/Main/SettingsScreen/SettingsScreen';
+import { VideoAddingModal } from '../pages/Main/VideoAddingModal/VideoAddingModal';
+import type { TabParamList } from './navigation';
+import { TabBar } from './TabBar';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+/** Sheets and dialogs any tab can open, created once here, in this order; their handles live in stores. */
+const SHARED_MODALS: [name: string, Modal: ComponentType][] = [
+  ['AddModal', AddModal],
+  ['VideoAddingModal', VideoAddingModal],
+];
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+export function TabScreen() {
+  return (
+    <>
+      {SHARED_MODALS.map(([name, Modal]) => (
+        <Modal key={name} />
+      ))}
+      <Tabs.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="ListScreen" component={ListScreen} />
+        <Tabs.Screen name="SettingsScreen" component={SettingsScreen} />
+        <Tabs.Screen name="SearchScreen" component={SearchScreen} />
+      </Tabs.Navigator>
+    </>
+  );
+}

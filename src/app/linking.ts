@@ -1,0 +1,55 @@
+import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import type { RootParamList } from './navigation';
+
+// Screens that show a record their opener put into a store; a start address alone cannot fill them.
+const OPENED_WITH_A_RECORD = new Set(['SummaryDetailScreen', 'ChannelScreen']);
+
+const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
+  initialRouteName: 'TabScreen',
+  screens: {
+    TabScreen: {
+      screens: {
+        ListScreen: { path: 'list', screens: { RECENT_SUMMARY: '', SAVED_SUMMARY: 'saved' } },
+        SettingsScreen: 'settings',
+        SearchScreen: 'search',
+      },
+    },
+    SummaryDetailScreen: 'summary',
+    OnboardingScreen: 'onboarding',
+    DeveloperScreen: 'developer',
+    ChannelScreen: 'channel',
+    PrivacyPolicyScreen: 'privacy',
+  },
+};
+
+type NavigationState = ReturnType<typeof defaultGetStateFromPath>;
+
+function deepestRouteName(state: NavigationState): string | undefined {
+  let route = state?.routes[state.index ?? state.routes.length - 1];
+  while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  return route?.name;
+}
+
+/**
+ * The start address only picks a screen when it names one that can stand on its own. The bare address (the
+ * sign-in return and shared links arrive there with a query) leaves the choice to the stack's own initial
+ * route, which is onboarding for a user without channels.
+ */
+export function getStateFromPath(path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]) {
+  const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+  if (bare === '') return undefined;
+  const state = defaultGetStateFromPath(path, options);
+  const name = deepestRouteName(state);
+  return name && OPENED_WITH_A_RECORD.has(name) ? undefined : state;
+}
+
+/**
+ * Gives the web build the browser's history and addresses. No prefixes: on phones incoming links belong to
+ * the sign-in return and the share intake, not to navigation.
+ */
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: [],
+  config,
+  getStateFromPath,
+};

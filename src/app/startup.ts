@@ -1,0 +1,49 @@
+import { initEventTracking } from '../analytics';
+import { initializeI18n } from '../i18n';
+import { crash } from '../platform/crash';
+import { shareIntake } from '../platform/shareIntake';
+import { splash } from '../platform/splash';
+import { updates } from '../platform/updates';
+import { login } from '../session/login';
+import { appConfig } from './config/appConfig';
+import { settings } from './config/settings';
+import { onLoginFailure, onLoginSuccess } from './loginOutcome';
+import { onSharing } from './onSharing';
+
+const SPLASH_FADE_MS = 220;
+
+/** Runs once before the root is registered: language, crash reporting, the update policy. */
+export function startProgram(): void {
+  initializeI18n();
+  crash.init({ dsn: settings.sentryDsn, tracesSampleRate: 1, environment: appConfig.env });
+  // Testers of non-production builds get a new script bundle at their next resume.
+  updates.start({ minimumBackgroundSeconds: appConfig.env === 'production' ? 600 : 0 });
+  // The native splash stays until start-up ends.
+  splash.preventAutoHide();
+}
+
+type StartupHooks = {
+  /** Lets the root draw its tree. */
+  setReady(): void;
+  /** Resolves once that tree is on screen, so a shared link finds the sheets it opens. */
+  whenRootShown(): Promise<void>;
+};
+
+/** The first show of the root: sign-in from the stored tokens, then shares and the splash, whatever happened. */
+export async function initialize({ setReady, whenRootShown }: StartupHooks): Promise<void> {
+  initEventTracking();
+  try {
+    if (await login()) await onLoginSuccess();
+    else await onLoginFailure();
+  } catch (error) {
+    crash.captureException(error, { operation: 'initialize' });
+  }
+
+  setReady();
+  await whenRootShown();
+  void shareIntake
+    .getInitialShare()
+    .then(onSharing, (error: unknown) => crash.captureException(error, { operation: 'getInitialShare' }));
+  shareIntake.addShareListener((item) => void onSharing(item));
+  splash.hide(SPLASH_FADE_MS);
+}

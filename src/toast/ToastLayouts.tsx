@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { color } from '../ui/color';
+import { DEVICE_WIDTH } from '../ui/device';
+import { BottomNotchPadding } from '../ui/NotchPadding';
+import { Typography } from '../ui/Typography';
+
+function ToastBox({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.box}>{children}</View>
+      <BottomNotchPadding />
+    </View>
+  );
+}
+
+function TextButton({
+  title,
+  textColor,
+  onPress,
+}: {
+  title: string;
+  textColor: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.button}>
+      <Typography name="14B" text={title} color={textColor} />
+    </Pressable>
+  );
+}
+
+type BaseToastProps = {
+  message: string;
+  /** With a button the message moves to the left and the button sits on the right. */
+  button?: { title: string; onPress: () => void };
+};
+
+export function BaseToast({ message, button }: BaseToastProps) {
+  if (!button) {
+    return (
+      <ToastBox>
+        <View style={styles.centred}>
+          <Typography
+            name="14M"
+            text={message}
+            color="white"
+            textProps={{ style: { textAlign: 'center', lineHeight: 20 } }}
+          />
+        </View>
+      </ToastBox>
+    );
+  }
+  return (
+    <ToastBox>
+      <View style={styles.row}>
+        <View style={styles.message}>
+          <Typography name="14M" text={message} color="white" />
+        </View>
+        <TextButton title={button.title} textColor={color.tolvanu_green} onPress={button.onPress} />
+      </View>
+    </ToastBox>
+  );
+}
+
+type ProgressToastProps = {
+  percentage: string;
+  message: string;
+  closeTitle: string;
+  onClose: () => void;
+};
+
+export function ProgressToast({ percentage, message, closeTitle, onClose }: ProgressToastProps) {
+  return (
+    <ToastBox>
+      <View style={styles.row}>
+        <View style={[styles.message, styles.progress]}>
+          <Typography name="14B" text={percentage} color="white" />
+          <Typography name="14B" text={message} color="blue7" />
+        </View>
+        <TextButton title={closeTitle} textColor={color.gray9} onPress={onClose} />
+      </View>
+    </ToastBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: DEVICE_WIDTH - 16, alignSelf: 'center' },
+  box: { paddingVertical: 16, borderRadius: 8, backgroundColor: color.gray17 },
+  centred: { paddingHorizontal: 16, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  message: { flex: 1, paddingLeft: 16 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  button: { paddingHorizontal: 20 },
+});

@@ -1,0 +1,30 @@
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { openSavedSummariesFromToast } from './showToast';
+import { BaseToast, ProgressToast } from './ToastLayouts';
+import { TOAST_TYPE, type ToastContent, type ToastType } from './types';
+
+// What the right-hand button of a "base with button" toast does, by type.
+const BUTTON_ACTIONS: Partial<Record<ToastType, () => void>> = {
+  VIDEO_ADDED_TO_SAVED_SUMMARIES: openSavedSummariesFromToast,
+};
+
+function drawToast(type: ToastType, { props, hide }: ToastConfigParams<ToastContent>) {
+  const { layout, message, buttonText = '', percentage = '' } = props;
+  if (layout === 'progress') {
+    return <ProgressToast percentage={percentage} message={message} closeTitle={buttonText} onClose={hide} />;
+  }
+  const action = BUTTON_ACTIONS[type];
+  if (layout === 'baseWithButton' && action) {
+    return <BaseToast message={message} button={{ title: buttonText, onPress: action }} />;
+  }
+  return <BaseToast message={message} />;
+}
+
+/** Type name → drawing, handed to the toast host at the root. */
+export const toastConfig: ToastConfig = Object.fromEntries(
+  Object.values(TOAST_TYPE).map((type) => [
+    type,
+    (params: ToastConfigParams<ToastContent>) => drawToast(type, params),
+  ]),
+);
