@@ -104,9 +104,10 @@ export async function getSummaryDetail(id: string): Promise<Summary | null> {
   return answer && isSummary(answer.data) ? answer.data : null;
 }
 
+/** The answer's data (true when an accepted deletion carried none); null only when it was not accepted. */
 export async function deleteSummary(id: string): Promise<unknown> {
   const answer = await call({ method: 'DELETE', url: address(`/v1/summary/${segment(id)}`) }, 200);
-  return answer ? (answer.data ?? null) : null;
+  return answer ? (answer.data ?? true) : null;
 }
 
 export function retrySummary({

@@ -1,0 +1,7 @@
+import { serverConfig } from '../app/config/serverConfig';
+import { getCurrentLanguage } from '../i18n';
+
+/** The public page of a summary in the interface language; the id is a path segment, so it is encoded. */
+export function getSummaryShareLink(summaryID: string): string {
+  return `${serverConfig.webviewEndpoint}/${getCurrentLanguage()}/${encodeURIComponent(summaryID)}`;
+}

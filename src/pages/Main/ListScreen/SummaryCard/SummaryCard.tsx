@@ -1,0 +1,187 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { trackEvent } from '../../../../analytics';
+import type { Summary } from '../../../../api/records';
+import { getCurrentProgress, isSummaryFailed, isSummaryProcessing } from '../../../../api/summaryStatus';
+import { navigate } from '../../../../app/navigation';
+import { formatPublishedAt } from '../../../../format';
+import { getCurrentLanguage, t } from '../../../../i18n';
+import { useDialogStore } from '../../../../stores/DialogStore';
+import { useSummaryCardMenuStore } from '../../../../stores/SummaryCardMenuStore';
+import { useSummaryDetailStore } from '../../../../stores/SummaryDetailStore';
+import { useSummaryListStore } from '../../../../stores/SummaryListStore';
+import { color } from '../../../../ui/color';
+import { DEVICE_WIDTH } from '../../../../ui/device';
+import { Typography } from '../../../../ui/Typography';
+import { MoreIcon } from '../assets/pictures';
+import { getLabelText } from './getLabelText';
+import { SubscribedCheckIcon, SummarizingIcon } from './icons';
+import { isChannelAlreadySubscribed, navigateToChannel } from './subscription';
+
+export type SummaryCardProps = { summary: Summary };
+
+const PICTURE_HEIGHT = (DEVICE_WIDTH * 9) / 16;
+const AVATAR = 36;
+const PROGRESS_BADGE = 'rgba(0,0,0,0.9)';
+
+function openMenuFor(summary: Summary) {
+  useSummaryCardMenuStore.setState({ selectedSummary: summary, isChannelVideoCard: false });
+}
+
+function SubscriptionPill({ summary, subscribed }: { summary: Summary; subscribed: boolean }) {
+  const label = t(subscribed ? 'FeedScreen:recentSummary.card.added' : 'FeedScreen:recentSummary.card.add');
+  const onPress = () => {
+    if (subscribed) {
+      openMenuFor(summary);
+      useDialogStore.getState().showDialog('deleteChannel');
+      return;
+    }
+    trackEvent('main_feed_click_addChannel', { from: 'content' });
+    void useSummaryListStore.getState().addChannelOnFeedList(summary.channel_info);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.pill, { backgroundColor: subscribed ? color.gray2 : color.blue1 }]}
+    >
+      {subscribed ? <SubscribedCheckIcon /> : null}
+      <Typography name="13M" text={label} color={subscribed ? 'gray9' : 'blue10'} />
+    </Pressable>
+  );
+}
+
+function StateBadge({ summary }: { summary: Summary }) {
+  if (isSummaryProcessing(summary)) {
+    const { progress } = getCurrentProgress(summary);
+    return (
+      <View style={[styles.badge, { backgroundColor: PROGRESS_BADGE }]}>
+        <SummarizingIcon />
+        <Typography
+          name="12M"
+          color="white"
+          text={`${t('FeedScreen:recentSummary.card.summarizing')} (${progress})`}
+        />
+      </View>
+    );
+  }
+  if (isSummaryFailed(summary)) {
+    return (
+      <View style={[styles.badge, { backgroundColor: color.red7 }]}>
+        <Typography name="12M" color="white" text={t('FeedScreen:recentSummary.card.summaryError')} />
+      </View>
+    );
+  }
+  return null;
+}
+
+function SummaryCardView({ summary }: SummaryCardProps) {
+  const subscribedChannels = useSummaryListStore((state) => state.subscribedChannels);
+  const subscribed = isChannelAlreadySubscribed(summary, subscribedChannels);
+  const channel = summary.channel_info;
+  const moreLabel = t('SummaryCardShowMoreModal:title');
+
+  const openDetail = () => {
+    useSummaryDetailStore.getState().setPreloadedSummaryData(summary);
+    navigate('SummaryDetailScreen', { from: 'feed' });
+  };
+  const openMenu = () => {
+    trackEvent('main_click_more', { from: 'feed' });
+    openMenuFor(summary);
+    useSummaryCardMenuStore.getState().modalRef.present();
+  };
+
+  return (
+    <View testID={`summary-card-${summary._id}`} style={styles.card}>
+      <View style={styles.channelLine}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={channel?.name ?? ''}
+          onPress={() => navigateToChannel(summary, useSummaryListStore.getState().subscribedChannels)}
+          style={styles.channel}
+        >
+          <Image source={{ uri: channel?.thumbnail }} style={styles.avatar} />
+          <View style={styles.channelText}>
+            <Typography
+              name="14B"
+              text={channel?.name}
+              color="gray18"
+              textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+            />
+            <Typography
+              name="12R"
+              text={formatPublishedAt(summary.created_at, getCurrentLanguage())}
+              color="gray9"
+            />
+          </View>
+        </Pressable>
+        <SubscriptionPill summary={summary} subscribed={subscribed} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={moreLabel}
+          onPress={openMenu}
+          hitSlop={16}
+          style={styles.more}
+        >
+          <MoreIcon />
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={summary.video_title} onPress={openDetail}>
+        <View>
+          <Image source={{ uri: summary.thumbnail }} style={styles.picture} resizeMode="cover" />
+          <View style={styles.badgeCorner}>
+            <StateBadge summary={summary} />
+          </View>
+        </View>
+        <View style={styles.title}>
+          <Typography
+            name="16B"
+            text={summary.video_title}
+            color="gray18"
+            textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+          />
+        </View>
+        <Typography
+          name="14R"
+          text={getLabelText(summary)}
+          color="gray12"
+          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: { lineHeight: 20 } }}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One summary of a list: its channel with the subscription pill, the picture with its state, title and text. */
+export const SummaryCard = memo(SummaryCardView);
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
+  channelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  channel: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: color.gray3 },
+  channelText: { flex: 1, marginLeft: 10, marginRight: 8, minWidth: 0 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+  },
+  more: { marginLeft: 8 },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 12, backgroundColor: color.gray3 },
+  badgeCorner: { position: 'absolute', top: 10, left: 10 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 6,
+  },
+  title: { marginTop: 12, marginBottom: 4 },
+});
