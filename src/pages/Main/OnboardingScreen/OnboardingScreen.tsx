@@ -1,0 +1,84 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { trackEvent } from '../../../analytics';
+import { t } from '../../../i18n';
+import { color } from '../../../ui/color';
+import { DEVICE_WIDTH } from '../../../ui/device';
+import { PageContainer } from '../../../ui/PageContainer';
+import { Typography } from '../../../ui/Typography';
+import { GuidePicture } from './assets/GuidePicture';
+import { SearchIcon } from './assets/SearchIcon';
+import { leaveOnboardingToFeed, leaveOnboardingToSearch } from './leaveOnboarding';
+
+/** The first screen of a signed-in user who follows no channel yet. */
+export function OnboardingScreen() {
+  const navigation = useNavigation();
+
+  useFocusEffect(useCallback(() => trackEvent('main_view_onboarding'), []));
+
+  const primary = t('OnboardingScreen:primaryButton');
+  const secondary = t('OnboardingScreen:secondaryButton');
+
+  return (
+    <PageContainer>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Typography
+          name="20B"
+          text={t('OnboardingScreen:catchphrase')}
+          color="gray16"
+          textProps={{ style: { textAlign: 'center' }, accessibilityRole: 'header' }}
+        />
+        <View style={{ marginTop: 27 }}>
+          <GuidePicture
+            width={DEVICE_WIDTH - 32}
+            texts={{
+              searchQuery: t('OnboardingScreen:guidePicture.searchQuery'),
+              subscribe: t('OnboardingScreen:guidePicture.subscribe'),
+              summaryReady: t('OnboardingScreen:guidePicture.summaryReady'),
+            }}
+          />
+        </View>
+        <View style={{ marginTop: 50, alignSelf: 'stretch', marginHorizontal: 30, gap: 6 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={primary}
+            onPress={() => {
+              trackEvent('main_onboarding_click_search');
+              leaveOnboardingToSearch(navigation);
+            }}
+            style={({ pressed }) => ({
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 6,
+              paddingVertical: 14,
+              borderRadius: 999,
+              backgroundColor: color.gray18,
+              opacity: pressed ? 0.8 : 1,
+            })}
+          >
+            <SearchIcon />
+            <Typography name="16M" text={primary} color="white" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={secondary}
+            onPress={() => {
+              trackEvent('main_onboading_click_cancel');
+              leaveOnboardingToFeed(navigation);
+            }}
+            style={({ pressed }) => ({
+              alignItems: 'center',
+              paddingVertical: 14,
+              opacity: pressed ? 0.6 : 1,
+            })}
+          >
+            <Typography name="16M" text={secondary} color="gray12" />
+          </Pressable>
+        </View>
+      </View>
+    </PageContainer>
+  );
+}
