@@ -128,12 +128,19 @@ type CustomBottomModalProps = {
   customContent: ReactNode;
   onClosed?: () => void;
   onOpened?: () => void;
+  onClosing?: () => void;
 };
 
 /** A sheet that shows the given content on white. */
-export function CustomBottomModal({ modalRef, customContent, onClosed, onOpened }: CustomBottomModalProps) {
+export function CustomBottomModal({
+  modalRef,
+  customContent,
+  onClosed,
+  onOpened,
+  onClosing,
+}: CustomBottomModalProps) {
   return (
-    <Sheet modalRef={modalRef} onClosed={onClosed} onOpened={onOpened}>
+    <Sheet modalRef={modalRef} onClosed={onClosed} onOpened={onOpened} onClosing={onClosing}>
       <View style={{ paddingBottom: 16 }}>{customContent}</View>
     </Sheet>
   );

@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -15,6 +16,8 @@ export type SheetProps = {
   children: ReactNode;
   onClosed?: () => void;
   onOpened?: () => void;
+  /** The sheet has started to close (gesture, backdrop or handle). */
+  onClosing?: () => void;
   /** Fixed heights; absent = fit the content. */
   snapPoints?: (string | number)[];
 };
@@ -24,7 +27,10 @@ function Backdrop(props: BottomSheetBackdropProps) {
 }
 
 /** A bottom sheet in the overlay host, driven only through its handle. */
-export function Sheet({ modalRef, children, onClosed, onOpened, snapPoints }: SheetProps) {
+/** A text field that keeps the sheet above the on-screen keyboard. */
+export const SheetTextInput = BottomSheetTextInput;
+
+export function Sheet({ modalRef, children, onClosed, onOpened, onClosing, snapPoints }: SheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
 
   useEffect(() => {
@@ -39,6 +45,10 @@ export function Sheet({ modalRef, children, onClosed, onOpened, snapPoints }: Sh
   }, [modalRef]);
 
   const onChange = useCallback((index: number) => (index >= 0 ? onOpened?.() : undefined), [onOpened]);
+  const onAnimate = useCallback(
+    (fromIndex: number, toIndex: number) => (fromIndex >= 0 && toIndex < 0 ? onClosing?.() : undefined),
+    [onClosing],
+  );
 
   return (
     <BottomSheetModal
@@ -49,6 +59,7 @@ export function Sheet({ modalRef, children, onClosed, onOpened, snapPoints }: Sh
       backdropComponent={Backdrop}
       backgroundStyle={{ backgroundColor: color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
       onChange={onChange}
+      onAnimate={onAnimate}
       onDismiss={onClosed}
     >
       <BottomSheetView>

@@ -7,9 +7,9 @@ const isSummaryList = (value: unknown): value is Summary[] => Array.isArray(valu
 
 /** Summaries in progress among every list the app holds; one summary in several lists counts once. */
 export function countSummariesInProgress(state: SummaryListState): number {
-  const lists = [state.allSummaries, state.manualSummaries, state.savedSummaries];
+  const lists: unknown[] = [state.allSummaries, state.manualSummaries, state.savedSummaries];
   for (const [key, value] of Object.entries(state)) {
-    if (key.startsWith('summaries-')) lists.push(value as Summary[] | null | undefined);
+    if (key.startsWith('summaries-')) lists.push(value);
   }
   const inProgress = new Set<string>();
   for (const list of lists.filter(isSummaryList)) {

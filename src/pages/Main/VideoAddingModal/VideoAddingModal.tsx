@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { trackEvent } from '../../../analytics';
+import type { SummaryLanguage } from '../../../api/records';
+import { t } from '../../../i18n';
+import { useVideoAddingStore, validateURL } from '../../../stores/VideoAddingStore';
+import { BottomModalMenuItemWithRadio, CustomBottomModal } from '../../../ui/BottomModal';
+import { Button } from '../../../ui/Button';
+import { color } from '../../../ui/color';
+import { getDeviceLocale } from '../../../ui/device';
+import { fontStyles } from '../../../ui/fontStyles';
+import { SheetTextInput } from '../../../ui/Sheet';
+import { Typography } from '../../../ui/Typography';
+import { ClearIcon } from './assets/ClearIcon';
+import { submitVideo } from './submitVideo';
+import { keepSummarizingCountCurrent } from './summarizingCount';
+
+// A paste grows the text by two characters or more at once; typing never does.
+const isPaste = (next: string, held: string) => next.length - held.length >= 2;
+
+function onAddressChange(text: string) {
+  const store = useVideoAddingStore.getState();
+  const pasted = isPaste(text, store.URLInputValue);
+  store.setURLInputValue(text);
+  if (!pasted) return;
+  Keyboard.dismiss();
+  void validateURL();
+}
+
+function clearAddress() {
+  const store = useVideoAddingStore.getState();
+  store.setURLInputValue('');
+  store.setToDefault();
+}
+
+function URLSection() {
+  const value = useVideoAddingStore((store) => store.URLInputValue);
+  const input = useRef<ComponentRef<typeof SheetTextInput>>(null);
+  const placeholder = t('VideoAddingModal:URLSection.inputPlaceholder');
+  const clearLabel = t('VideoAddingModal:URLSection.clearButton');
+  return (
+    <View style={styles.section}>
+      <Typography name="14M" text={t('VideoAddingModal:URLSection.title')} color="gray13" />
+      {/* A tap anywhere on the field's row puts the focus into it. */}
+      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.field}>
+        <SheetTextInput
+          ref={input}
+          accessibilityLabel={placeholder}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={color.gray8}
+          keyboardType="web-search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={onAddressChange}
+          onBlur={() => void validateURL()}
+          style={styles.input}
+        />
+        {/* Stays in place while the field is empty, invisible, and still takes presses there. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          onPress={clearAddress}
+          hitSlop={8}
+          style={{ opacity: value ? 1 : 0 }}
+        >
+          <ClearIcon />
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+function PreviewSection() {
+  const isValid = useVideoAddingStore((store) => store.isValid);
+  const title = useVideoAddingStore((store) => store.title);
+  const channelName = useVideoAddingStore((store) => store.channelName);
+  const thumbnailURL = useVideoAddingStore((store) => store.thumbnailURL);
+  if (!isValid) return null;
+  return (
+    <View style={[styles.section, styles.preview]}>
+      <Image source={{ uri: thumbnailURL ?? undefined }} style={styles.thumbnail} resizeMode="cover" />
+      <View style={styles.previewText}>
+        <Typography
+          name="15B"
+          text={title}
+          color="gray18"
+          textProps={{ numberOfLines: 3, ellipsizeMode: 'tail' }}
+        />
+        <Typography name="13M" text={channelName} color="gray8" />
+      </View>
+    </View>
+  );
+}
+
+function ErrorSection() {
+  const errorText = useVideoAddingStore((store) => store.errorText);
+  if (!errorText) return null;
+  return (
+    <View style={styles.error}>
+      <Typography name="13M" text={errorText} color="red7" />
+    </View>
+  );
+}
+
+function LanguageSelectSection() {
+  const videoLanguage = useVideoAddingStore((store) => store.videoLanguage);
+  const setVideoLanguage = useVideoAddingStore((store) => store.setVideoLanguage);
+  // The device language first, the other one below it.
+  const deviceLanguage = getDeviceLocale();
+  const languages: SummaryLanguage[] = deviceLanguage === 'ko' ? ['ko', 'en'] : ['en', 'ko'];
+  return (
+    <View style={styles.languageSection}>
+      <View style={styles.languageTitle}>
+        <Typography name="14M" text={t('VideoAddingModal:languageSection.title')} color="gray13" />
+      </View>
+      {languages.map((language) => (
+        <BottomModalMenuItemWithRadio
+          key={language}
+          name={t(`VideoAddingModal:languageSection.languageOptions.${language}`)}
+          isFocused={videoLanguage === language}
+          onPress={() => setVideoLanguage(language)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ButtonSection() {
+  const modalRef = useVideoAddingStore((store) => store.modalRef);
+  return (
+    <View style={styles.buttons}>
+      <Button
+        title={t('VideoAddingModal:footer.secondaryButton')}
+        type="secondary"
+        onPress={modalRef.dismiss}
+      />
+      <Button
+        title={t('VideoAddingModal:footer.primaryButton')}
+        type="primary"
+        onPress={() => void submitVideo()}
+      />
+    </View>
+  );
+}
+
+/** The sheet in which the user asks for the summary of one video. */
+export function VideoAddingModal() {
+  const modalRef = useVideoAddingStore((store) => store.modalRef);
+
+  // The limit of concurrent summaries needs the count of those in progress while the sheet can open.
+  useEffect(() => keepSummarizingCountCurrent(), []);
+
+  const onOpened = useCallback(() => trackEvent('new_view_videoModal'), []);
+  const onClosing = useCallback(() => Keyboard.dismiss(), []);
+  const onClosed = useCallback(() => useVideoAddingStore.getState().setToDefault(), []);
+
+  return (
+    <CustomBottomModal
+      modalRef={modalRef}
+      onOpened={onOpened}
+      onClosing={onClosing}
+      onClosed={onClosed}
+      customContent={
+        <View>
+          <View style={styles.title}>
+            <Typography name="20B" text={t('VideoAddingModal:title')} color="gray18" />
+          </View>
+          <URLSection />
+          <PreviewSection />
+          <ErrorSection />
+          <LanguageSelectSection />
+          <ButtonSection />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingTop: 24, paddingHorizontal: 16, paddingBottom: 20 },
+  section: { paddingHorizontal: 16, marginBottom: 12 },
+  field: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    backgroundColor: color.gray2,
+    paddingHorizontal: 14,
+  },
+  input: {
+    ...fontStyles['15M'],
+    flex: 1,
+    color: color.gray18,
+    paddingVertical: 13,
+    marginRight: 8,
+  },
+  preview: { flexDirection: 'row', gap: 12 },
+  thumbnail: { width: 130, height: 90, borderRadius: 6, backgroundColor: color.gray2 },
+  previewText: { flex: 1, gap: 4 },
+  error: { paddingHorizontal: 16, marginBottom: 12 },
+  languageSection: { marginTop: 8 },
+  languageTitle: { paddingHorizontal: 16, marginBottom: 4 },
+  buttons: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+});
