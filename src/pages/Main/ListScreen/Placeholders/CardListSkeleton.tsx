@@ -1,0 +1,32 @@
+import { View } from 'react-native';
+
+import { color } from '../../../../ui/color';
+import { DEVICE_WIDTH } from '../../../../ui/device';
+
+const PICTURE_GREY = '#c4c4c4';
+const BAR_WIDTHS = [66, 47, 100];
+
+function CardSkeleton() {
+  return (
+    <View style={{ marginBottom: 28 }}>
+      <View style={{ width: DEVICE_WIDTH, height: (DEVICE_WIDTH * 9) / 16, backgroundColor: PICTURE_GREY }} />
+      {BAR_WIDTHS.map((width) => (
+        <View
+          key={width}
+          style={{ width, height: 18, borderRadius: 9, marginTop: 4, backgroundColor: color.gray2 }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Three still grey cards while the first list loads. */
+export function CardListSkeleton() {
+  return (
+    <View testID="card-list-skeleton">
+      <CardSkeleton />
+      <CardSkeleton />
+      <CardSkeleton />
+    </View>
+  );
+}

@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+
+import { resolveColor, type ColorKey } from '../../../../ui/color';
+import { Typography } from '../../../../ui/Typography';
+
+type LabelProps = {
+  text: string;
+  backgroundColor?: ColorKey | (string & {});
+  textColor?: ColorKey | (string & {});
+};
+
+/** A caption in a pill. */
+export function Label({ text, backgroundColor = 'gray2', textColor = 'gray14' }: LabelProps) {
+  return (
+    <View
+      style={{
+        alignSelf: 'center',
+        borderRadius: 20,
+        paddingVertical: 6,
+        paddingHorizontal: 10,
+        backgroundColor: resolveColor(backgroundColor),
+      }}
+    >
+      <Typography name="14B" text={text} color={textColor} />
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { Pressable, View } from 'react-native';
+
+import { trackEvent } from '../../../../analytics';
+import { t } from '../../../../i18n';
+import { color } from '../../../../ui/color';
+import { Typography } from '../../../../ui/Typography';
+import { navigateToSearchScreen } from '../../SearchScreen/navigateToSearchScreen';
+import { AddIcon } from './assets/pictures';
+import { Label } from './Label';
+import { RecommendedChannelList } from './RecommendedChannelList';
+
+function onAddChannel() {
+  trackEvent('main_click_search', { location: 'feed' });
+  navigateToSearchScreen();
+}
+
+/** A new user's empty feed: an invitation to search channels and a few to start with. */
+export function NoSubscribedChannelPlaceholder() {
+  const buttonText = t('ListScreen:cardListPlaceholder.button');
+  return (
+    <View style={{ alignItems: 'center', paddingTop: 40, paddingBottom: 24 }}>
+      <Label text={t('ListScreen:cardListPlaceholder.label')} textColor="blue11" backgroundColor="blue1" />
+      <Typography
+        name="20B"
+        text={t('ListScreen:cardListPlaceholder.title')}
+        color="gray18"
+        textProps={{ style: { textAlign: 'center', lineHeight: 28, marginTop: 12 } }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={buttonText}
+        onPress={onAddChannel}
+        style={({ pressed }) => ({
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 6,
+          marginTop: 20,
+          paddingVertical: 12,
+          paddingHorizontal: 18,
+          borderRadius: 12,
+          backgroundColor: color.gray18,
+          opacity: pressed ? 0.8 : 1,
+        })}
+      >
+        <AddIcon />
+        <Typography name="15B" text={buttonText} color="white" />
+      </Pressable>
+      <View style={{ marginTop: 40, alignSelf: 'stretch' }}>
+        <RecommendedChannelList />
+      </View>
+    </View>
+  );
+}

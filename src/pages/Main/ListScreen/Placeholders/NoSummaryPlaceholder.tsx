@@ -1,0 +1,18 @@
+import { View } from 'react-native';
+
+import { t } from '../../../../i18n';
+import { DEVICE_HEIGHT } from '../../../../ui/device';
+import { Typography } from '../../../../ui/Typography';
+import { GhostIcon, GhostShadow } from './assets/pictures';
+
+export function NoSummaryPlaceholder() {
+  return (
+    <View style={{ height: DEVICE_HEIGHT - 450, alignItems: 'center', justifyContent: 'center' }}>
+      <GhostIcon />
+      <View style={{ marginTop: 6, marginBottom: 16 }}>
+        <GhostShadow />
+      </View>
+      <Typography name="16M" text={t('ListScreen:cardListPlaceholder.noSummary')} color="gray9" />
+    </View>
+  );
+}
