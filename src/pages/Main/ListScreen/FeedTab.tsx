@@ -1,0 +1,96 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Summary } from '../../../api/records';
+import { trackEvent } from '../../../analytics';
+import { feedScrollRef } from '../../../app/scrollRefs';
+import { useStateStorageStore } from '../../../app/stores/StateStorageStore';
+import { useSummaryListStore } from '../../../stores/SummaryListStore';
+import { CardListPlaceholder, CardListSkeleton, ResumeAutoSummaryModal } from './Placeholders';
+import { SummaryCard } from './SummaryCard';
+import { ChannelRow } from './ChannelRow';
+import { feedEmptyState, isLoadedAndEmpty, selectFeedList, shouldShowListHeader } from './feedRules';
+
+// The tab bar scrolls the feed back to its top through this handle.
+const attachFeedList = (list: FlashListRef<Summary> | null) => {
+  feedScrollRef.current = list;
+};
+
+const keyExtractor = (summary: Summary) => summary._id;
+const renderItem: ListRenderItem<Summary> = ({ item }) => <SummaryCard summary={item} />;
+
+function FeedListHeader() {
+  const showResumeCard = useStateStorageStore((state) => state.userInfo?.auto_summary_active !== true);
+  return (
+    <View>
+      <ChannelRow />
+      {showResumeCard && <ResumeAutoSummaryModal />}
+    </View>
+  );
+}
+
+function FeedEmptyState() {
+  const state = useSummaryListStore((store) => feedEmptyState(store.allSummaries, selectFeedList(store)));
+  if (state === 'skeleton') return <CardListSkeleton />;
+  if (state === 'placeholder') return <CardListPlaceholder />;
+  return null;
+}
+
+/** The pull-to-refresh reload; the indicator ends whatever the reload brought. */
+function useFeedRefresh() {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await useSummaryListStore.getState().refreshFlatList();
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+  return { refreshing, refresh };
+}
+
+function onFocus() {
+  const store = useSummaryListStore.getState();
+  trackEvent('main_feed_view', { is_empty: isLoadedAndEmpty(selectFeedList(store)) });
+  store.setCurrentActiveTab('feed');
+}
+
+export function FeedTab() {
+  const list = useSummaryListStore(selectFeedList);
+  const showHeader = useSummaryListStore(shouldShowListHeader);
+  const shouldRefreshList = useSummaryListStore((state) => state.shouldRefreshList);
+  const { refreshing, refresh } = useFeedRefresh();
+
+  useFocusEffect(useCallback(onFocus, []));
+
+  // Runs on first show and again whenever another screen flips the flag to ask for fresh lists.
+  useEffect(() => {
+    void refresh();
+  }, [shouldRefreshList, refresh]);
+
+  return (
+    <FlashList
+      ref={attachFeedList}
+      data={list ?? []}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={showHeader ? FeedListHeader : null}
+      ListEmptyComponent={FeedEmptyState}
+      onEndReached={() => void useSummaryListStore.getState().onFlatListEndReached()}
+      onEndReachedThreshold={0.1}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      showsVerticalScrollIndicator={false}
+      // A reload puts newer summaries on top; the user should see them rather than stay on the old first card.
+      maintainVisibleContentPosition={{ disabled: true }}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+});

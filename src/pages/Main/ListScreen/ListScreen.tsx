@@ -1,0 +1,92 @@
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ListTabParamList } from '../../../app/navigation';
+import { t } from '../../../i18n';
+import { color } from '../../../ui/color';
+import { PageContainer } from '../../../ui/PageContainer';
+import { Typography } from '../../../ui/Typography';
+import { FeedTab } from './FeedTab';
+import { ListScreenHeader } from './ListScreenHeader';
+import { SavedTab } from './SavedTab';
+import { SeeMoreButton } from './SeeMoreButton';
+import { SummaryCardShowMoreModal } from './SummaryCard';
+
+const ListTabs = createMaterialTopTabNavigator<ListTabParamList>();
+
+/** Left-aligned tab labels, the focused one underlined, and the More button at the row's end. */
+function ListTopTabBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
+  return (
+    <View style={styles.tabRow} accessibilityRole="tablist">
+      <View style={styles.labels}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const label = descriptors[route.key]?.options.title ?? route.name;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: focused }}
+              onPress={onPress}
+              style={styles.label}
+            >
+              <Typography name="18B" text={label} color={focused ? 'gray18' : 'gray8'} />
+              <View style={[styles.underline, focused && styles.focusedUnderline]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <SeeMoreButton />
+    </View>
+  );
+}
+
+const renderTabBar = (props: MaterialTopTabBarProps) => <ListTopTabBar {...props} />;
+
+export function ListScreen() {
+  return (
+    <PageContainer Header={<ListScreenHeader />}>
+      <ListTabs.Navigator
+        initialRouteName="RECENT_SUMMARY"
+        tabBar={renderTabBar}
+        screenOptions={{ sceneStyle: { backgroundColor: color.white } }}
+      >
+        <ListTabs.Screen
+          name="RECENT_SUMMARY"
+          component={FeedTab}
+          options={{ title: t('ListScreen:header.feed') }}
+        />
+        <ListTabs.Screen
+          name="SAVED_SUMMARY"
+          component={SavedTab}
+          options={{ title: t('ListScreen:header.saved') }}
+        />
+      </ListTabs.Navigator>
+      {/* One menu for every card of the app, alive as long as the list screen. */}
+      <SummaryCardShowMoreModal />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: color.gray3,
+  },
+  labels: { flexDirection: 'row', gap: 20 },
+  label: { paddingTop: 8 },
+  underline: { height: 2, marginTop: 8, borderRadius: 1, backgroundColor: 'transparent' },
+  focusedUnderline: { backgroundColor: color.gray18 },
+});

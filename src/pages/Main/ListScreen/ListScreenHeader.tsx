@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { trackEvent } from '../../../analytics';
+import { t } from '../../../i18n';
+import { TopNotchPadding } from '../../../ui/NotchPadding';
+import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
+import { ListScreenHeaderLogo, SearchIcon } from './assets/pictures';
+
+export function ListScreenHeader() {
+  const searchLabel = t('ListScreen:channelSearchModal.inputPlaceholder');
+  return (
+    <View>
+      <TopNotchPadding />
+      <View style={styles.row}>
+        <ListScreenHeaderLogo />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={searchLabel}
+          hitSlop={10}
+          onPress={() => {
+            trackEvent('main_click_search', { location: 'tab' });
+            navigateToSearchScreen();
+          }}
+        >
+          <SearchIcon />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 52,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});
