@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 
 import { trackEvent } from '../../../../analytics';
 import { getSummaryShareLink } from '../../../../api/shareLink';
-import { isSummarySuccessful } from '../../../../api/summaryStatus';
 import { t } from '../../../../i18n';
 import { useSummaryCardMenuStore } from '../../../../stores/SummaryCardMenuStore';
 import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '../../../../ui/BottomModal';
 import { ShareLinkDialog } from '../../../../ui/dialogs';
 import { DeleteDialog } from './DeleteDialog';
 import { BookmarkIcon, LinkIcon, TrashIcon } from './icons';
+import { menuRowsFor, type MenuRow } from './menuRows';
 import { toggleSavedStatus } from './toggleSavedStatus';
 
 const TEXTS = 'SummaryCardShowMoreModal';
@@ -24,28 +24,15 @@ export function SummaryCardShowMoreModal() {
   const [shareVisible, setShareVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
 
-  const deleteRow = (
-    <BottomModalMenuItemWithSuffixIcon
-      name={t(`${TEXTS}:deleteTitle`)}
-      Icon={TrashIcon}
-      onPress={() => {
-        trackEvent('main_more_click_delete');
-        setDeleteVisible(true);
-      }}
-    />
-  );
-
+  const saved = summary?.is_saved === true;
   const toggleAndClose = async () => {
     await toggleSavedStatus();
     modalRef.dismiss();
   };
 
-  let rows: ReactNode[] = [deleteRow];
-  if (summary && isSummarySuccessful(summary)) {
-    const saved = summary.is_saved === true;
-    rows = [
+  const rowFor: Record<MenuRow, () => ReactNode> = {
+    share: () => (
       <BottomModalMenuItemWithSuffixIcon
-        key="share"
         name={t(`${TEXTS}:shareTitle`)}
         description={t(`${TEXTS}:shareDescription`)}
         Icon={LinkIcon}
@@ -53,16 +40,27 @@ export function SummaryCardShowMoreModal() {
           trackEvent('main_more_click_linkShare');
           setShareVisible(true);
         }}
-      />,
+      />
+    ),
+    save: () => (
       <BottomModalMenuItemWithSuffixIcon
-        key="save"
         name={t(saved ? `${TEXTS}:unsaveTitle` : `${TEXTS}:saveTitle`)}
         Icon={saved ? SavedIcon : UnsavedIcon}
         onPress={() => void toggleAndClose()}
-      />,
-      ...(isChannelVideoCard === true ? [] : [deleteRow]),
-    ];
-  }
+      />
+    ),
+    delete: () => (
+      <BottomModalMenuItemWithSuffixIcon
+        name={t(`${TEXTS}:deleteTitle`)}
+        Icon={TrashIcon}
+        onPress={() => {
+          trackEvent('main_more_click_delete');
+          setDeleteVisible(true);
+        }}
+      />
+    ),
+  };
+  const rows = menuRowsFor(summary, isChannelVideoCard).map((row) => rowFor[row]());
 
   const onClosed = () => {
     setShareVisible(false);

@@ -1,0 +1,163 @@
+import type { Summary, SummaryStatus } from '../../../../../api/records';
+import * as server from '../../../../../api/server';
+import { trackEvent } from '../../../../../analytics';
+import { useSystemStore } from '../../../../../app/stores/SystemStore';
+import { initializeI18n } from '../../../../../i18n';
+import { useSummaryCardMenuStore } from '../../../../../stores/SummaryCardMenuStore';
+import { useSummaryListStore } from '../../../../../stores/SummaryListStore';
+import { showToast } from '../../../../../toast/showToast';
+import { TOAST_TYPE } from '../../../../../toast/types';
+import { getLabelText } from '../getLabelText';
+import { menuRowsFor } from '../menuRows';
+import { isChannelAlreadySubscribed } from '../subscription';
+import { toggleSavedStatus } from '../toggleSavedStatus';
+
+jest.mock('../../../../../api/server', () => ({
+  setSavedStatus: jest.fn(),
+  getPaginatedSavedSummaries: jest.fn(),
+}));
+jest.mock('../../../../../toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../../../analytics', () => ({ trackEvent: jest.fn() }));
+
+const api = jest.mocked(server);
+
+const ABSTRACT = '- Overview:\nA calm look at rates.\n- Major Insights:\n1. Rates rise.';
+const stage = (s: SummaryStatus['stage'], status: SummaryStatus['status']): SummaryStatus => ({
+  stage: s,
+  status,
+});
+const summary = (fields: Partial<Summary> = {}): Summary =>
+  ({
+    _id: 's1',
+    video_title: 'Rates',
+    channel_info: { channel_id: 'UC1', name: 'Money', thumbnail: 'm.png' },
+    transcript_status: stage('generating_captures', 'success'),
+    is_saved: false,
+    ...fields,
+  }) as Summary;
+
+beforeAll(() => initializeI18n('en-US'));
+
+describe('getLabelText', () => {
+  test.each<[string, Partial<Summary>, string]>([
+    [
+      'first stage',
+      { transcript_status: stage('processing_video', 'processing') },
+      'Reading Video File. (25%)',
+    ],
+    [
+      'transcript stage',
+      { transcript_status: stage('generating_transcript', 'processing') },
+      'Creating Transcript. (50%)',
+    ],
+    [
+      'summary stage',
+      { transcript_status: stage('generating_summary', 'processing') },
+      'Creating Summary. (75%)',
+    ],
+    ['ready, top-level abstract', { abstract: ABSTRACT }, 'A calm look at rates.\n\n• Rates rise.'],
+    [
+      'ready, abstract only in the content',
+      { abstract: '', content: { abstract: ABSTRACT, entries: [] } },
+      'A calm look at rates.\n\n• Rates rise.',
+    ],
+    ['ready without any abstract', {}, ''],
+    ['failed', { transcript_status: stage('generating_summary', 'failed') }, 'Summary Error'],
+    ['no status at all', { transcript_status: undefined }, 'Summary Error'],
+  ])('%s', (_name, fields, expected) => {
+    expect(getLabelText(summary(fields))).toBe(expected);
+  });
+});
+
+describe('menu rows', () => {
+  const failed = summary({ transcript_status: stage('processing_video', 'failed') });
+  const processing = summary({ transcript_status: stage('generating_summary', 'processing') });
+  test.each([
+    ['ready, from a feed card', summary(), false, ['share', 'save', 'delete']],
+    ['ready, from the saved list', summary(), null, ['share', 'save', 'delete']],
+    ['ready, from the channel page', summary(), true, ['share', 'save']],
+    ['failed', failed, false, ['delete']],
+    ['failed, from the channel page', failed, true, ['delete']],
+    ['processing', processing, false, ['delete']],
+    ['no summary', null, null, ['delete']],
+  ])('%s', (_name, selected, isChannelVideoCard, rows) => {
+    expect(menuRowsFor(selected, isChannelVideoCard)).toEqual(rows);
+  });
+});
+
+test('a card counts as subscribed only when its channel is among the subscriptions', () => {
+  const channel = { channel_id: 'UC1', name: 'Money', thumbnail: 'm.png' };
+  expect(isChannelAlreadySubscribed(summary(), [channel])).toBe(true);
+  expect(isChannelAlreadySubscribed(summary(), [{ ...channel, channel_id: 'UC2' }])).toBe(false);
+  expect(isChannelAlreadySubscribed(summary(), [])).toBe(false);
+  expect(isChannelAlreadySubscribed(summary(), null)).toBe(false);
+});
+
+describe('toggleSavedStatus', () => {
+  const initialList = useSummaryListStore.getState();
+  const mask = () => useSystemStore.getState().showLoadingMask;
+  const feedCopy = () => useSummaryListStore.getState().allSummaries?.[0];
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    useSummaryListStore.setState(
+      { ...initialList, allSummaries: [summary()], shouldRefreshList: false },
+      true,
+    );
+    api.getPaginatedSavedSummaries.mockResolvedValue([]);
+  });
+
+  test.each([
+    [false, 'save', TOAST_TYPE.VIDEO_ADDED_TO_SAVED_SUMMARIES],
+    [true, 'unsave', TOAST_TYPE.VIDEO_REMOVED_FROM_SAVED_SUMMARIES],
+  ])(
+    'accepted by the server (was saved: %s): lists follow, %s is reported and announced',
+    async (wasSaved, result, toast) => {
+      const selected = summary({ is_saved: wasSaved });
+      useSummaryListStore.setState({ allSummaries: [selected] });
+      useSummaryCardMenuStore.setState({ selectedSummary: selected });
+      api.setSavedStatus.mockResolvedValue(true);
+
+      await toggleSavedStatus();
+
+      expect(api.setSavedStatus).toHaveBeenCalledWith('s1', !wasSaved);
+      expect(api.getPaginatedSavedSummaries).toHaveBeenCalledWith(0, 7);
+      expect(feedCopy()?.is_saved).toBe(!wasSaved);
+      expect(useSummaryListStore.getState().shouldRefreshList).toBe(true);
+      expect(trackEvent).toHaveBeenCalledWith('main_more_click_save', { result });
+      expect(showToast).toHaveBeenCalledWith(toast);
+      expect(mask()).toBe(false);
+    },
+  );
+
+  test('refused by the server: nothing changes, nothing is announced, the overlay ends', async () => {
+    useSummaryCardMenuStore.setState({ selectedSummary: summary() });
+    api.setSavedStatus.mockResolvedValue(false);
+
+    await toggleSavedStatus();
+
+    expect(feedCopy()?.is_saved).toBe(false);
+    expect(useSummaryListStore.getState().shouldRefreshList).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(mask()).toBe(false);
+  });
+
+  test('a failure after the change was accepted still ends the overlay without a message', async () => {
+    useSummaryCardMenuStore.setState({ selectedSummary: summary() });
+    api.setSavedStatus.mockResolvedValue(true);
+    api.getPaginatedSavedSummaries.mockRejectedValue(new Error('offline'));
+
+    await expect(toggleSavedStatus()).resolves.toBeUndefined();
+
+    expect(showToast).not.toHaveBeenCalled();
+    expect(mask()).toBe(false);
+  });
+
+  test('without a selected summary nothing is sent', async () => {
+    useSummaryCardMenuStore.setState({ selectedSummary: null });
+    await toggleSavedStatus();
+    expect(api.setSavedStatus).not.toHaveBeenCalled();
+    expect(mask()).toBe(false);
+  });
+});

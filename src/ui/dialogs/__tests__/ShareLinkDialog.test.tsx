@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initializeI18n } from '../../../i18n';
+import { clipboard } from '../../../platform/clipboard';
+import { shareSheet } from '../../../platform/shareSheet';
+import { COPIED_NOTE_MS, ShareLinkDialog } from '../ShareLinkDialog';
+
+jest.mock('../../../platform/clipboard', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  clipboard: require('../../../platform/clipboard/fake').createFakeClipboard(),
+}));
+jest.mock('../../../platform/shareSheet', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  shareSheet: require('../../../platform/shareSheet/fake').createFakeShareSheet(),
+}));
+
+const fakeClipboard = clipboard as ReturnType<
+  typeof import('../../../platform/clipboard/fake').createFakeClipboard
+>;
+const fakeShareSheet = shareSheet as ReturnType<
+  typeof import('../../../platform/shareSheet/fake').createFakeShareSheet
+>;
+const LINK = 'http://127.0.0.1:8001/en/s1';
+
+beforeAll(() => initializeI18n('en-US'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const copy = async () => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy link' })));
+};
+
+test('copying puts the link on the clipboard and notes it for three seconds', async () => {
+  render(<ShareLinkDialog visible setVisible={() => {}} shareLink={LINK} />);
+  expect(screen.getByText(LINK)).toBeTruthy();
+  await copy();
+  expect(fakeClipboard.current()).toBe(LINK);
+  expect(screen.getByText('*Copied')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(COPIED_NOTE_MS - 1));
+  expect(screen.queryByText('*Copied')).not.toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('*Copied')).toBeNull();
+});
+
+test('a copy the clipboard refused is not noted as copied', async () => {
+  jest.spyOn(fakeClipboard, 'setText').mockResolvedValueOnce(false);
+  render(<ShareLinkDialog visible setVisible={() => {}} shareLink={LINK} />);
+  await copy();
+  expect(screen.queryByText('*Copied')).toBeNull();
+});
+
+test('Share hands the link to the share sheet and keeps the dialog; Close closes it', async () => {
+  const setVisible = jest.fn();
+  render(<ShareLinkDialog visible setVisible={setVisible} shareLink={LINK} />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+  expect(fakeShareSheet.shared).toEqual([{ message: LINK }]);
+  expect(setVisible).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(setVisible).toHaveBeenCalledWith(false);
+});
