@@ -45,10 +45,10 @@ export async function launchDevstack(overrides: DevstackOverrides = {}): Promise
     let ready = false;
     // Kept only until the stack is ready, to explain a failed start.
     const output: string[] = [];
-    const timer = setTimeout(
-      () => fail(new Error(`devstack did not start in time:\n${output.join('')}`)),
-      START_TIMEOUT_MS,
-    );
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      fail(new Error(`devstack did not start in time:\n${output.join('')}`));
+    }, START_TIMEOUT_MS);
     child.stderr.on('data', (chunk: Buffer) => {
       if (!ready) output.push(chunk.toString());
     });
