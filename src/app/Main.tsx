@@ -7,16 +7,12 @@ import { OnboardingScreen } from '../pages/Main/OnboardingScreen/OnboardingScree
 import { PrivacyPolicyScreen } from '../pages/Main/PrivacyPolicyScreen/PrivacyPolicyScreen';
 import { SummaryDetailScreen } from '../pages/Main/SummaryDetailScreen/SummaryDetailScreen';
 import { useSummaryListStore } from '../stores/SummaryListStore';
+import { initialRouteFor } from './initialRoute';
 import type { RootParamList } from './navigation';
 import { startSignedInServices } from './signedInServices';
 import { TabScreen } from './TabScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-
-/** Onboarding for a user whose channel list is loaded and empty; an absent list opens the tab host. */
-export function initialRouteFor(subscribedChannels: readonly unknown[] | null): keyof RootParamList {
-  return subscribedChannels && subscribedChannels.length === 0 ? 'OnboardingScreen' : 'TabScreen';
-}
 
 /** The signed-in root: created at each sign-in and dropped at sign-out, which ends what it started. */
 export function Main() {

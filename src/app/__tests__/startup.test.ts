@@ -1,0 +1,102 @@
+import type { createFakeCrash } from '../../platform/crash/fake';
+import type { createFakeShareIntake } from '../../platform/shareIntake/fake';
+import type { createFakeSplash } from '../../platform/splash/fake';
+import type { createFakeUpdates } from '../../platform/updates/fake';
+import { crash } from '../../platform/crash';
+import { shareIntake } from '../../platform/shareIntake';
+import { splash } from '../../platform/splash';
+import { updates } from '../../platform/updates';
+import { login } from '../../session/login';
+import { onLoginFailure, onLoginSuccess } from '../loginOutcome';
+import { onSharing } from '../onSharing';
+import { initialize, startProgram } from '../startup';
+
+jest.mock('../../platform/crash', () => ({
+  crash: jest.requireActual('../../platform/crash/fake').createFakeCrash(),
+}));
+jest.mock('../../platform/splash', () => ({
+  splash: jest.requireActual('../../platform/splash/fake').createFakeSplash(),
+}));
+jest.mock('../../platform/updates', () => ({
+  updates: jest.requireActual('../../platform/updates/fake').createFakeUpdates(),
+}));
+jest.mock('../../platform/shareIntake', () => ({
+  shareIntake: jest
+    .requireActual('../../platform/shareIntake/fake')
+    .createFakeShareIntake({ mimeType: 'text/plain', text: 'https://youtu.be/dQw4w9WgXcQ' }),
+}));
+jest.mock('../../platform/device', () => ({
+  device: jest.requireActual('../../platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
+}));
+jest.mock('../../analytics', () => ({ initEventTracking: jest.fn() }));
+jest.mock('../../session/login', () => ({ login: jest.fn() }));
+jest.mock('../loginOutcome', () => ({ onLoginSuccess: jest.fn(), onLoginFailure: jest.fn() }));
+jest.mock('../onSharing', () => ({ onSharing: jest.fn() }));
+
+const fakeCrash = crash as ReturnType<typeof createFakeCrash>;
+const fakeSplash = splash as ReturnType<typeof createFakeSplash>;
+const fakeUpdates = updates as ReturnType<typeof createFakeUpdates>;
+const fakeShareIntake = shareIntake as ReturnType<typeof createFakeShareIntake>;
+
+const LAUNCHING_SHARE = { mimeType: 'text/plain', text: 'https://youtu.be/dQw4w9WgXcQ' };
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+test('the program starts with the device language, crash reporting, the update policy and a kept splash', () => {
+  startProgram();
+  // jest-expo's bundle carries no settings: the localhost deployment.
+  expect(fakeCrash.setup()).toEqual({ dsn: '', tracesSampleRate: 1, environment: 'localhost' });
+  expect(fakeUpdates.policy).toEqual({ minimumBackgroundSeconds: 0 });
+  expect(fakeSplash.keptVisible).toBe(true);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the language picked at start
+  expect(require('../../i18n').getCurrentLanguage()).toBe('ko');
+});
+
+describe('initialize', () => {
+  beforeEach(() => {
+    jest.mocked(onLoginSuccess).mockReset();
+    jest.mocked(onLoginFailure).mockReset();
+    jest.mocked(onSharing).mockReset();
+    fakeCrash.reports.length = 0;
+    fakeSplash.hiddenWithFadeMs = null;
+  });
+
+  // First in the file: the launching share is handed over once per launch.
+  test('the launching share reaches onSharing once, later shares each time', async () => {
+    jest.mocked(login).mockResolvedValueOnce(false);
+    const later = { mimeType: 'text/plain', text: 'https://youtu.be/aaaaaaaaaaa' };
+    const before = fakeShareIntake.listenerCount();
+    await initialize({ setReady: jest.fn(), whenRootShown: () => Promise.resolve() });
+    await flush();
+    fakeShareIntake.share(later);
+
+    expect(jest.mocked(onSharing).mock.calls.map(([item]) => item)).toEqual([LAUNCHING_SHARE, later]);
+    expect(fakeShareIntake.listenerCount()).toBe(before + 1);
+  });
+
+  test.each([
+    ['accepted tokens', () => Promise.resolve(true), 'success', 0],
+    ['no stored tokens', () => Promise.resolve(false), 'failure', 0],
+    ['a failing sign-in', () => Promise.reject(new Error('storage broken')), 'none', 1],
+  ])('with %s the outcome runs, and start-up still ends', async (_, answer, outcome, reports) => {
+    jest.mocked(login).mockImplementationOnce(answer);
+    let shown!: () => void;
+    const setReady = jest.fn();
+    const run = initialize({ setReady, whenRootShown: () => new Promise((resolve) => (shown = resolve)) });
+    await flush();
+
+    expect(jest.mocked(onLoginSuccess).mock.calls.length).toBe(outcome === 'success' ? 1 : 0);
+    expect(jest.mocked(onLoginFailure).mock.calls.length).toBe(outcome === 'failure' ? 1 : 0);
+    expect(fakeCrash.reports).toHaveLength(reports);
+    expect(setReady).toHaveBeenCalledTimes(1);
+    // Shares wait until the tree that opens their sheet is on screen.
+    expect(onSharing).not.toHaveBeenCalled();
+    expect(fakeSplash.hiddenWithFadeMs).toBeNull();
+
+    shown();
+    await run;
+    await flush();
+    expect(fakeSplash.hiddenWithFadeMs).toBe(220);
+    expect(fakeShareIntake.listenerCount()).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { trackEvent } from '../../analytics';
+import { navigate } from '../../app/navigation';
+import { useSystemStore } from '../../app/stores/SystemStore';
+import { initializeI18n } from '../../i18n';
+import { showToast } from '../showToast';
+import { toastConfig } from '../toastConfig';
+import { TOAST_TYPE } from '../types';
+
+jest.mock('../../platform/device', () => ({
+  device: jest.requireActual('../../platform/device/fake').createFakeDevice(),
+}));
+jest.mock('../../analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('../../app/navigation', () => ({ navigate: jest.fn(() => true) }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+// The host keeps the last toast drawn after hiding it (it slides out); what it tells the drawing is what counts.
+let visibility: boolean[] = [];
+const recordingConfig: ToastConfig = Object.fromEntries(
+  Object.entries(toastConfig).map(([type, draw]) => [
+    type,
+    (params: ToastConfigParams<unknown>) => {
+      visibility.push(params.isVisible);
+      return draw(params);
+    },
+  ]),
+);
+const isShown = () => visibility.at(-1) === true;
+
+function renderHost() {
+  visibility = [];
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Toast config={recordingConfig} />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  initializeI18n('en-US');
+  useSystemStore.getState().setServerConfig(null);
+});
+
+afterEach(() => {
+  act(() => Toast.hide());
+  jest.useRealTimers();
+});
+
+test('a progress toast stays past 1.5 s and "Close" hides it at once', () => {
+  renderHost();
+  act(() => showToast(TOAST_TYPE.PROGRESS_75, -1));
+  act(() => jest.advanceTimersByTime(5000));
+  expect(isShown()).toBe(true);
+  expect(screen.getByText('75%')).toBeTruthy();
+  expect(screen.getByText('Creating Summary')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(isShown()).toBe(false);
+});
+
+test('"View" of the saved toast opens the saved list and sends its event', () => {
+  renderHost();
+  act(() => showToast(TOAST_TYPE.VIDEO_ADDED_TO_SAVED_SUMMARIES));
+  expect(screen.getByText('Saved.')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'View' }));
+  expect(trackEvent).toHaveBeenCalledWith('note_save_successToast_click_check');
+  expect(navigate).toHaveBeenCalledWith('TabScreen', {
+    screen: 'ListScreen',
+    params: { screen: 'SAVED_SUMMARY' },
+  });
+});
+
+test.each([
+  ['the default of 30', null, 'You can add up to 30 channels.'],
+  ['the server setting', { max_active_subscriptions: 12 }, 'You can add up to 12 channels.'],
+])('a base toast names %s and carries no button', (_, serverConfig, text) => {
+  useSystemStore.getState().setServerConfig(serverConfig);
+  renderHost();
+  act(() => showToast(TOAST_TYPE.CHANNEL_COUNT_MAX_REACHED));
+  act(() => jest.advanceTimersByTime(1400));
+  expect(isShown()).toBe(true);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+
+  // Gone after its default 1.5 s.
+  act(() => jest.advanceTimersByTime(200));
+  expect(isShown()).toBe(false);
+});
