@@ -1,0 +1,80 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { channelAvatarUrl, findChannel, FIXTURE_IDS } from '../../devstack/fixtures/catalogue';
+import type { StandInUrls } from './devstack';
+import { AppClient, signInTestUser, type Provider, type SignInOptions, type TokenPair } from './signIn';
+
+export type FeedUser = { tokens: TokenPair; email: string; client: AppClient };
+
+type SeedOptions = {
+  count: number;
+  video_lang?: 'ko' | 'en';
+  auto_generated?: boolean;
+  is_saved?: boolean;
+  channel_id?: string;
+};
+
+/** The broker's address book: every test user has one account per provider. */
+const emailOf = (provider: Provider, user: number) => `test-user-${user}.${provider}@example.com`;
+
+export async function signInFeedUser(
+  request: APIRequestContext,
+  urls: StandInUrls,
+  options: Required<Pick<SignInOptions, 'provider' | 'user'>>,
+): Promise<FeedUser> {
+  const tokens = await signInTestUser(request, urls, options);
+  return {
+    tokens,
+    email: emailOf(options.provider, options.user),
+    client: new AppClient(request, urls.app, tokens),
+  };
+}
+
+/** Finished summaries in bulk, through devstack's dev control. */
+export async function seedSummaries(
+  request: APIRequestContext,
+  urls: Pick<StandInUrls, 'app'>,
+  user: FeedUser,
+  body: SeedOptions,
+): Promise<void> {
+  const answer = await request.post(
+    `${urls.app}/dev/users/${encodeURIComponent(user.email)}/seed-summaries`,
+    {
+      data: body,
+    },
+  );
+  if (answer.status() !== 201) throw new Error(`seeding answered ${answer.status()}: ${await answer.text()}`);
+}
+
+/**
+ * Subscribes a channel devstack has no videos for, so the user has a channel (the app opens on the feed,
+ * not onboarding) and no automatic summaries arrive. Its picture is a real one of the YouTube stand-in.
+ */
+export async function subscribeQuietChannel(
+  urls: Pick<StandInUrls, 'youtube'>,
+  user: FeedUser,
+  name = 'Quiet Corner Channel',
+): Promise<{ channel_id: string; name: string; thumbnail: string }> {
+  const pictureOf = findChannel(FIXTURE_IDS.englishChannel)!;
+  const channel = {
+    channel_id: FIXTURE_IDS.unknownChannel,
+    name,
+    thumbnail: channelAvatarUrl(urls.youtube, pictureOf),
+  };
+  const answer = await user.client.call('PATCH', '/v1/auth/subscribe-channel', {
+    subscribed_channels: [channel],
+  });
+  if (answer.status !== 200) throw new Error(`subscribing answered ${answer.status}`);
+  return channel;
+}
+
+/** Opens the web build with the user's tokens where the web build keeps them, as after a sign-in. */
+export async function openSignedIn(page: Page, web: string, tokens: TokenPair): Promise<void> {
+  // Only when none are there: a reload must keep the pair the app may have renewed meanwhile.
+  await page.addInitScript((pair) => {
+    if (window.localStorage.getItem('tolvanu.secure.refresh_token')) return;
+    window.localStorage.setItem('tolvanu.secure.access_token', pair.accessToken);
+    window.localStorage.setItem('tolvanu.secure.refresh_token', pair.refreshToken);
+  }, tokens);
+  await page.goto(web);
+}
