@@ -5,11 +5,9 @@ export type SignedInService = () => () => void;
 
 /**
  * Started in this order each time `Main` is shown and stopped when it goes away (sign-out): push handling,
- * the device-token upload and the renewal of summaries in progress register here.
+ * the device-token upload and the renewal of summaries in progress.
  */
-const services: SignedInService[] = [...pushServices];
-
-export function startSignedInServices(): () => void {
+export function startSignedInServices(services: readonly SignedInService[] = pushServices): () => void {
   const stops = services.map((start) => start());
   return () => stops.forEach((stop) => stop());
 }

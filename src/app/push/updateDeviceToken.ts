@@ -1,0 +1,42 @@
+import { updateDeviceToken as sendDeviceToken } from '../../api/server';
+import { crash } from '../../platform/crash';
+import { push } from '../../platform/push';
+
+export const DEVICE_TOKEN_INTERVAL_MS = 2000;
+export const DEVICE_TOKEN_ATTEMPTS = 5;
+
+/**
+ * Sends the phone's push token to the server, asking for it every 2 s until one is there, at most five
+ * times. A token the server refuses is not offered again. Returns how to stop early.
+ */
+export function updateDeviceToken(): () => void {
+  let attempts = 0;
+  let busy = false;
+
+  const stop = () => clearInterval(timer);
+
+  const tick = async () => {
+    if (attempts >= DEVICE_TOKEN_ATTEMPTS) {
+      stop();
+      return;
+    }
+    // A slow answer must not let the next tick ask again alongside it.
+    if (busy) return;
+    busy = true;
+    try {
+      const token = await push.getToken();
+      if (token) {
+        stop();
+        await sendDeviceToken(token);
+      }
+    } catch (error) {
+      crash.captureException(error, { operation: 'updateDeviceToken' });
+    } finally {
+      attempts += 1;
+      busy = false;
+    }
+  };
+
+  const timer = setInterval(() => void tick(), DEVICE_TOKEN_INTERVAL_MS);
+  return stop;
+}
