@@ -1,7 +1,6 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
-  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -20,6 +19,8 @@ export type SheetProps = {
   onClosing?: () => void;
   /** Fixed heights; absent = fit the content. */
   snapPoints?: (string | number)[];
+  /** False for sheets that close only through their own buttons. */
+  closableByDrag?: boolean;
 };
 
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -27,10 +28,15 @@ function Backdrop(props: BottomSheetBackdropProps) {
 }
 
 /** A bottom sheet in the overlay host, driven only through its handle. */
-/** A text field that keeps the sheet above the on-screen keyboard. */
-export const SheetTextInput = BottomSheetTextInput;
-
-export function Sheet({ modalRef, children, onClosed, onOpened, onClosing, snapPoints }: SheetProps) {
+export function Sheet({
+  modalRef,
+  children,
+  onClosed,
+  onOpened,
+  onClosing,
+  snapPoints,
+  closableByDrag = true,
+}: SheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
 
   useEffect(() => {
@@ -55,6 +61,9 @@ export function Sheet({ modalRef, children, onClosed, onOpened, onClosing, snapP
       ref={sheet}
       snapPoints={snapPoints}
       enableDynamicSizing={!snapPoints}
+      enablePanDownToClose={closableByDrag}
+      enableContentPanningGesture={closableByDrag}
+      enableHandlePanningGesture={closableByDrag}
       handleComponent={null}
       backdropComponent={Backdrop}
       backgroundStyle={{ backgroundColor: color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}

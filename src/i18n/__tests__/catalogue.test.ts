@@ -43,8 +43,8 @@ describe('catalogue', () => {
     expect(Object.keys(catalogues.ko)).toEqual([...NAMESPACES]);
   });
 
-  test('both languages hold the same 271 leaves', () => {
-    expect(en.size).toBe(271);
+  test('both languages hold the same 272 leaves', () => {
+    expect(en.size).toBe(272);
     expect([...ko.keys()].sort()).toEqual([...en.keys()].sort());
   });
 
