@@ -2,6 +2,10 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import type { ComponentType } from 'react';
 
 import { AddModal } from '../pages/Main/AddModal/AddModal';
+import { AlertPermissionModal } from '../pages/Main/AlertPermissionModal/AlertPermissionModal';
+import { ChannelEditingModal } from '../pages/Main/ChannelEditing/ChannelEditingModal';
+import { DeleteChannelDialog } from '../pages/Main/ChannelEditing/DeleteChannelDialog';
+import { FeedSeeMoreModal } from '../pages/Main/ChannelEditing/FeedSeeMoreModal';
 import { ListScreen } from '../pages/Main/ListScreen/ListScreen';
 import { SearchScreen } from '../pages/Main/SearchScreen/SearchScreen';
 import { SettingsScreen } from '../pages/Main/SettingsScreen/SettingsScreen';
@@ -13,8 +17,12 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 
 /** Sheets and dialogs any tab can open, created once here, in this order; their handles live in stores. */
 const SHARED_MODALS: [name: string, Modal: ComponentType][] = [
+  ['DeleteChannelDialog', DeleteChannelDialog],
+  ['ChannelEditingModal', ChannelEditingModal],
   ['AddModal', AddModal],
   ['VideoAddingModal', VideoAddingModal],
+  ['FeedSeeMoreModal', FeedSeeMoreModal],
+  ['AlertPermissionModal', AlertPermissionModal],
 ];
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;

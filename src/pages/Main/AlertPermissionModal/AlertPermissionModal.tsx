@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { trackEvent } from '../../../analytics';
+import { requestPermission } from '../../../api/pushPermission';
+import { t } from '../../../i18n';
+import { useAlertPermissionModalStore } from '../../../stores/AlertPermissionModalStore';
+import { color, LIGHT_BUTTON_FACE, LIGHT_BUTTON_TEXT } from '../../../ui/color';
+import { CustomBottomModal } from '../../../ui/BottomModal';
+import { Typography } from '../../../ui/Typography';
+import { Label } from '../ListScreen/Placeholders';
+import { BellBadge } from './BellBadge';
+
+const PICTURE_SIZE = 94;
+
+const setOpen = (open: boolean) => useAlertPermissionModalStore.getState().setAlertPermissionModalOpen(open);
+
+function onLater() {
+  void setOpen(false);
+}
+
+function onTurnOn() {
+  trackEvent('main_setNotificationModal_click_on');
+  void setOpen(false);
+  void requestPermission();
+}
+
+function ChoiceButton({
+  text,
+  face,
+  textColor,
+  onPress,
+}: {
+  text: string;
+  face: string;
+  textColor: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: face, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Typography name="16M" text={text} color={textColor} />
+    </Pressable>
+  );
+}
+
+function PermissionContent() {
+  const channel = useAlertPermissionModalStore((state) => state.subscribedChannelInfo);
+  if (!channel) return null;
+  return (
+    <View style={styles.content}>
+      <Label
+        text={t('AlertPermissionModal:alertPermissionLabel')}
+        textColor="blue11"
+        backgroundColor="blue1"
+      />
+      <Typography
+        name="20B"
+        text={t('AlertPermissionModal:alertPermissionTitle')}
+        color="gray18"
+        textProps={{ style: { textAlign: 'center', lineHeight: 28, marginTop: 10 } }}
+      />
+      <Typography
+        name="15M"
+        text={t('AlertPermissionModal:alertPermissionDescription')}
+        color="gray12"
+        textProps={{ style: { textAlign: 'center', lineHeight: 23, marginTop: 10 } }}
+      />
+      <View style={styles.pictureBox}>
+        <Image source={{ uri: channel.thumbnail }} style={styles.picture} />
+        <View style={styles.badge}>
+          <BellBadge />
+        </View>
+      </View>
+      <View style={{ width: 110, marginTop: 10 }}>
+        <Typography
+          name="16B"
+          text={channel.name}
+          color="gray12"
+          textProps={{
+            numberOfLines: 1,
+            ellipsizeMode: 'tail',
+            style: { textAlign: 'center', lineHeight: 24 },
+          }}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <ChoiceButton
+          text={t('AlertPermissionModal:alertPermissionCancel')}
+          face={LIGHT_BUTTON_FACE}
+          textColor={LIGHT_BUTTON_TEXT}
+          onPress={onLater}
+        />
+        <ChoiceButton
+          text={t('AlertPermissionModal:alertPermissionButton')}
+          face={color.gray18}
+          textColor={color.white}
+          onPress={onTurnOn}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Offered after a subscription: turn on notifications to hear of the channel's new summaries. */
+export function AlertPermissionModal() {
+  const modalRef = useAlertPermissionModalStore((state) => state.alertPermissionModalRef);
+  return <CustomBottomModal modalRef={modalRef} customContent={<PermissionContent />} />;
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
+  pictureBox: { marginTop: 24, width: PICTURE_SIZE, height: PICTURE_SIZE },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: color.gray2,
+  },
+  badge: { position: 'absolute', top: 2, right: 2 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 24, alignSelf: 'stretch' },
+  button: { flex: 1, borderRadius: 12, padding: 16, alignItems: 'center' },
+});

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { trackEvent } from '../../../../analytics';
+import { initializeI18n } from '../../../../i18n';
+import { push } from '../../../../platform/push';
+import { useAlertPermissionModalStore } from '../../../../stores/AlertPermissionModalStore';
+import { AlertPermissionModal } from '../AlertPermissionModal';
+
+jest.mock('../../../../analytics', () => ({
+  trackEvent: jest.fn(),
+  setUserId: jest.fn(),
+  setUserProperty: jest.fn(),
+}));
+jest.mock('../../../../platform/push', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  push: require('../../../../platform/push/fake').createFakePush(),
+}));
+// The bottom sheet does not open under this preset; its content is what is under test.
+jest.mock('../../../../ui/Sheet', () => ({ Sheet: ({ children }: { children: ReactNode }) => children }));
+
+const fakePush = push as unknown as ReturnType<
+  typeof import('../../../../platform/push/fake').createFakePush
+>;
+const channel = { channel_id: 'UC1', name: 'Money Talks', thumbnail: 'm.png' };
+const sheet = { present: jest.fn(), dismiss: jest.fn() };
+
+beforeAll(() => initializeI18n('en-US'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakePush.permissionRequests = 0;
+  fakePush.setPermission('not-determined');
+  useAlertPermissionModalStore.getState().alertPermissionModalRef.current = sheet;
+  useAlertPermissionModalStore.setState({ subscribedChannelInfo: channel });
+});
+
+const press = async (name: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+};
+
+test('shows the subscribed channel, and nothing while no channel is set', () => {
+  render(<AlertPermissionModal />);
+  expect(screen.getByText('Money Talks')).toBeTruthy();
+  expect(screen.getByText('Turn on Notifications')).toBeTruthy();
+
+  act(() => useAlertPermissionModalStore.setState({ subscribedChannelInfo: null }));
+  expect(screen.queryByText('Turn on Notifications')).toBeNull();
+});
+
+test.each([
+  { button: 'Later', events: [], permissionRequests: 0 },
+  { button: 'Turn on', events: [['main_setNotificationModal_click_on']], permissionRequests: 1 },
+])('"$button" closes the sheet and asks the system $permissionRequests time(s)', async (row) => {
+  render(<AlertPermissionModal />);
+  await press(row.button);
+
+  expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Money Talks')).toBeNull();
+  expect(fakePush.permissionRequests).toBe(row.permissionRequests);
+  expect(jest.mocked(trackEvent).mock.calls.filter(([name]) => name.startsWith('main_'))).toEqual(row.events);
+});
