@@ -104,7 +104,7 @@ export function Icon({ onPress, ActiveIcon, InactiveIcon, isActive, label }: Ico
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={onPress}
       onPressIn={() => setIsPressing(true)}
       onPressOut={() => setIsPressing(false)}

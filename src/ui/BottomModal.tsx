@@ -46,6 +46,9 @@ export function MenuItemContainer({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web renderer reads only the aria props.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
       onPress={onPress}
       style={({ pressed }) => ({
         flexDirection: 'row',

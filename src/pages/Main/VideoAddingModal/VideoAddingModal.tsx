@@ -10,7 +10,7 @@ import { Button } from '../../../ui/Button';
 import { color } from '../../../ui/color';
 import { getDeviceLocale } from '../../../ui/device';
 import { fontStyles } from '../../../ui/fontStyles';
-import { SheetTextInput } from '../../../ui/Sheet';
+import { SheetTextInput } from '../../../ui/SheetTextInput';
 import { Typography } from '../../../ui/Typography';
 import { ClearIcon } from './assets/ClearIcon';
 import { submitVideo } from './submitVideo';

@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+
+import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
+import { openSignedIn, signInFeedUser, subscribeQuietChannel, type FeedUser } from './support/feedUser';
+import { expect, test } from './support/fixtures';
+import type { E2EUrls } from './support/urls';
+
+// Accounts of their own: the quota test spends its user's hours for the day.
+type Account = 1 | 2 | 3;
+
+const shortLink = (id: string) => `https://youtu.be/${id}`;
+const CANNOT_SUMMARIZE =
+  'We were unable to summarize this video. We cannot summarize personal videos / paid video / age restricted video, etc.';
+
+/** Counts the page's questions for the notification permission and answers them with "denied". */
+async function recordPermissionQuestions(page: Page) {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { permissionQuestions: number };
+    counter.permissionQuestions = 0;
+    Notification.requestPermission = async () => {
+      counter.permissionQuestions += 1;
+      return 'denied';
+    };
+  });
+}
+const permissionQuestions = (page: Page) =>
+  page.evaluate(() => (window as unknown as { permissionQuestions: number }).permissionQuestions);
+
+async function openAsUserWithChannel(
+  page: Page,
+  request: Parameters<typeof signInFeedUser>[0],
+  urls: E2EUrls,
+  user: Account,
+) {
+  const account = await signInFeedUser(request, urls, { provider: 'naver', user });
+  await subscribeQuietChannel(urls, account);
+  await recordPermissionQuestions(page);
+  await openSignedIn(page, urls.web, account.tokens);
+  await expect(page.getByRole('button', { name: 'List', exact: true })).toBeVisible();
+  return account;
+}
+
+async function openVideoAddingModal(page: Page) {
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Add New')).toBeVisible();
+  await page.getByRole('button', { name: 'Start Summary' }).click();
+  await expect(page.getByText('New Summary')).toBeVisible();
+  await expect(page.getByText('Add New')).toBeHidden();
+}
+
+const addressField = (page: Page) => page.getByLabel('Paste address here');
+
+async function manualSummaries(account: FeedUser) {
+  const answer = await account.client.call('GET', '/v1/summary/paginated/recent?skip=0&count=10');
+  return answer.body.data as { video_id: string; video_lang: string }[];
+}
+
+test('the tab bar switches tabs; a pasted address is previewed and sent in the chosen language', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const account = await openAsUserWithChannel(page, request, urls, 1);
+  const list = page.getByRole('button', { name: 'List', exact: true });
+  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+
+  await settings.click();
+  await expect(settings).toHaveAttribute('aria-selected', 'true');
+  await expect(list).toHaveAttribute('aria-selected', 'false');
+  await list.click();
+  await expect(list).toHaveAttribute('aria-selected', 'true');
+
+  await openVideoAddingModal(page);
+  await addressField(page).fill(shortLink(FIXTURE_IDS.ok));
+  await expect(page.getByText('How summaries are made, step by step')).toBeVisible();
+
+  // The browser speaks English, so English is preselected; the summary is asked for in Korean.
+  const korean = page.getByRole('button', { name: 'Korean' });
+  await korean.click();
+  await expect(korean).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+
+  await expect(page.getByText('New Summary')).toBeHidden();
+  await expect
+    .poll(() => manualSummaries(account))
+    .toEqual([expect.objectContaining({ video_id: FIXTURE_IDS.ok, video_lang: 'ko' })]);
+  await expect.poll(() => permissionQuestions(page)).toBe(1);
+});
+
+test('addresses that cannot be summarised show why, and "Start" then sends nothing', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const account = await openAsUserWithChannel(page, request, urls, 2);
+  await openVideoAddingModal(page);
+
+  const cases = [
+    { address: 'a few words and no link', text: 'Incorrect address.' },
+    {
+      address: shortLink(FIXTURE_IDS.live),
+      text: 'Live streams will be summarized after the stream is over.',
+    },
+    {
+      address: shortLink(FIXTURE_IDS.over2h),
+      text: 'Sorry, we can not summarize videos longer then 2 hours.',
+    },
+    { address: shortLink(FIXTURE_IDS.ageRestricted), text: CANNOT_SUMMARIZE },
+  ];
+  for (const { address, text } of cases) {
+    await page.getByRole('button', { name: 'Clear address' }).click();
+    await addressField(page).fill(address);
+    await expect(page.getByText(text)).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByText('New Summary')).toBeVisible();
+  expect(await manualSummaries(account)).toEqual([]);
+});
+
+test.describe('the daily quota', () => {
+  test.use({ failOnConsoleError: false });
+
+  test('a spent daily quota shows the toast with the server hours and still asks for push', async ({
+    page,
+    request,
+    urls,
+    watch,
+  }) => {
+    const account = await openAsUserWithChannel(page, request, urls, 3);
+    // Ten hours of video, the whole day's allowance of the stand-in.
+    const spent = await account.client.call('POST', '/v1/summary', {
+      video_title: 'A long one',
+      video_lang: 'en',
+      video_id: FIXTURE_IDS.okKorean,
+      thumbnail: '',
+      video_author_name: 'Fixture Lab',
+      views: 1,
+      video_duration: 10 * 3600,
+      channel_info: { channel_id: FIXTURE_IDS.labChannel, name: 'Fixture Lab', thumbnail: '' },
+    });
+    expect(spent.status).toBe(201);
+
+    await openVideoAddingModal(page);
+    await addressField(page).fill(shortLink(FIXTURE_IDS.ok));
+    await expect(page.getByText('How summaries are made, step by step')).toBeVisible();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+
+    await expect(page.getByText(/10 hours of video length maximum/)).toBeVisible();
+    await expect.poll(() => permissionQuestions(page)).toBe(1);
+    expect((await manualSummaries(account)).map((summary) => summary.video_id)).toEqual([
+      FIXTURE_IDS.okKorean,
+    ]);
+    // The browser logs the refused request itself; nothing else may go wrong.
+    expect(watch.consoleErrors.filter((line) => !line.includes('status of 403'))).toEqual([]);
+  });
+});
