@@ -12,27 +12,10 @@ import { getDeviceLocale } from '../../../ui/device';
 import { fontStyles } from '../../../ui/fontStyles';
 import { SheetTextInput } from '../../../ui/SheetTextInput';
 import { Typography } from '../../../ui/Typography';
+import { clearAddress, onAddressChange } from './addressField';
 import { ClearIcon } from './assets/ClearIcon';
 import { submitVideo } from './submitVideo';
 import { keepSummarizingCountCurrent } from './summarizingCount';
-
-// A paste grows the text by two characters or more at once; typing never does.
-const isPaste = (next: string, held: string) => next.length - held.length >= 2;
-
-function onAddressChange(text: string) {
-  const store = useVideoAddingStore.getState();
-  const pasted = isPaste(text, store.URLInputValue);
-  store.setURLInputValue(text);
-  if (!pasted) return;
-  Keyboard.dismiss();
-  void validateURL();
-}
-
-function clearAddress() {
-  const store = useVideoAddingStore.getState();
-  store.setURLInputValue('');
-  store.setToDefault();
-}
 
 function URLSection() {
   const value = useVideoAddingStore((store) => store.URLInputValue);
