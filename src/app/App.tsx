@@ -16,10 +16,17 @@ import { navigationRef } from './navigation';
 import { initialize } from './startup';
 import { useStateStorageStore } from './stores/StateStorageStore';
 
+/**
+ * Drawn last: its effect runs once everything before it is mounted (the safe-area provider holds its children
+ * back until it knows the insets), so the sheets' handles and the toast host are attached by then.
+ */
+function ShownNotice({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
+}
+
 function RootTree({ onShown }: { onShown: () => void }) {
   const isAuthenticated = useStateStorageStore((state) => state.isAuthenticated);
-  // Effects of the children (the sheets attaching their handles) have run by the time this one does.
-  useEffect(onShown, [onShown]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -33,6 +40,7 @@ function RootTree({ onShown }: { onShown: () => void }) {
         {/* Above the sheets too, so an open sheet cannot be touched during a long action. */}
         <LoadingMask />
         <Toast config={toastConfig} />
+        <ShownNotice onShown={onShown} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
