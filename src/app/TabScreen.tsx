@@ -21,6 +21,7 @@ const SHARED_MODALS: [name: string, Modal: ComponentType][] = [
   ['ChannelEditingModal', ChannelEditingModal],
   ['AddModal', AddModal],
   ['VideoAddingModal', VideoAddingModal],
+  // SubscribeFeatureUpdateModal belongs here once it exists.
   ['FeedSeeMoreModal', FeedSeeMoreModal],
   ['AlertPermissionModal', AlertPermissionModal],
 ];
