@@ -171,6 +171,19 @@ describe('onFlatListEndReached', () => {
     expect(store()._isFetchingMoreData).toBe(false);
   });
 
+  test.each([
+    ['an empty page', []],
+    ['a page of items already held', [done('a3'), done('a4')]],
+  ])('%s leaves the very same list, so the list end is not reported anew', async (_, page) => {
+    const held = summaries('a', 5);
+    useSummaryListStore.setState({ allSummaries: held });
+    api.fetchAllSummaries.mockResolvedValueOnce(page);
+
+    await store().onFlatListEndReached();
+
+    expect(store().allSummaries).toBe(held);
+  });
+
   test('does not page a list that is not loaded yet', async () => {
     await store().onFlatListEndReached();
     expect(api.fetchAllSummaries).not.toHaveBeenCalled();

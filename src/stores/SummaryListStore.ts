@@ -238,7 +238,11 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
         const page = await fetchFocusedPage(focusedChannelID, held.length, count);
         // Append to the list as it stands now; the renewal may have replaced items while the page loaded.
         const current = readList(key);
-        if (page && current) set({ [key]: appendUnique(current, page) });
+        if (!page || !current) return;
+        const joined = appendUnique(current, page);
+        // A page of nothing new keeps the same list: a new but equal list would make the feed report its
+        // end again and ask for the same empty page without end.
+        if (joined.length > current.length) set({ [key]: joined });
       } finally {
         set({ _isFetchingMoreData: false });
       }
