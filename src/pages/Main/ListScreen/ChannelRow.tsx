@@ -28,7 +28,7 @@ function ChannelRowEntry({ picture, caption, label = caption, highlighted, onPre
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       onPress={onPress}
       style={[styles.entry, highlighted && styles.highlighted]}
     >
@@ -136,7 +136,8 @@ export function ChannelRow() {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 12, gap: 4 },
   entry: {
-    width: 68,
+    minWidth: 64,
+    paddingHorizontal: 6,
     alignItems: 'center',
     gap: 6,
     paddingVertical: 8,

@@ -34,7 +34,7 @@ function ListTopTabBar({ state, navigation, descriptors }: MaterialTopTabBarProp
               key={route.key}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={onPress}
               style={styles.label}
             >
