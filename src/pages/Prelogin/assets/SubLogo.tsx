@@ -20,7 +20,15 @@ export function SubLogo() {
       <Rect x={24} y={15.5} width={9} height={3} rx={1.5} fill={color.white} />
       <Rect x={12} y={27} width={21} height={3} rx={1.5} fill={color.white} />
       <Rect x={12} y={33} width={14} height={3} rx={1.5} fill={color.gray7} />
-      <SvgText x={56} y={32} fontSize={30} fontWeight="700" fill={color.gray18} letterSpacing={-0.5}>
+      <SvgText
+        fontFamily="sans-serif"
+        x={56}
+        y={32}
+        fontSize={30}
+        fontWeight="700"
+        fill={color.gray18}
+        letterSpacing={-0.5}
+      >
         tolvanu
       </SvgText>
     </Svg>

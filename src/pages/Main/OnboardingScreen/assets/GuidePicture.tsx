@@ -25,7 +25,7 @@ export function GuidePicture({ width, texts }: { width: number; texts: GuidePict
       <Rect x={16} y={14} width={296} height={38} rx={19} fill={color.white} stroke={color.gray3} />
       <Circle cx={35} cy={32} r={6} stroke={color.gray9} strokeWidth={2} fill="none" />
       <Path d="m39.5 36.5 4 4" stroke={color.gray9} strokeWidth={2} strokeLinecap="round" />
-      <SvgText x={54} y={37.5} fontSize={14} fontWeight="500" fill={color.gray16}>
+      <SvgText fontFamily="sans-serif" x={54} y={37.5} fontSize={14} fontWeight="500" fill={color.gray16}>
         {texts.searchQuery}
       </SvgText>
 
@@ -35,13 +35,21 @@ export function GuidePicture({ width, texts }: { width: number; texts: GuidePict
       <Rect x={70} y={78} width={92} height={8} rx={4} fill={color.gray5} />
       <Rect x={70} y={92} width={58} height={6} rx={3} fill={color.gray3} />
       <Rect x={218} y={75} width={82} height={26} rx={13} fill={color.gray18} />
-      <SvgText x={259} y={92} fontSize={12} fontWeight="600" fill={color.white} textAnchor="middle">
+      <SvgText
+        fontFamily="sans-serif"
+        x={259}
+        y={92}
+        fontSize={12}
+        fontWeight="600"
+        fill={color.white}
+        textAnchor="middle"
+      >
         {texts.subscribe}
       </SvgText>
 
       <Rect x={16} y={124} width={296} height={43} rx={12} fill={color.white} />
       <Circle cx={34} cy={138} r={5} fill={color.green1} />
-      <SvgText x={46} y={142} fontSize={12} fontWeight="700" fill={color.gray16}>
+      <SvgText fontFamily="sans-serif" x={46} y={142} fontSize={12} fontWeight="700" fill={color.gray16}>
         {texts.summaryReady}
       </SvgText>
       <Rect x={28} y={151} width={220} height={5} rx={2.5} fill={color.gray3} />
