@@ -31,7 +31,7 @@ export function DialogBase({ visible, setVisible, dismissable, children }: Dialo
           onPress={() => dismissable && setVisible(false)}
         />
         {/* A sibling of the backdrop, so taps on the card never reach it. */}
-        <View role="dialog" aria-modal style={styles.card}>
+        <View style={styles.card}>
           {children}
         </View>
       </View>
