@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
+import { launchDevstack, type RunningDevstack } from './support/devstack';
+import {
+  openSignedIn,
+  seedSummaries,
+  signInFeedUser,
+  subscribeQuietChannel,
+  type FeedUser,
+} from './support/feedUser';
+import { expect, test } from './support/fixtures';
+import type { E2EUrls } from './support/urls';
+
+// Slow enough that the first load still sees the first stage, and the renewal gets several ticks in.
+const STAGE_INTERVAL_MS = 5000;
+const READY_TEXT = 'Your summary is ready';
+
+// One stack of its own (the shared one finishes a summary within a second), so the tests share a worker.
+test.describe.configure({ mode: 'default' });
+
+let stack: RunningDevstack;
+test.beforeAll(async () => {
+  stack = await launchDevstack({ stageIntervalMs: STAGE_INTERVAL_MS });
+});
+test.afterAll(async () => stack?.close());
+
+/** The web build talks to the shared stack's app server; here that server's calls go to this file's own. */
+async function routeToOwnAppServer(page: Page, urls: E2EUrls) {
+  await page.route(
+    (url) => url.href.startsWith(`${urls.app}/`),
+    (route) => route.continue({ url: stack.urls.app + route.request().url().slice(urls.app.length) }),
+  );
+}
+
+async function signedInUser(
+  page: Page,
+  request: Parameters<typeof signInFeedUser>[0],
+  urls: E2EUrls,
+  user: 1 | 2 | 3,
+) {
+  await routeToOwnAppServer(page, urls);
+  const account = await signInFeedUser(request, { ...urls, ...stack.urls }, { provider: 'google', user });
+  await subscribeQuietChannel(urls, account);
+  return account;
+}
+
+async function requestSummary(account: FeedUser, videoID: string): Promise<string> {
+  const video = findVideo(videoID)!;
+  const answer = await account.client.call('POST', '/v1/summary', {
+    video_id: videoID,
+    video_lang: 'en',
+    video_duration: video.durationSeconds,
+    no_cache: true,
+  });
+  expect(answer.status).toBe(201);
+  return (answer.body.data as { _id: string })._id;
+}
+
+type Exchange = { at: number; ids: string[]; ready: string[] };
+
+/** Every batch renewal the page makes: when, for which ids, and which of them came back ready. */
+function recordRenewals(page: Page): Exchange[] {
+  const exchanges: Exchange[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/v1/summary/filter') || response.request().method() !== 'GET') return;
+    // Kept in the order of arrival; the body is read afterwards.
+    const exchange: Exchange = {
+      at: Date.now(),
+      ids: (url.searchParams.get('ids') ?? '').split(','),
+      ready: [],
+    };
+    exchanges.push(exchange);
+    const body = (await response.json()) as {
+      data: Record<string, { transcript_status: { stage: string; status: string } }>;
+    };
+    exchange.ready = exchange.ids.filter(
+      (id) => body.data[id]?.transcript_status.stage === 'generating_captures',
+    );
+  });
+  return exchanges;
+}
+
+test('summaries in progress move to ready on their own, one batch request per tick', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const account = await signedInUser(page, request, urls, 1);
+  const first = await requestSummary(account, FIXTURE_IDS.ok);
+  const second = await requestSummary(account, FIXTURE_IDS.okKorean);
+  const renewals = recordRenewals(page);
+  await openSignedIn(page, urls.web, account.tokens);
+
+  const cards = [first, second].map((id) => page.getByTestId(`summary-card-${id}`));
+  for (const card of cards) await expect(card.getByText('Summarizing... (25%)')).toBeVisible();
+  await expect(cards[0].getByText(/Summarizing\.\.\. \((50|75)%\)/)).toBeVisible({ timeout: 15_000 });
+  for (const card of cards) {
+    await expect(card.getByText(/Summarizing/)).toBeHidden({ timeout: 20_000 });
+    await expect(card).toBeVisible();
+  }
+
+  // Nothing is in progress any more: the renewal stops asking.
+  const settled = renewals.length;
+  await page.waitForTimeout(5000);
+  expect(renewals).toHaveLength(settled);
+
+  // Each tick asks once, for exactly the summaries not yet reported ready.
+  expect(renewals.length).toBeGreaterThanOrEqual(3);
+  const pending = new Set([first, second]);
+  renewals.forEach((exchange, index) => {
+    expect(exchange.ids.sort()).toEqual([...pending].sort());
+    if (index > 0) expect(exchange.at - renewals[index - 1].at).toBeGreaterThan(1000);
+    exchange.ready.forEach((id) => pending.delete(id));
+  });
+  expect(pending.size).toBe(0);
+});
+
+type Shown = { shownNotifications: Notification[] };
+
+/** Keeps every notification the page shows, so a test can click it as the person would. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    (window as unknown as Shown).shownNotifications = shown;
+    const Native = window.Notification;
+    window.Notification = class extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    };
+  });
+}
+
+const shownTitles = (page: Page) =>
+  page.evaluate(() => (window as unknown as Shown).shownNotifications.map((shown) => shown.title));
+
+test('opening the notification of a finished summary shows that summary', async ({
+  page,
+  context,
+  request,
+  urls,
+  watch,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: urls.web });
+  await recordNotifications(page);
+  const account = await signedInUser(page, request, urls, 2);
+  // A returning user who has allowed notifications; a brand-new one starts with them off.
+  const allowed = await account.client.call('PATCH', '/v1/auth/preferences', {
+    system_lang: 'en',
+    auto_summary_lang: 'en',
+    receive_notification: true,
+  });
+  expect(allowed.status).toBe(200);
+  // The device token reaches the server about 2 s after the signed-in app shows.
+  const tokenSent = page.waitForRequest(
+    (sent) => sent.method() === 'PATCH' && sent.url().endsWith('/v1/auth/account'),
+  );
+  await openSignedIn(page, urls.web, account.tokens);
+  await tokenSent;
+
+  const id = await requestSummary(account, FIXTURE_IDS.ok);
+  await expect.poll(() => shownTitles(page), { timeout: 30_000 }).toEqual([READY_TEXT]);
+
+  // What a click on the notification does: the page gets its click event.
+  await page.evaluate(() =>
+    (window as unknown as Shown).shownNotifications[0].dispatchEvent(new Event('click')),
+  );
+  await expect(page).toHaveURL(/\/summary\?from=notification$/);
+  expect(watch.requests.some((address) => address.endsWith(`/v1/summary/${id}`))).toBe(true);
+});
+
+test('a notification that launched the app opens its summary after start-up', async ({
+  page,
+  request,
+  urls,
+  watch,
+}) => {
+  const account = await signedInUser(page, request, urls, 3);
+  await seedSummaries(request, stack.urls, account, { count: 1 });
+  const [summary] = (await account.client.call('GET', '/v1/summary/paginated/recent?skip=0&count=1')).body
+    .data as { _id: string }[];
+
+  await openSignedIn(page, `${urls.web}/?notification=${summary._id}`, account.tokens);
+  await expect(page).toHaveURL(/\/summary\?from=notification$/);
+  expect(watch.requests.some((address) => address.endsWith(`/v1/summary/${summary._id}`))).toBe(true);
+});
