@@ -43,7 +43,7 @@ test('copying puts the link on the clipboard and notes it for three seconds', as
 });
 
 test('a copy the clipboard refused is not noted as copied', async () => {
-  jest.spyOn(fakeClipboard, 'setText').mockResolvedValueOnce(false);
+  jest.spyOn(clipboard, 'setText').mockResolvedValueOnce(false);
   render(<ShareLinkDialog visible setVisible={() => {}} shareLink={LINK} />);
   await copy();
   expect(screen.queryByText('*Copied')).toBeNull();
