@@ -71,6 +71,8 @@ export function FeedTab() {
     void refresh();
   }, [shouldRefreshList, refresh]);
 
+  // FlashList rather than a tuned FlatList: with 1,000 summaries it keeps about 6 cards mounted against 14,
+  // and drops far fewer frames when flung (npm run bench).
   return (
     <FlashList
       ref={attachFeedList}
