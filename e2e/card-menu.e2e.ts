@@ -12,9 +12,9 @@ import { expect, test } from './support/fixtures';
 import type { E2EUrls } from './support/urls';
 
 // Accounts of their own, so other files' users never see these cards change.
-const MENU_USER = { provider: 'apple', user: 1 } as const;
-const STATES_USER = { provider: 'apple', user: 3 } as const;
-const SUBSCRIBE_USER = { provider: 'apple', user: 2 } as const;
+const MENU_USER = { provider: 'apple', user: 4 } as const;
+const STATES_USER = { provider: 'apple', user: 5 } as const;
+const SUBSCRIBE_USER = { provider: 'apple', user: 6 } as const;
 
 type CardSummary = {
   _id: string;
@@ -100,7 +100,7 @@ async function requestFailingSummary(account: FeedUser): Promise<string> {
 async function signInWithFeed(
   request: APIRequestContext,
   urls: E2EUrls,
-  who: { provider: 'apple'; user: 1 | 2 | 3 },
+  who: { provider: 'apple'; user: 4 | 5 | 6 },
   count: number,
   channel_id?: string,
 ) {
