@@ -8,7 +8,7 @@ export function ListScreenHeaderLogo() {
     <Svg width={112} height={28} viewBox="0 0 112 28" accessibilityElementsHidden>
       <Rect x={0} y={2} width={24} height={24} rx={7} fill={color.gray18} />
       <Path d="M7 9h10M12 9v11" stroke={color.tolvanu_green} strokeWidth={2.6} strokeLinecap="round" />
-      <SvgText x={31} y={21} fontSize={19} fontWeight="700" fill={color.gray18}>
+      <SvgText x={31} y={21} fontSize={19} fontWeight="700" fontFamily="sans-serif" fill={color.gray18}>
         tolvanu
       </SvgText>
     </Svg>
