@@ -26,7 +26,7 @@ function mockRecordingSinks(): AnalyticsSinks {
   };
 }
 
-jest.mock('../../platform/analytics', () => ({ analyticsSinks: mockRecordingSinks() }), { virtual: true });
+jest.mock('../../platform/analytics', () => ({ analyticsSinks: mockRecordingSinks() }));
 jest.mock('../../app/config/appConfig', () => ({
   appConfig: {
     version: '1.4.2',
