@@ -36,6 +36,17 @@ const DEPLOYMENT_LEAVES = [
   'SettingsScreen:otherSection.termsOfServiceLink',
 ];
 
+// Labels for icon-only controls and the words of drawn pictures, which the product texts do not cover.
+const APP_LABEL_LEAVES = [
+  'ChannelEditingModal:close',
+  'OnboardingScreen:guidePicture.searchQuery',
+  'OnboardingScreen:guidePicture.subscribe',
+  'OnboardingScreen:guidePicture.summaryReady',
+  'SummaryDetailScreen:footerShareButton.shareLinkCopyButton',
+  'Utils:goBack',
+  'VideoAddingModal:URLSection.clearButton',
+];
+
 describe('catalogue', () => {
   test('both languages hold the same 23 namespaces, in catalogue order', () => {
     expect(NAMESPACES).toHaveLength(23);
@@ -43,8 +54,9 @@ describe('catalogue', () => {
     expect(Object.keys(catalogues.ko)).toEqual([...NAMESPACES]);
   });
 
-  test('both languages hold the same 272 leaves', () => {
-    expect(en.size).toBe(272);
+  test('both languages hold the same 265 product leaves plus the app labels', () => {
+    expect(APP_LABEL_LEAVES.filter((key) => !en.has(key))).toEqual([]);
+    expect(en.size - APP_LABEL_LEAVES.length).toBe(265);
     expect([...ko.keys()].sort()).toEqual([...en.keys()].sort());
   });
 
