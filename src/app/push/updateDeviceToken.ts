@@ -7,17 +7,18 @@ export const DEVICE_TOKEN_ATTEMPTS = 5;
 
 /**
  * Sends the phone's push token to the server, asking for it every 2 s until one is there, at most five
- * times. A token the server refuses is not offered again. Returns how to stop early.
+ * times. A token the server refuses is not offered again. A token the push service rotates later is sent
+ * too, or pushes would stop reaching this phone until the next sign-in. Returns how to stop.
  */
 export function updateDeviceToken(): () => void {
   let attempts = 0;
   let busy = false;
 
-  const stop = () => clearInterval(timer);
+  const stopAsking = () => clearInterval(timer);
 
   const tick = async () => {
     if (attempts >= DEVICE_TOKEN_ATTEMPTS) {
-      stop();
+      stopAsking();
       return;
     }
     // A slow answer must not let the next tick ask again alongside it.
@@ -26,7 +27,7 @@ export function updateDeviceToken(): () => void {
     try {
       const token = await push.getToken();
       if (token) {
-        stop();
+        stopAsking();
         await sendDeviceToken(token);
       }
     } catch (error) {
@@ -38,5 +39,13 @@ export function updateDeviceToken(): () => void {
   };
 
   const timer = setInterval(() => void tick(), DEVICE_TOKEN_INTERVAL_MS);
-  return stop;
+  const stopListening = push.onTokenRefresh((token) => {
+    sendDeviceToken(token).catch((error: unknown) =>
+      crash.captureException(error, { operation: 'updateDeviceToken' }),
+    );
+  });
+  return () => {
+    stopAsking();
+    stopListening();
+  };
 }

@@ -206,6 +206,21 @@ describe('device token upload', () => {
     expect(api.updateDeviceToken).toHaveBeenCalledTimes(1);
     expect(api.updateDeviceToken).toHaveBeenCalledWith('late-token');
   });
+
+  test('a token rotated later is sent too, until the services stop', async () => {
+    api.updateDeviceToken.mockResolvedValue(true);
+    const stop = start(updateDeviceToken);
+    await jest.advanceTimersByTimeAsync(2000);
+
+    fakePush.refreshToken('rotated-token');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.updateDeviceToken).toHaveBeenLastCalledWith('rotated-token');
+
+    stop();
+    fakePush.refreshToken('after-sign-out');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.updateDeviceToken).not.toHaveBeenCalledWith('after-sign-out');
+  });
 });
 
 describe('opening a summary from its notification', () => {
