@@ -8,7 +8,8 @@ import { CHROMIUM_ARGS, findChromium, runsAsRoot } from './e2e/support/chromium'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'e2e-results',
+  // Parallel runs each name their own folder, so one does not wipe the other's results.
+  outputDir: process.env.E2E_OUTPUT_DIR || 'e2e-results',
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
   // The export is built once; a few browsers at a time keep the machine responsive.
