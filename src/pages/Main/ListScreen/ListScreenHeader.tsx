@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../../../analytics';
 import { t } from '../../../i18n';
+import { SearchIcon } from '../../../ui/icons/SearchIcon';
 import { TopNotchPadding } from '../../../ui/NotchPadding';
 import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
-import { ListScreenHeaderLogo, SearchIcon } from './assets/pictures';
+import { ListScreenHeaderLogo } from './assets/pictures';
 
 export function ListScreenHeader() {
   const searchLabel = t('ListScreen:channelSearchModal.inputPlaceholder');

@@ -6,10 +6,10 @@ import { trackEvent } from '../../../analytics';
 import { t } from '../../../i18n';
 import { color } from '../../../ui/color';
 import { DEVICE_WIDTH } from '../../../ui/device';
+import { SearchIcon } from '../../../ui/icons/SearchIcon';
 import { PageContainer } from '../../../ui/PageContainer';
 import { Typography } from '../../../ui/Typography';
 import { GuidePicture } from './assets/GuidePicture';
-import { SearchIcon } from './assets/SearchIcon';
 import { leaveOnboardingToFeed, leaveOnboardingToSearch } from './leaveOnboarding';
 
 /** The first screen of a signed-in user who follows no channel yet. */
@@ -59,7 +59,7 @@ export function OnboardingScreen() {
               opacity: pressed ? 0.8 : 1,
             })}
           >
-            <SearchIcon />
+            <SearchIcon tint={color.white} />
             <Typography name="16M" text={primary} color="white" />
           </Pressable>
           <Pressable

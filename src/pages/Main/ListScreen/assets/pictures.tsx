@@ -15,15 +15,6 @@ export function ListScreenHeaderLogo() {
   );
 }
 
-export function SearchIcon({ size = 24, stroke = color.gray18 }: { size?: number; stroke?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke={stroke} strokeWidth={2} />
-      <Path d="M15.5 15.5L20 20" stroke={stroke} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 export function MoreIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
