@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
-import { openSignedIn, signInFeedUser, subscribeQuietChannel, type FeedUser } from './support/feedUser';
+import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import type { E2EUrls } from './support/urls';
 
@@ -28,12 +28,11 @@ const permissionQuestions = (page: Page) =>
 
 async function openAsUserWithChannel(
   page: Page,
-  request: Parameters<typeof signInFeedUser>[0],
+  request: Parameters<typeof signInWithQuietChannel>[0],
   urls: E2EUrls,
   user: Account,
 ) {
-  const account = await signInFeedUser(request, urls, { provider: 'naver', user });
-  await subscribeQuietChannel(urls, account);
+  const { account } = await signInWithQuietChannel(request, urls, { provider: 'naver', user });
   await recordPermissionQuestions(page);
   await openSignedIn(page, urls.web, account.tokens);
   await expect(page.getByRole('button', { name: 'List', exact: true })).toBeVisible();

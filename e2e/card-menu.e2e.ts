@@ -1,13 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { findChannel, FIXTURE_IDS } from '../devstack/fixtures/catalogue';
-import {
-  openSignedIn,
-  seedSummaries,
-  signInFeedUser,
-  subscribeQuietChannel,
-  type FeedUser,
-} from './support/feedUser';
+import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import type { E2EUrls } from './support/urls';
 
@@ -104,8 +98,7 @@ async function signInWithFeed(
   count: number,
   channel_id?: string,
 ) {
-  const account = await signInFeedUser(request, urls, who);
-  await subscribeQuietChannel(urls, account);
+  const { account } = await signInWithQuietChannel(request, urls, who);
   await seedSummaries(request, urls, account, { count, video_lang: 'en', channel_id });
   return account;
 }

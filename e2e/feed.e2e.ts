@@ -2,24 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { FEED_CARD, markFeedScroller, scrollFeedTo, walkFeed } from './support/feedPage';
-import {
-  openSignedIn,
-  seedSummaries,
-  signInFeedUser,
-  subscribeQuietChannel,
-  type FeedUser,
-} from './support/feedUser';
+import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import type { E2EUrls } from './support/urls';
 
 // The stack is shared by every browser test: this file keeps to Google accounts 4 to 8, one per test.
 type Account = 4 | 5 | 6 | 7 | 8;
 
-async function userWithChannel(request: APIRequestContext, urls: E2EUrls, user: Account) {
-  const account = await signInFeedUser(request, urls, { provider: 'google', user });
-  const channel = await subscribeQuietChannel(urls, account);
-  return { account, channel };
-}
+const userWithChannel = (request: APIRequestContext, urls: E2EUrls, user: Account) =>
+  signInWithQuietChannel(request, urls, { provider: 'google', user });
 
 async function idsOf(user: FeedUser, list: 'all' | 'recent'): Promise<string[]> {
   const answer = await user.client.call('GET', `/v1/summary/paginated/${list}?skip=0&count=100`);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { channelAvatarUrl, findChannel } from '../devstack/fixtures/catalogue';
-import { openSignedIn, signInFeedUser, subscribeQuietChannel, type FeedUser } from './support/feedUser';
+import { openSignedIn, signInFeedUser, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import type { E2EUrls } from './support/urls';
 
@@ -125,8 +125,7 @@ test('the resume card shows while automatic summaries are paused, and "Resume" r
   request,
   urls,
 }) => {
-  const account = await signInFeedUser(request, urls, PAUSED_USER);
-  await subscribeQuietChannel(urls, account);
+  const { account } = await signInWithQuietChannel(request, urls, PAUSED_USER);
   const paused = await request.post(
     `${urls.app}/dev/users/${encodeURIComponent(account.email)}/pause-auto-summary`,
   );

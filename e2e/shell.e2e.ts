@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
-import { openSignedIn, signInFeedUser, subscribeQuietChannel } from './support/feedUser';
+import { openSignedIn, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import type { E2EUrls } from './support/urls';
 
@@ -14,9 +14,7 @@ const sharedInto = (web: string, text: string) => `${web}/?${new URLSearchParams
 
 /** Accounts of this file only (the stack is shared by every browser test). */
 async function signedInWithChannel(request: APIRequestContext, urls: E2EUrls, user: 1 | 2 | 3) {
-  const account = await signInFeedUser(request, urls, { provider: 'apple', user });
-  await subscribeQuietChannel(urls, account);
-  return account;
+  return (await signInWithQuietChannel(request, urls, { provider: 'apple', user })).account;
 }
 
 const listTab = (page: Page, name = 'List') => page.getByRole('button', { name, exact: true });

@@ -14,6 +14,8 @@ type SeedOptions = {
   channel_id?: string;
 };
 
+export type QuietChannel = { channel_id: string; name: string; thumbnail: string };
+
 /** The broker's address book: every test user has one account per provider. */
 const emailOf = (provider: Provider, user: number) => `test-user-${user}.${provider}@example.com`;
 
@@ -54,7 +56,7 @@ export async function subscribeQuietChannel(
   urls: Pick<StandInUrls, 'youtube'>,
   user: FeedUser,
   name = 'Quiet Corner Channel',
-): Promise<{ channel_id: string; name: string; thumbnail: string }> {
+): Promise<QuietChannel> {
   const pictureOf = findChannel(FIXTURE_IDS.englishChannel)!;
   const channel = {
     channel_id: FIXTURE_IDS.unknownChannel,
@@ -66,6 +68,17 @@ export async function subscribeQuietChannel(
   });
   if (answer.status !== 200) throw new Error(`subscribing answered ${answer.status}`);
   return channel;
+}
+
+/** A signed-in test user who follows the quiet channel, so the app opens on the feed. */
+export async function signInWithQuietChannel(
+  request: APIRequestContext,
+  urls: StandInUrls,
+  options: Required<Pick<SignInOptions, 'provider' | 'user'>>,
+): Promise<{ account: FeedUser; channel: QuietChannel }> {
+  const account = await signInFeedUser(request, urls, options);
+  const channel = await subscribeQuietChannel(urls, account);
+  return { account, channel };
 }
 
 /** Opens the web build with the user's tokens where the web build keeps them, as after a sign-in. */
