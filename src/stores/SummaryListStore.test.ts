@@ -172,6 +172,27 @@ describe('onFlatListEndReached', () => {
   });
 
   test.each([
+    // A pull-to-refresh stored the first 5 again: the page asked for items 15 on and would leave a gap.
+    ['a reload', () => summaries('a', 5), ['a0', 'a1', 'a2', 'a3', 'a4']],
+    // The renewal replaces records but keeps ids and order: the page still fits behind them.
+    ['a renewal', () => summaries('a', 15), [...ids(summaries('a', 15))!, 'b0']],
+  ])(
+    '%s stored while the page loads decides whether the page is appended',
+    async (_, meanwhile, expected) => {
+      useSummaryListStore.setState({ allSummaries: summaries('a', 15) });
+      const page = deferred<Summary[] | null>();
+      api.fetchAllSummaries.mockReturnValueOnce(page.promise);
+
+      const paging = store().onFlatListEndReached();
+      useSummaryListStore.setState({ allSummaries: meanwhile() });
+      page.resolve([done('b0')]);
+      await paging;
+
+      expect(ids(store().allSummaries)).toEqual(expected);
+    },
+  );
+
+  test.each([
     ['an empty page', []],
     ['a page of items already held', [done('a3'), done('a4')]],
   ])('%s leaves the very same list, so the list end is not reported anew', async (_, page) => {

@@ -85,6 +85,11 @@ export function appendUnique(held: Summary[], page: Summary[]): Summary[] {
   });
 }
 
+/** True when `list` starts with the items of `held`, by `_id` and in order (renewed records count as the same). */
+function holdsSameItems(list: Summary[], held: Summary[]): boolean {
+  return list.length >= held.length && held.every((summary, index) => list[index]._id === summary._id);
+}
+
 function replaceByID(list: Summary[], replacements: ReadonlyMap<string, Summary>): Summary[] {
   return list.map((summary) => replacements.get(summary._id) ?? summary);
 }
@@ -239,6 +244,9 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
         // Append to the list as it stands now; the renewal may have replaced items while the page loaded.
         const current = readList(key);
         if (!page || !current) return;
+        // A reload or deletion stored meanwhile holds other items than the page's skip counted: appending
+        // would leave a gap the feed never fills, so the page is dropped.
+        if (!holdsSameItems(current, held)) return;
         const joined = appendUnique(current, page);
         // A page of nothing new keeps the same list: a new but equal list would make the feed report its
         // end again and ask for the same empty page without end.
