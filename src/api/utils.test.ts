@@ -1,11 +1,20 @@
 import { setUserId, setUserProperty, trackEvent } from '../analytics';
 import { useStateStorageStore } from '../app/stores/StateStorageStore';
+import { crash } from '../platform/crash';
+import type { createFakeCrash } from '../platform/crash/fake';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import type { Summary, UserInfo } from './records';
 import { getPaginatedSavedSummaries } from './server';
-import { getYouTubeAPIKey, logout, refreshSavedSummaryList, requestPermission } from './utils';
+import {
+  getYouTubeAPIKey,
+  isInitialNotificationRequest,
+  isPushNotificationAllowed,
+  logout,
+  refreshSavedSummaryList,
+  requestPermission,
+} from './utils';
 
 jest.mock('./server', () => ({ getPaginatedSavedSummaries: jest.fn() }));
 jest.mock('../app/config/serverConfig', () => ({
@@ -20,6 +29,10 @@ jest.mock('../platform/push', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
   push: require('../platform/push/fake').createFakePush(),
 }));
+jest.mock('../platform/crash', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  crash: require('../platform/crash/fake').createFakeCrash(),
+}));
 jest.mock('../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
   secureStore: require('../platform/secureStore/fake').createFakeSecureStore(),
@@ -27,9 +40,12 @@ jest.mock('../platform/secureStore', () => ({
 
 const fakePush = push as unknown as ReturnType<typeof import('../platform/push/fake').createFakePush>;
 const summary = (id: string) => ({ _id: id }) as Summary;
+const { reports } = crash as ReturnType<typeof createFakeCrash>;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.restoreAllMocks();
+  reports.length = 0;
   useSummaryListStore.getState().reset();
 });
 
@@ -86,6 +102,40 @@ test('logout removes both tokens, signs out and clears the lists but keeps the u
   expect(trackEvent).toHaveBeenCalledWith('logout_success');
   await expect(secureStore.getItem('access_token')).resolves.toBeNull();
   await expect(secureStore.getItem('refresh_token')).resolves.toBeNull();
+});
+
+test('logout whose token removal the secure store refuses still signs out and reports the refusal', async () => {
+  jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
+  useStateStorageStore.setState({ isAuthenticated: true });
+
+  logout();
+  await new Promise((resolve) => setImmediate(resolve));
+
+  expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
+  expect(reports).toHaveLength(2);
+});
+
+describe('a push service that throws', () => {
+  test.each([
+    ['isPushNotificationAllowed', isPushNotificationAllowed],
+    ['isInitialNotificationRequest', isInitialNotificationRequest],
+  ])('%s: a failed permission check yields false and is reported', async (_, operation) => {
+    jest.spyOn(fakePush, 'getPermission').mockRejectedValue(new Error('no messaging'));
+    await expect(operation()).resolves.toBe(false);
+    expect(reports).toHaveLength(1);
+  });
+
+  test('requestPermission: a failed question yields false, reported, and records no answer', async () => {
+    useStateStorageStore.setState({ userInfo: { _id: 'u1' } as UserInfo });
+    fakePush.setPermission('not-determined');
+    jest.spyOn(fakePush, 'requestPermission').mockRejectedValue(new Error('no activity'));
+
+    await expect(requestPermission()).resolves.toBe(false);
+
+    expect(reports).toHaveLength(1);
+    expect(jest.mocked(trackEvent).mock.calls.map(([name]) => name)).toEqual(['system_permission_view']);
+    expect(setUserProperty).not.toHaveBeenCalled();
+  });
 });
 
 describe('requestPermission', () => {

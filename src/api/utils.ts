@@ -1,6 +1,7 @@
 import { trackEvent } from '../analytics';
 import { serverConfig } from '../app/config/serverConfig';
 import { useStateStorageStore } from '../app/stores/StateStorageStore';
+import { crash } from '../platform/crash';
 import { TokenStorage } from '../session/TokenStorage';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import { getPaginatedSavedSummaries } from './server';
@@ -10,8 +11,12 @@ export { isInitialNotificationRequest, isPushNotificationAllowed, requestPermiss
 /** Local sign-out: the user's server data (userInfo, server settings) stays until the next sign-in replaces it. */
 export function logout(): void {
   // Not awaited: the sign-in screen must appear at once, and a slow secure store must not hold it up.
-  void TokenStorage.removeItem('access_token');
-  void TokenStorage.removeItem('refresh_token');
+  // A removal the store refuses is still reported, not left as an unhandled rejection.
+  for (const key of ['access_token', 'refresh_token'] as const) {
+    TokenStorage.removeItem(key).catch((error: unknown) =>
+      crash.captureException(error, { operation: 'logout.removeToken' }),
+    );
+  }
   useStateStorageStore.getState().setIsAuthenticated(false);
   useSummaryListStore.getState().reset();
   trackEvent('logout_success');
