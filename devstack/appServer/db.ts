@@ -155,6 +155,10 @@ function createRepository(db: Database.Database) {
   const setPreferences = db.prepare('UPDATE users SET preferences = ?, updated_ms = ? WHERE id = ?');
   const setAutoActive = db.prepare('UPDATE users SET auto_summary_active = ? WHERE id = ?');
   const setDeviceToken = db.prepare('UPDATE users SET device_token = ? WHERE id = ?');
+  // A phone belongs to the account that signed in on it last: the one before gets no more pushes there.
+  const releaseDeviceToken = db.prepare(
+    'UPDATE users SET device_token = NULL WHERE device_token = ? AND id != ?',
+  );
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
 
   const channelsOf = db.prepare<[string], Channel>(
@@ -253,7 +257,11 @@ function createRepository(db: Database.Database) {
     setPreferences: (id: string, preferences: Preferences, now: number) =>
       setPreferences.run(JSON.stringify(preferences), now, id),
     setAutoActive: (id: string, active: boolean) => setAutoActive.run(active ? 1 : 0, id),
-    setDeviceToken: (id: string, token: string) => setDeviceToken.run(token, id),
+    setDeviceToken: (id: string, token: string) =>
+      db.transaction(() => {
+        releaseDeviceToken.run(token, id);
+        setDeviceToken.run(token, id);
+      })(),
     deleteUser: (id: string) => deleteUser.run(id),
 
     channelsOf: (userId: string) => channelsOf.all(userId),

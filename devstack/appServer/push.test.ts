@@ -82,4 +82,28 @@ describe('app server push channel', () => {
       stream.close();
     }
   });
+
+  test('a device token reaches only the account that registered it last', async () => {
+    const before = (await kit.signIn('google:left-device')).accessToken;
+    const after = (await kit.signIn('kakao:took-device')).accessToken;
+    for (const token of [before, after]) {
+      await kit.call('PATCH', '/v1/auth/account', { token, body: { deviceToken: 'handed-on-device' } });
+    }
+    const stream = await openStream(base, 'handed-on-device');
+    try {
+      const ids = [];
+      for (const token of [before, after]) {
+        const created = await kit.call('POST', '/v1/summary', {
+          token,
+          body: { video_id: FIXTURE_IDS.ok, video_lang: 'en', video_duration: 634, no_cache: true },
+        });
+        ids.push(created.body.data._id);
+      }
+      kit.clock.now += 3 * 40;
+      // Both finish on the same tick, the earlier account's first: only the later one's may arrive.
+      assert.deepEqual((await stream.next()).data, { transcript_key: ids[1] });
+    } finally {
+      stream.close();
+    }
+  });
 });
