@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../../../analytics';
 import { requestPermission } from '../../../api/pushPermission';
+import type { Channel } from '../../../api/records';
 import { t } from '../../../i18n';
 import { useAlertPermissionModalStore } from '../../../stores/AlertPermissionModalStore';
 import { color, LIGHT_BUTTON_FACE, LIGHT_BUTTON_TEXT } from '../../../ui/color';
@@ -48,9 +50,7 @@ function ChoiceButton({
   );
 }
 
-function PermissionContent() {
-  const channel = useAlertPermissionModalStore((state) => state.subscribedChannelInfo);
-  if (!channel) return null;
+function PermissionContent({ channel }: { channel: Channel }) {
   return (
     <View style={styles.content}>
       <Label
@@ -109,7 +109,21 @@ function PermissionContent() {
 /** Offered after a subscription: turn on notifications to hear of the channel's new summaries. */
 export function AlertPermissionModal() {
   const modalRef = useAlertPermissionModalStore((state) => state.alertPermissionModalRef);
-  return <CustomBottomModal modalRef={modalRef} customContent={<PermissionContent />} />;
+  const channel = useAlertPermissionModalStore((state) => state.subscribedChannelInfo);
+  // The store lets go of the channel as the sheet starts to close; keep drawing it until the sheet is gone.
+  const [lastChannel, setLastChannel] = useState<Channel | null>(channel);
+  useEffect(() => {
+    if (channel) setLastChannel(channel);
+  }, [channel]);
+  const onClosed = useCallback(() => setLastChannel(null), []);
+  const shown = channel ?? lastChannel;
+  return (
+    <CustomBottomModal
+      modalRef={modalRef}
+      customContent={shown ? <PermissionContent channel={shown} /> : null}
+      onClosed={onClosed}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

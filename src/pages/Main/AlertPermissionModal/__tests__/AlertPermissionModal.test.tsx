@@ -16,8 +16,15 @@ jest.mock('../../../../platform/push', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
   push: require('../../../../platform/push/fake').createFakePush(),
 }));
-// The bottom sheet does not open under this preset; its content is what is under test.
-jest.mock('../../../../ui/Sheet', () => ({ Sheet: ({ children }: { children: ReactNode }) => children }));
+// The bottom sheet does not open under this preset; its content is what is under test, and the test
+// reports the end of its closing animation through the captured onClosed.
+const sheetEvents: { onClosed?: () => void } = {};
+jest.mock('../../../../ui/Sheet', () => ({
+  Sheet: ({ children, onClosed }: { children: ReactNode; onClosed?: () => void }) => {
+    sheetEvents.onClosed = onClosed;
+    return children;
+  },
+}));
 
 const fakePush = push as unknown as ReturnType<
   typeof import('../../../../platform/push/fake').createFakePush
@@ -37,24 +44,44 @@ beforeEach(() => {
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 };
+const sheetClosed = () => act(() => sheetEvents.onClosed?.());
 
-test('shows the subscribed channel, and nothing while no channel is set', () => {
+test('draws nothing until a channel is set, then that channel', () => {
+  useAlertPermissionModalStore.setState({ subscribedChannelInfo: null });
   render(<AlertPermissionModal />);
+  expect(screen.queryByText('Turn on Notifications')).toBeNull();
+
+  act(() => useAlertPermissionModalStore.setState({ subscribedChannelInfo: channel }));
   expect(screen.getByText('Money Talks')).toBeTruthy();
   expect(screen.getByText('Turn on Notifications')).toBeTruthy();
+});
 
-  act(() => useAlertPermissionModalStore.setState({ subscribedChannelInfo: null }));
-  expect(screen.queryByText('Turn on Notifications')).toBeNull();
+test('a channel subscribed while the sheet slides away is the one it shows next', async () => {
+  render(<AlertPermissionModal />);
+  await press('Later');
+  act(() =>
+    useAlertPermissionModalStore.setState({
+      subscribedChannelInfo: { channel_id: 'UC2', name: 'Night Owls', thumbnail: 'n.png' },
+    }),
+  );
+  sheetClosed();
+
+  expect(screen.getByText('Night Owls')).toBeTruthy();
+  expect(screen.queryByText('Money Talks')).toBeNull();
 });
 
 test.each([
   { button: 'Later', events: [], permissionRequests: 0 },
   { button: 'Turn on', events: [['main_setNotificationModal_click_on']], permissionRequests: 1 },
-])('"$button" closes the sheet and asks the system $permissionRequests time(s)', async (row) => {
+])('"$button" closes the sheet, keeping its content until it is gone, and asks the system $permissionRequests time(s)', async (row) => {
   render(<AlertPermissionModal />);
   await press(row.button);
 
   expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+  // The store has let go of the channel, but the closing sheet still shows it rather than a blank page.
+  expect(useAlertPermissionModalStore.getState().subscribedChannelInfo).toBeNull();
+  expect(screen.getByText('Money Talks')).toBeTruthy();
+  sheetClosed();
   expect(screen.queryByText('Money Talks')).toBeNull();
   expect(fakePush.permissionRequests).toBe(row.permissionRequests);
   expect(jest.mocked(trackEvent).mock.calls.filter(([name]) => name.startsWith('main_'))).toEqual(row.events);
