@@ -67,7 +67,13 @@ export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
   isValid: false,
   summarizingCount: 0,
 
-  setURLInputValue: (text) => set({ URLInputValue: text, errorText: null }),
+  // A preview belongs to the address it was checked for: editing the address withdraws it until the next check.
+  setURLInputValue: (text) =>
+    set(
+      text === get().URLInputValue
+        ? { errorText: null }
+        : { ...NO_PREVIEW, URLInputValue: text, errorText: null },
+    ),
   setVideoLanguage: (language) => set({ videoLanguage: language }),
   triggerErrorMessage: (text) => set({ ...NO_PREVIEW, errorText: text }),
   // The error text stays: only a new text in the field clears it.

@@ -104,6 +104,16 @@ test('a retry of the same text that succeeds keeps the earlier error text', asyn
   expect(store()).toMatchObject({ isValid: true, videoID: 'dQw4w9WgXcQ', errorText: CANNOT_SUMMARIZE });
 });
 
+test('editing a checked address withdraws its preview; setting the same text keeps it', async () => {
+  detailInfo.mockResolvedValue(VIDEO);
+  await check(ADDRESS);
+  store().setURLInputValue(ADDRESS);
+  expect(store()).toMatchObject({ isValid: true, videoID: 'dQw4w9WgXcQ' });
+
+  store().setURLInputValue(`${ADDRESS}x`);
+  expect(store()).toMatchObject({ isValid: false, videoID: null, title: null, URLInputValue: `${ADDRESS}x` });
+});
+
 test('an answer for a text the field no longer holds is dropped', async () => {
   let answerFirst: (details: YouTubeDetailInfo | null) => void = () => {};
   detailInfo
