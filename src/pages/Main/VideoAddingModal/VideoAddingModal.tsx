@@ -23,10 +23,10 @@ function URLSection() {
   const placeholder = t('VideoAddingModal:URLSection.inputPlaceholder');
   const clearLabel = t('VideoAddingModal:URLSection.clearButton');
   return (
-    <View style={styles.section}>
+    // A tap anywhere on the section, its label included, puts the focus into the field.
+    <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.section}>
       <Typography name="14M" text={t('VideoAddingModal:URLSection.title')} color="gray13" />
-      {/* A tap anywhere on the field's row puts the focus into it. */}
-      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.field}>
+      <View style={styles.field}>
         <SheetTextInput
           ref={input}
           accessibilityLabel={placeholder}
@@ -50,8 +50,8 @@ function URLSection() {
         >
           <ClearIcon />
         </Pressable>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
