@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readlinkSync } from 'node:fs';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -68,5 +70,35 @@ describe('static server for the web build', () => {
   test('only reads are served', async () => {
     const res = await fetch(`${server.url}/index.html`, { method: 'POST', body: 'x' });
     assert.equal(res.status, 405);
+  });
+
+  // The limit only turns a transfer left hanging into a failure instead of a stuck run.
+  test('a download the browser drops is ended and its file closed', { timeout: 20_000 }, async (t) => {
+    const big = join(parent, 'web', 'big.js');
+    await writeFile(big, Buffer.alloc(8 * 1024 * 1024));
+    const served = new Promise<void>((done) => {
+      t.mock.method(console, 'log', (line: string) => {
+        if (line.startsWith('web GET /big.js ')) done();
+      });
+    });
+    const logging = await startStaticServer({ root: join(parent, 'web'), log: true });
+    try {
+      await new Promise<void>((done) => {
+        const req = get(`${logging.url}/big.js`, (res) => res.once('data', () => req.destroy()));
+        req.on('close', done).on('error', () => {});
+      });
+      // The request is logged once its file is closed; a transfer left hanging is never logged.
+      await served;
+      const openFiles = readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === big;
+        } catch {
+          return false;
+        }
+      });
+      assert.deepEqual(openFiles, []);
+    } finally {
+      await logging.close();
+    }
   });
 });

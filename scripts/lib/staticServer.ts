@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -117,14 +118,12 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       res.end();
       return 200;
     }
+    // pipeline also ends the file read when the browser drops the download (a reload, a closed tab), which
+    // pipe() leaves open; done once the file is closed, whichever way the transfer ended.
     await new Promise<void>((done) => {
       const stream = createReadStream(file.path);
-      stream.on('error', () => {
-        res.destroy();
-        done();
-      });
-      stream.on('end', done);
-      stream.pipe(res);
+      stream.once('close', done);
+      pipeline(stream, res, () => {});
     });
     return 200;
   }
