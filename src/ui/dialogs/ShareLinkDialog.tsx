@@ -28,24 +28,19 @@ function CopyIcon() {
   );
 }
 
-/** The link with its copy action; the note shows for a while after each copy the clipboard took. */
+/** The link with its copy action; the note shows for the full time after each copy the clipboard took. */
 function LinkBox({ shareLink }: { shareLink: string }) {
   const [copied, setCopied] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const copy = async () => {
     if (!shareLink || !(await clipboard.setText(shareLink))) return;
     setCopied(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopied(false);
-    }, COPIED_NOTE_MS);
-    timers.current.add(timer);
+    // A new copy starts the time afresh; the earlier copy's end must not hide this one's note.
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopied(false), COPIED_NOTE_MS);
   };
 
   const copyLabel = t(`${TEXTS}.shareLinkCopyButton`);

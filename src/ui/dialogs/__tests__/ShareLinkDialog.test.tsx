@@ -42,6 +42,17 @@ test('copying puts the link on the clipboard and notes it for three seconds', as
   expect(screen.queryByText('*Copied')).toBeNull();
 });
 
+test('a second copy shows the note for the full time again', async () => {
+  render(<ShareLinkDialog visible setVisible={() => {}} shareLink={LINK} />);
+  await copy();
+  act(() => jest.advanceTimersByTime(2000));
+  await copy();
+  act(() => jest.advanceTimersByTime(COPIED_NOTE_MS - 1));
+  expect(screen.queryByText('*Copied')).not.toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('*Copied')).toBeNull();
+});
+
 test('a copy the clipboard refused is not noted as copied', async () => {
   jest.spyOn(clipboard, 'setText').mockResolvedValueOnce(false);
   render(<ShareLinkDialog visible setVisible={() => {}} shareLink={LINK} />);
