@@ -432,6 +432,12 @@ describe('channel changes', () => {
     },
   );
 
+  test('a summary without its channel subscribes to nothing and leaves no overlay', async () => {
+    await expect(store().addChannelOnFeedList(undefined as unknown as Channel)).resolves.toBe(false);
+    expect(mask()).toBe(false);
+    expect(api.subscribeChannel).not.toHaveBeenCalled();
+  });
+
   test('a refused subscription drops the overlay, shows no success toast and yields false', async () => {
     api.subscribeChannel.mockResolvedValue(false);
 

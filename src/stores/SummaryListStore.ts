@@ -137,6 +137,8 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     },
 
     addChannelOnFeedList: async (channel) => {
+      // A summary whose record came without its channel has nothing to subscribe to.
+      if (!channel?.channel_id) return false;
       if ((get().subscribedChannels?.length ?? 0) >= getMaxActiveSubscriptions()) {
         showToast(TOAST_TYPE.CHANNEL_COUNT_MAX_REACHED);
         return false;

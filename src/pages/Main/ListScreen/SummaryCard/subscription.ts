@@ -14,8 +14,10 @@ export function isChannelAlreadySubscribed(summary: Summary, subscribedChannels:
 
 /** Opens the channel's page, preferring what the subscription knows of it over the summary's copy. */
 export function navigateToChannel(summary: Summary, subscribedChannels: Channel[] | null): void {
-  const { channel_id, name, thumbnail } =
-    findSubscription(summary, subscribedChannels) ?? summary.channel_info;
+  const channel = findSubscription(summary, subscribedChannels) ?? summary.channel_info;
+  // A record that came without its channel has no page to open.
+  if (!channel?.channel_id) return;
+  const { channel_id, name, thumbnail } = channel;
   const preview: ChannelPreview = { channelID: channel_id, author: name, thumbnailURL: thumbnail };
   navigateToChannelScreen(preview);
 }

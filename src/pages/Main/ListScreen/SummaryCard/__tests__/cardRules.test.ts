@@ -9,7 +9,8 @@ import { showToast } from '../../../../../toast/showToast';
 import { TOAST_TYPE } from '../../../../../toast/types';
 import { getLabelText } from '../getLabelText';
 import { menuRowsFor } from '../menuRows';
-import { isChannelAlreadySubscribed } from '../subscription';
+import { navigateToChannelScreen } from '../../navigateToChannelScreen';
+import { isChannelAlreadySubscribed, navigateToChannel } from '../subscription';
 import { toggleSavedStatus } from '../toggleSavedStatus';
 
 jest.mock('../../../../../api/server', () => ({
@@ -18,6 +19,7 @@ jest.mock('../../../../../api/server', () => ({
 }));
 jest.mock('../../../../../toast/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../../../analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('../../navigateToChannelScreen', () => ({ navigateToChannelScreen: jest.fn() }));
 
 const api = jest.mocked(server);
 
@@ -91,6 +93,18 @@ test('a card counts as subscribed only when its channel is among the subscriptio
   expect(isChannelAlreadySubscribed(summary(), [{ ...channel, channel_id: 'UC2' }])).toBe(false);
   expect(isChannelAlreadySubscribed(summary(), [])).toBe(false);
   expect(isChannelAlreadySubscribed(summary(), null)).toBe(false);
+});
+
+test('a summary that came without its channel opens no channel page', () => {
+  const orphan = summary({ channel_info: undefined as unknown as Summary['channel_info'] });
+  expect(() => navigateToChannel(orphan, [])).not.toThrow();
+  expect(navigateToChannelScreen).not.toHaveBeenCalled();
+  navigateToChannel(summary(), []);
+  expect(navigateToChannelScreen).toHaveBeenCalledWith({
+    channelID: 'UC1',
+    author: 'Money',
+    thumbnailURL: 'm.png',
+  });
 });
 
 describe('toggleSavedStatus', () => {
