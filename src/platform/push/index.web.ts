@@ -43,10 +43,17 @@ function fromBrowserPermission(permission: NotificationPermission): PushPermissi
 
 function showNotification(message: PushMessage): void {
   if (!hasNotifications() || Notification.permission !== 'granted' || !message.notification?.title) return;
-  const notification = new Notification(message.notification.title, {
-    body: message.notification.body,
-    tag: message.messageId,
-  });
+  let notification: Notification;
+  try {
+    notification = new Notification(message.notification.title, {
+      body: message.notification.body,
+      tag: message.messageId,
+    });
+  } catch (error) {
+    // Chrome on Android allows notifications but only through a service worker: the message got through anyway.
+    crash.captureException(error, { operation: 'push.showNotification' });
+    return;
+  }
   notification.onclick = () => {
     window.focus();
     notification.close();
