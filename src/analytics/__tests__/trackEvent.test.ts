@@ -1,5 +1,5 @@
-import type { UserInfo } from '../../api/records';
-import type { AnalyticsSinks, EventProperties } from '../../platform/analytics/types';
+import type { UserInfo } from '@/api/records';
+import type { AnalyticsSinks, EventProperties } from '@/platform/analytics/types';
 
 type Call = [sink: string, ...args: unknown[]];
 
@@ -26,8 +26,8 @@ function mockRecordingSinks(): AnalyticsSinks {
   };
 }
 
-jest.mock('../../platform/analytics', () => ({ analyticsSinks: mockRecordingSinks() }));
-jest.mock('../../app/config/appConfig', () => ({
+jest.mock('@/platform/analytics', () => ({ analyticsSinks: mockRecordingSinks() }));
+jest.mock('@/app/config/appConfig', () => ({
   appConfig: {
     version: '1.4.2',
     get env() {
@@ -35,7 +35,7 @@ jest.mock('../../app/config/appConfig', () => ({
     },
   },
 }));
-jest.mock('../../app/config/settings', () => ({
+jest.mock('@/app/config/settings', () => ({
   settings: {
     apiKey: {
       devAmplitudeKey: 'dev-amp',

@@ -1,7 +1,7 @@
-import { serverConfig } from '../../app/config/serverConfig';
-import { http } from '../../platform/http';
-import { xml } from '../../platform/xml';
-import type { XmlNode, XmlValue } from '../../platform/xml/types';
+import { serverConfig } from '@/app/config/serverConfig';
+import { http } from '@/platform/http';
+import { xml } from '@/platform/xml';
+import type { XmlNode, XmlValue } from '@/platform/xml/types';
 import { readDataAPI, reportYouTubeFailure } from './dataAPI';
 import { at, firstItem, isRecord, textAt } from './shape';
 import type { ChannelDetails, ChannelMetadata, ChannelVideo } from './types';

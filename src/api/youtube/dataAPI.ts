@@ -1,7 +1,7 @@
-import { serverConfig } from '../../app/config/serverConfig';
-import { crash } from '../../platform/crash';
-import { http } from '../../platform/http';
-import { HttpStatusError } from '../../platform/http/types';
+import { serverConfig } from '@/app/config/serverConfig';
+import { crash } from '@/platform/crash';
+import { http } from '@/platform/http';
+import { HttpStatusError } from '@/platform/http/types';
 import { getYouTubeAPIKey } from '../utils';
 
 export type DataAPIResource = 'videos' | 'channels' | 'search';

@@ -1,4 +1,4 @@
-import { crash } from '../../platform/crash';
+import { crash } from '@/platform/crash';
 
 // Not anchored: only the first "PT" and the H, M, S parts right behind it count. Days are not read,
 // so a duration of a day or more ("P1DT2H") has no result.

@@ -1,4 +1,4 @@
-import { serverConfig } from '../../app/config/serverConfig';
+import { serverConfig } from '@/app/config/serverConfig';
 
 // The picture host sits beside the channel feeds; locally both are the YouTube stand-in.
 const pictureAddress = (path: string): string => `${serverConfig.youTubeFeedBase}/pictures${path}`;

@@ -2,14 +2,14 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { trackEvent } from '../../analytics';
-import { useAddModalStore } from '../../stores/AddModalStore';
-import { useSummaryListStore, type ActiveTab } from '../../stores/SummaryListStore';
-import { color } from '../../ui/color';
+import { trackEvent } from '@/analytics';
+import { useAddModalStore } from '@/stores/AddModalStore';
+import { useSummaryListStore, type ActiveTab } from '@/stores/SummaryListStore';
+import { color } from '@/ui/color';
 import { feedScrollRef, savedScrollRef } from '../scrollRefs';
 import { TabBar } from '../TabBar';
 
-jest.mock('../../analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 
 const ROUTES = ['ListScreen', 'SettingsScreen', 'SearchScreen'] as const;
 

@@ -1,14 +1,14 @@
-import { getYouTubeDetailInfo } from '../../api/youtube/client';
-import type { SharedItem } from '../../platform/shareIntake/types';
-import { useVideoAddingStore } from '../../stores/VideoAddingStore';
-import { showToast } from '../../toast/showToast';
+import { getYouTubeDetailInfo } from '@/api/youtube/client';
+import type { SharedItem } from '@/platform/shareIntake/types';
+import { useVideoAddingStore } from '@/stores/VideoAddingStore';
+import { showToast } from '@/toast/showToast';
 import { onSharing } from '../onSharing';
 import { useStateStorageStore } from '../stores/StateStorageStore';
 
-jest.mock('../../api/youtube/client', () => ({ getYouTubeDetailInfo: jest.fn() }));
-jest.mock('../../toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/device', () => ({
-  device: jest.requireActual('../../platform/device/fake').createFakeDevice({ locale: 'en-US' }),
+jest.mock('@/api/youtube/client', () => ({ getYouTubeDetailInfo: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/device', () => ({
+  device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'en-US' }),
 }));
 
 const detailInfo = jest.mocked(getYouTubeDetailInfo);

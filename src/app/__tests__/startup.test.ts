@@ -1,35 +1,35 @@
-import type { createFakeCrash } from '../../platform/crash/fake';
-import type { createFakeShareIntake } from '../../platform/shareIntake/fake';
-import type { createFakeSplash } from '../../platform/splash/fake';
-import type { createFakeUpdates } from '../../platform/updates/fake';
-import { crash } from '../../platform/crash';
-import { shareIntake } from '../../platform/shareIntake';
-import { splash } from '../../platform/splash';
-import { updates } from '../../platform/updates';
-import { login } from '../../session/login';
+import type { createFakeCrash } from '@/platform/crash/fake';
+import type { createFakeShareIntake } from '@/platform/shareIntake/fake';
+import type { createFakeSplash } from '@/platform/splash/fake';
+import type { createFakeUpdates } from '@/platform/updates/fake';
+import { crash } from '@/platform/crash';
+import { shareIntake } from '@/platform/shareIntake';
+import { splash } from '@/platform/splash';
+import { updates } from '@/platform/updates';
+import { login } from '@/session/login';
 import { onLoginFailure, onLoginSuccess } from '../loginOutcome';
 import { onSharing } from '../onSharing';
 import { initialize, startProgram } from '../startup';
 
-jest.mock('../../platform/crash', () => ({
-  crash: jest.requireActual('../../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
-jest.mock('../../platform/splash', () => ({
-  splash: jest.requireActual('../../platform/splash/fake').createFakeSplash(),
+jest.mock('@/platform/splash', () => ({
+  splash: jest.requireActual('@/platform/splash/fake').createFakeSplash(),
 }));
-jest.mock('../../platform/updates', () => ({
-  updates: jest.requireActual('../../platform/updates/fake').createFakeUpdates(),
+jest.mock('@/platform/updates', () => ({
+  updates: jest.requireActual('@/platform/updates/fake').createFakeUpdates(),
 }));
-jest.mock('../../platform/shareIntake', () => ({
+jest.mock('@/platform/shareIntake', () => ({
   shareIntake: jest
-    .requireActual('../../platform/shareIntake/fake')
+    .requireActual('@/platform/shareIntake/fake')
     .createFakeShareIntake({ mimeType: 'text/plain', text: 'https://youtu.be/dQw4w9WgXcQ' }),
 }));
-jest.mock('../../platform/device', () => ({
-  device: jest.requireActual('../../platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
+jest.mock('@/platform/device', () => ({
+  device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
 }));
-jest.mock('../../analytics', () => ({ initEventTracking: jest.fn() }));
-jest.mock('../../session/login', () => ({ login: jest.fn() }));
+jest.mock('@/analytics', () => ({ initEventTracking: jest.fn() }));
+jest.mock('@/session/login', () => ({ login: jest.fn() }));
 jest.mock('../loginOutcome', () => ({ onLoginSuccess: jest.fn(), onLoginFailure: jest.fn() }));
 jest.mock('../onSharing', () => ({ onSharing: jest.fn() }));
 
@@ -49,7 +49,7 @@ test('the program starts with the device language, crash reporting, the update p
   expect(fakeUpdates.policy).toEqual({ minimumBackgroundSeconds: 0 });
   expect(fakeSplash.keptVisible).toBe(true);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the language picked at start
-  expect(require('../../i18n').getCurrentLanguage()).toBe('ko');
+  expect(require('@/i18n').getCurrentLanguage()).toBe('ko');
 });
 
 describe('initialize', () => {

@@ -1,8 +1,8 @@
-import { getSummaryDetail } from '../../api/server';
-import { crash } from '../../platform/crash';
-import { push } from '../../platform/push';
-import type { PushMessage } from '../../platform/push/types';
-import { useSummaryDetailStore } from '../../stores/SummaryDetailStore';
+import { getSummaryDetail } from '@/api/server';
+import { crash } from '@/platform/crash';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { debugLog } from '../debugLog';
 import { navigate, navigationRef } from '../navigation';
 

@@ -1,6 +1,6 @@
-import { device } from '../../platform/device';
-import { crash } from '../../platform/crash';
-import { useSummaryListStore } from '../../stores/SummaryListStore';
+import { device } from '@/platform/device';
+import { crash } from '@/platform/crash';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { getCurrentRouteName } from '../navigation';
 
 export const RENEWAL_INTERVAL_MS = 2000;

@@ -1,6 +1,6 @@
-import { updateDeviceToken as sendDeviceToken } from '../../api/server';
-import { crash } from '../../platform/crash';
-import { push } from '../../platform/push';
+import { updateDeviceToken as sendDeviceToken } from '@/api/server';
+import { crash } from '@/platform/crash';
+import { push } from '@/platform/push';
 
 export const DEVICE_TOKEN_INTERVAL_MS = 2000;
 export const DEVICE_TOKEN_ATTEMPTS = 5;

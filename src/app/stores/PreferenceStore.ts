@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { SummaryLanguage } from '../../api/records';
+import type { SummaryLanguage } from '@/api/records';
 
 export type PreferenceState = {
   autoSummaryLanguage: SummaryLanguage;

@@ -1,4 +1,4 @@
-import { syncStorage } from '../../platform/syncStorage';
+import { syncStorage } from '@/platform/syncStorage';
 
 export type QuickStorageKey = 'shownUpdateModal' | 'recentSearchResults';
 

@@ -1,7 +1,7 @@
-import type { createFakeAsyncStorage } from '../../platform/asyncStorage/fake';
+import type { createFakeAsyncStorage } from '@/platform/asyncStorage/fake';
 
-jest.mock('../../platform/crash', () => ({
-  crash: jest.requireActual('../../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
 
 type Fake = ReturnType<typeof createFakeAsyncStorage>;
@@ -12,9 +12,9 @@ async function launchWith(stored: string | null) {
   let module!: typeof import('./StateStorageStore');
   let storage!: Fake;
   jest.isolateModules(() => {
-    const { createFakeAsyncStorage } = jest.requireActual('../../platform/asyncStorage/fake');
+    const { createFakeAsyncStorage } = jest.requireActual('@/platform/asyncStorage/fake');
     storage = createFakeAsyncStorage(stored === null ? {} : { [KEY]: stored });
-    jest.doMock('../../platform/asyncStorage', () => ({ asyncStorage: storage }));
+    jest.doMock('@/platform/asyncStorage', () => ({ asyncStorage: storage }));
     module = jest.requireActual('./StateStorageStore');
   });
   await module.whenStateStorageHydrated();

@@ -1,10 +1,10 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import type { UserInfo } from '../../api/records';
-import { isRecord } from '../../api/shapes';
-import { asyncStorage } from '../../platform/asyncStorage';
-import { crash } from '../../platform/crash';
+import type { UserInfo } from '@/api/records';
+import { isRecord } from '@/api/shapes';
+import { asyncStorage } from '@/platform/asyncStorage';
+import { crash } from '@/platform/crash';
 import { debugLog } from '../debugLog';
 
 export const STATE_STORAGE_KEY = 'tolvanu-persist-storage';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { ServerSettings } from '../../api/records';
+import type { ServerSettings } from '@/api/records';
 
 export type SystemState = {
   showLoadingMask: boolean;

@@ -1,14 +1,14 @@
 import { getCurrentLanguage, initializeI18n, t, tList, tRich } from '..';
-import { device } from '../../platform/device';
-import type { createFakeDevice } from '../../platform/device/fake';
+import { device } from '@/platform/device';
+import type { createFakeDevice } from '@/platform/device/fake';
 import { splitTaggedText } from '../richText';
 
-jest.mock('../../platform/device', () => ({
+jest.mock('@/platform/device', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  device: require('../../platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
+  device: require('@/platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
 }));
 
-jest.mock('../../app/config/settings', () => ({
+jest.mock('@/app/config/settings', () => ({
   settings: {
     links: {
       termsOfService: { en: 'https://docs.test/terms-en', ko: 'https://docs.test/terms-ko' },

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../ui/BackButton';
-import type { ColorKey } from '../../ui/color';
-import { TAB_HEIGHT } from '../../ui/device';
-import type { FontStyleName } from '../../ui/fontStyles';
-import { BottomNotchPadding, TopNotchPadding } from '../../ui/NotchPadding';
-import { Typography } from '../../ui/Typography';
+import { BackButton } from '@/ui/BackButton';
+import type { ColorKey } from '@/ui/color';
+import { TAB_HEIGHT } from '@/ui/device';
+import type { FontStyleName } from '@/ui/fontStyles';
+import { BottomNotchPadding, TopNotchPadding } from '@/ui/NotchPadding';
+import { Typography } from '@/ui/Typography';
 
 type HeaderBarProps = {
   title: string;

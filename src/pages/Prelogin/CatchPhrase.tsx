@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { t } from '../../i18n';
-import { Typography } from '../../ui/Typography';
+import { t } from '@/i18n';
+import { Typography } from '@/ui/Typography';
 import { SubLogo } from './assets/SubLogo';
 
 export function CatchPhrase() {

@@ -11,9 +11,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { tList } from '../../i18n';
-import { color } from '../../ui/color';
-import { DEVICE_WIDTH } from '../../ui/device';
+import { tList } from '@/i18n';
+import { color } from '@/ui/color';
+import { DEVICE_WIDTH } from '@/ui/device';
 
 const PICTURE_SIZE = 60;
 const PICTURE_GAP = 20;

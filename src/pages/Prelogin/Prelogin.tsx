@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { trackEvent } from '../../analytics';
-import { BottomNotchPadding, TopNotchPadding } from '../../ui/NotchPadding';
-import { PageContainer } from '../../ui/PageContainer';
+import { trackEvent } from '@/analytics';
+import { BottomNotchPadding, TopNotchPadding } from '@/ui/NotchPadding';
+import { PageContainer } from '@/ui/PageContainer';
 import { CatchPhrase } from './CatchPhrase';
 import { ImageMarqueeSection } from './ImageMarqueeSection';
 import { SNSLogin } from './SNSLogin';

@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { t, tRich } from '../../i18n';
-import { browser } from '../../platform/browser';
-import { device } from '../../platform/device';
-import { color, resolveColor, type ColorKey } from '../../ui/color';
-import { fontStyles } from '../../ui/fontStyles';
-import { Typography } from '../../ui/Typography';
+import { t, tRich } from '@/i18n';
+import { browser } from '@/platform/browser';
+import { device } from '@/platform/device';
+import { color, resolveColor, type ColorKey } from '@/ui/color';
+import { fontStyles } from '@/ui/fontStyles';
+import { Typography } from '@/ui/Typography';
 import { AppleLogo, GoogleLogo, KakaoLogo } from './assets/ProviderLogos';
 import type { SignInPlatform } from './oneTimeCode';
 import { handleReturnLink, signInProvidersFor, startSocialSignIn, type SignInProvider } from './socialSignIn';

@@ -1,4 +1,4 @@
-import { APP_SCHEME } from '../../platform/appScheme';
+import { APP_SCHEME } from '@/platform/appScheme';
 
 export type SignInPlatform = 'google' | 'naver' | 'kakao' | 'apple';
 

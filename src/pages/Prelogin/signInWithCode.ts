@@ -1,9 +1,9 @@
-import { settings } from '../../app/config/settings';
-import { onLoginSuccess } from '../../app/loginOutcome';
-import { crash } from '../../platform/crash';
-import { http } from '../../platform/http';
-import { login } from '../../session/login';
-import { TokenStorage } from '../../session/TokenStorage';
+import { settings } from '@/app/config/settings';
+import { onLoginSuccess } from '@/app/loginOutcome';
+import { crash } from '@/platform/crash';
+import { http } from '@/platform/http';
+import { login } from '@/session/login';
+import { TokenStorage } from '@/session/TokenStorage';
 import { APP_RETURN_ADDRESS } from './oneTimeCode';
 
 export type BrokerTokens = { access_token: string; refresh_token: string };

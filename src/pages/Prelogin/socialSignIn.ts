@@ -1,8 +1,8 @@
-import { trackEvent } from '../../analytics';
-import { settings } from '../../app/config/settings';
-import { browser } from '../../platform/browser';
-import { crash } from '../../platform/crash';
-import type { OS } from '../../platform/device/types';
+import { trackEvent } from '@/analytics';
+import { settings } from '@/app/config/settings';
+import { browser } from '@/platform/browser';
+import { crash } from '@/platform/crash';
+import type { OS } from '@/platform/device/types';
 import { brokerSignInAddress, readOneTimeCode, type SignInPlatform } from './oneTimeCode';
 import { signInWithCode } from './signInWithCode';
 

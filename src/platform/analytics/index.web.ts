@@ -1,5 +1,5 @@
-import { settings } from '../../app/config/settings';
-import { debugLog } from '../../app/debugLog';
+import { settings } from '@/app/config/settings';
+import { debugLog } from '@/app/debugLog';
 import type { AnalyticsSinks, EventProperties } from './types';
 
 // The web build sends nothing anywhere; outside production the calls are written to the debug log,

@@ -1,4 +1,4 @@
-import { settings } from '../../app/config/settings';
+import { settings } from '@/app/config/settings';
 import { crash } from '../crash';
 import { createListeners } from '../listeners';
 import { takeStartParams } from '../startAddress';

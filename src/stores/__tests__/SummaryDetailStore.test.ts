@@ -1,14 +1,14 @@
-import * as server from '../../api/server';
-import { navigate } from '../../app/navigation';
-import { useSystemStore } from '../../app/stores/SystemStore';
-import { showToast } from '../../toast/showToast';
-import { TOAST_TYPE } from '../../toast/types';
+import * as server from '@/api/server';
+import { navigate } from '@/app/navigation';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 import { deleteCurrentSummary } from '../SummaryDetailStore';
 import { useSummaryListStore } from '../SummaryListStore';
 
-jest.mock('../../api/server', () => ({ deleteSummary: jest.fn(), fetchAllSummaries: jest.fn() }));
-jest.mock('../../toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../app/navigation', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('@/api/server', () => ({ deleteSummary: jest.fn(), fetchAllSummaries: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/app/navigation', () => ({ navigate: jest.fn(() => true) }));
 
 const api = jest.mocked(server);
 const mask = () => useSystemStore.getState().showLoadingMask;

@@ -1,13 +1,13 @@
-import type { YouTubeDetailInfo } from '../../api/youtube/types';
-import { getYouTubeDetailInfo } from '../../api/youtube/client';
+import type { YouTubeDetailInfo } from '@/api/youtube/types';
+import { getYouTubeDetailInfo } from '@/api/youtube/client';
 import { useVideoAddingStore, validateURL } from '../VideoAddingStore';
 
-jest.mock('../../api/youtube/client', () => ({ getYouTubeDetailInfo: jest.fn() }));
-jest.mock('../../platform/crash', () => ({
-  crash: jest.requireActual('../../platform/crash/fake').createFakeCrash(),
+jest.mock('@/api/youtube/client', () => ({ getYouTubeDetailInfo: jest.fn() }));
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
-jest.mock('../../platform/device', () => ({
-  device: jest.requireActual('../../platform/device/fake').createFakeDevice({ locale: 'en-US' }),
+jest.mock('@/platform/device', () => ({
+  device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'en-US' }),
 }));
 
 const detailInfo = jest.mocked(getYouTubeDetailInfo);

@@ -1,17 +1,17 @@
-import { trackEvent } from '../../analytics';
-import { navigate } from '../../app/navigation';
-import { storeServerConfig, useSystemStore } from '../../app/stores/SystemStore';
-import { initializeI18n } from '../../i18n';
+import { trackEvent } from '@/analytics';
+import { navigate } from '@/app/navigation';
+import { storeServerConfig, useSystemStore } from '@/app/stores/SystemStore';
+import { initializeI18n } from '@/i18n';
 import { hideToast, openSavedSummariesFromToast, showToast } from '../showToast';
 import { setToastHost, type ToastShowParams } from '../toastHost';
 import { TOAST_TYPE, type ToastType } from '../types';
 
-jest.mock('../../platform/device', () => ({
+jest.mock('@/platform/device', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  device: require('../../platform/device/fake').createFakeDevice(),
+  device: require('@/platform/device/fake').createFakeDevice(),
 }));
-jest.mock('../../analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../app/navigation', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/app/navigation', () => ({ navigate: jest.fn(() => true) }));
 
 function recordingHost() {
   const shown: ToastShowParams[] = [];

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { trackEvent } from '../../analytics';
-import { navigate } from '../../app/navigation';
-import { useSystemStore } from '../../app/stores/SystemStore';
-import { initializeI18n } from '../../i18n';
+import { trackEvent } from '@/analytics';
+import { navigate } from '@/app/navigation';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { initializeI18n } from '@/i18n';
 import { showToast } from '../showToast';
 import { toastConfig } from '../toastConfig';
 import { TOAST_TYPE } from '../types';
 
-jest.mock('../../platform/device', () => ({
-  device: jest.requireActual('../../platform/device/fake').createFakeDevice(),
+jest.mock('@/platform/device', () => ({
+  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
 }));
-jest.mock('../../analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../app/navigation', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/app/navigation', () => ({ navigate: jest.fn(() => true) }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { useSystemStore } from '../../app/stores/SystemStore';
+import { useSystemStore } from '@/app/stores/SystemStore';
 import { LoadingMask } from '../LoadingMask';
 
-jest.mock('../../platform/lottie', () => ({ LottieAnimation: () => null }));
+jest.mock('@/platform/lottie', () => ({ LottieAnimation: () => null }));
 
 const setMask = (show: boolean) => act(() => useSystemStore.getState().setShowLoadingMask(show));
 

@@ -31,9 +31,7 @@ export function DialogBase({ visible, setVisible, dismissable, children }: Dialo
           onPress={() => dismissable && setVisible(false)}
         />
         {/* A sibling of the backdrop, so taps on the card never reach it. */}
-        <View style={styles.card}>
-          {children}
-        </View>
+        <View style={styles.card}>{children}</View>
       </View>
     </Modal>
   );

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { t } from '../../i18n';
-import { clipboard } from '../../platform/clipboard';
-import { crash } from '../../platform/crash';
-import { shareSheet } from '../../platform/shareSheet';
+import { t } from '@/i18n';
+import { clipboard } from '@/platform/clipboard';
+import { crash } from '@/platform/crash';
+import { shareSheet } from '@/platform/shareSheet';
 import { color } from '../color';
 import { Typography } from '../Typography';
 import { DualButtonDialog } from './DualButtonDialog';

@@ -1,10 +1,10 @@
-import { crash } from '../../../platform/crash';
-import type { createFakeCrash } from '../../../platform/crash/fake';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
 import { parseDuration } from '../duration';
 import { getVideoIDFromYouTubeURL } from '../videoID';
 
-jest.mock('../../../platform/crash', () => ({
-  crash: jest.requireActual('../../../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
 
 const { reports } = crash as ReturnType<typeof createFakeCrash>;

@@ -3,12 +3,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { serverConfig } from '../../../app/config/serverConfig';
-import { crash } from '../../../platform/crash';
-import type { createFakeCrash } from '../../../platform/crash/fake';
-import type { XmlValue } from '../../../platform/xml/types';
-import { useChannelScreenStore } from '../../../stores/ChannelScreenStore';
-import type { Summary } from '../../records';
+import { serverConfig } from '@/app/config/serverConfig';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
+import type { XmlValue } from '@/platform/xml/types';
+import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
+import type { Summary } from '@/api/records';
 import {
   fetchDataOnLoad,
   fetchRSS,
@@ -20,12 +20,12 @@ import {
   replaceColonWithUnderscore,
 } from '..';
 
-jest.mock('../../../app/config/serverConfig', () => ({
+jest.mock('@/app/config/serverConfig', () => ({
   serverConfig: { youTubeDataAPIBase: '', youTubeFeedBase: '' },
 }));
-jest.mock('../../utils', () => ({ getYouTubeAPIKey: () => 'test-key' }));
-jest.mock('../../../platform/crash', () => ({
-  crash: jest.requireActual('../../../platform/crash/fake').createFakeCrash(),
+jest.mock('@/api/utils', () => ({ getYouTubeAPIKey: () => 'test-key' }));
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
 
 const { reports } = crash as ReturnType<typeof createFakeCrash>;

@@ -1,38 +1,38 @@
-import type { Summary } from '../../../api/records';
-import * as server from '../../../api/server';
-import { crash } from '../../../platform/crash';
-import type { createFakeCrash } from '../../../platform/crash/fake';
-import { device } from '../../../platform/device';
-import type { createFakeDevice } from '../../../platform/device/fake';
-import { push } from '../../../platform/push';
-import type { createFakePush } from '../../../platform/push/fake';
-import { useSummaryDetailStore } from '../../../stores/SummaryDetailStore';
-import { useSummaryListStore } from '../../../stores/SummaryListStore';
-import { clearDebugLog, readDebugLog } from '../../debugLog';
-import * as navigation from '../../navigation';
+import type { Summary } from '@/api/records';
+import * as server from '@/api/server';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
+import { device } from '@/platform/device';
+import type { createFakeDevice } from '@/platform/device/fake';
+import { push } from '@/platform/push';
+import type { createFakePush } from '@/platform/push/fake';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { clearDebugLog, readDebugLog } from '@/app/debugLog';
+import * as navigation from '@/app/navigation';
 import { attachPushNotification } from '../attachPushNotification';
 import { startSummaryRenewal } from '../summaryRenewal';
 import { updateDeviceToken } from '../updateDeviceToken';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use import */
-jest.mock('../../../api/server', () => ({
+jest.mock('@/api/server', () => ({
   getSummaryDetail: jest.fn(),
   getSummariesByIDList: jest.fn(),
   updateDeviceToken: jest.fn(),
 }));
-jest.mock('../../navigation', () => ({
+jest.mock('@/app/navigation', () => ({
   navigationRef: { isReady: jest.fn() },
   navigate: jest.fn(),
   getCurrentRouteName: jest.fn(),
 }));
-jest.mock('../../../platform/push', () => ({
-  push: require('../../../platform/push/fake').createFakePush(),
+jest.mock('@/platform/push', () => ({
+  push: require('@/platform/push/fake').createFakePush(),
 }));
-jest.mock('../../../platform/device', () => ({
-  device: require('../../../platform/device/fake').createFakeDevice(),
+jest.mock('@/platform/device', () => ({
+  device: require('@/platform/device/fake').createFakeDevice(),
 }));
-jest.mock('../../../platform/crash', () => ({
-  crash: require('../../../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: require('@/platform/crash/fake').createFakeCrash(),
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,8 +1,8 @@
-import { trackEvent } from '../../../analytics';
-import { t } from '../../../i18n';
-import { useAddModalStore } from '../../../stores/AddModalStore';
-import { useVideoAddingStore } from '../../../stores/VideoAddingStore';
-import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '../../../ui/BottomModal';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { useAddModalStore } from '@/stores/AddModalStore';
+import { useVideoAddingStore } from '@/stores/VideoAddingStore';
+import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '@/ui/BottomModal';
 import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
 import { AddChannelIcon, AddVideoIcon } from './assets/AddModalIcons';
 

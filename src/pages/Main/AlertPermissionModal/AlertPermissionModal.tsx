@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { trackEvent } from '../../../analytics';
-import { requestPermission } from '../../../api/pushPermission';
-import type { Channel } from '../../../api/records';
-import { t } from '../../../i18n';
-import { useAlertPermissionModalStore } from '../../../stores/AlertPermissionModalStore';
-import { color, LIGHT_BUTTON_FACE, LIGHT_BUTTON_TEXT } from '../../../ui/color';
-import { CustomBottomModal } from '../../../ui/BottomModal';
-import { Typography } from '../../../ui/Typography';
+import { trackEvent } from '@/analytics';
+import { requestPermission } from '@/api/pushPermission';
+import type { Channel } from '@/api/records';
+import { t } from '@/i18n';
+import { useAlertPermissionModalStore } from '@/stores/AlertPermissionModalStore';
+import { color, LIGHT_BUTTON_FACE, LIGHT_BUTTON_TEXT } from '@/ui/color';
+import { CustomBottomModal } from '@/ui/BottomModal';
+import { Typography } from '@/ui/Typography';
 import { Label } from '../ListScreen/Placeholders';
 import { BellBadge } from './BellBadge';
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { color } from '../../../ui/color';
+import { color } from '@/ui/color';
 
 /** A small bell on blue, pinned to the channel picture. */
 export function BellBadge() {

@@ -2,17 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { trackEvent } from '../../../analytics';
-import type { Channel } from '../../../api/records';
-import { t } from '../../../i18n';
-import { useChannelEditingModalStore } from '../../../stores/ChannelEditingModalStore';
-import { useSummaryListStore } from '../../../stores/SummaryListStore';
-import { color } from '../../../ui/color';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../../ui/device';
-import { TopNotchPadding } from '../../../ui/NotchPadding';
-import { PageContainer } from '../../../ui/PageContainer';
-import { Sheet } from '../../../ui/Sheet';
-import { Typography } from '../../../ui/Typography';
+import { trackEvent } from '@/analytics';
+import type { Channel } from '@/api/records';
+import { t } from '@/i18n';
+import { useChannelEditingModalStore } from '@/stores/ChannelEditingModalStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { color } from '@/ui/color';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '@/ui/device';
+import { TopNotchPadding } from '@/ui/NotchPadding';
+import { PageContainer } from '@/ui/PageContainer';
+import { Sheet } from '@/ui/Sheet';
+import { Typography } from '@/ui/Typography';
 import { CloseIcon } from './assets/icons';
 import { ChannelItem } from './ChannelItem';
 

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { trackEvent } from '../../../analytics';
-import type { Channel } from '../../../api/records';
-import { t } from '../../../i18n';
-import { color } from '../../../ui/color';
-import { DualButtonDialog } from '../../../ui/dialogs';
-import { Typography } from '../../../ui/Typography';
+import { trackEvent } from '@/analytics';
+import type { Channel } from '@/api/records';
+import { t } from '@/i18n';
+import { color } from '@/ui/color';
+import { DualButtonDialog } from '@/ui/dialogs';
+import { Typography } from '@/ui/Typography';
 import { TrashIcon } from './assets/icons';
 import { removeChannel } from './removeChannel';
 

@@ -1,8 +1,8 @@
-import { trackEvent } from '../../../analytics';
-import { t } from '../../../i18n';
-import { useDialogStore } from '../../../stores/DialogStore';
-import { useSummaryCardMenuStore } from '../../../stores/SummaryCardMenuStore';
-import { DualButtonDialog } from '../../../ui/dialogs';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { useDialogStore } from '@/stores/DialogStore';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { DualButtonDialog } from '@/ui/dialogs';
 import { removeChannel } from './removeChannel';
 
 const hide = () => useDialogStore.getState().hideDialog('deleteChannel');

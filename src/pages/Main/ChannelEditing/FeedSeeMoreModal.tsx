@@ -1,9 +1,9 @@
-import { trackEvent } from '../../../analytics';
-import { t } from '../../../i18n';
-import { useChannelEditingModalStore } from '../../../stores/ChannelEditingModalStore';
-import { useFeedSeeMoreModalStore } from '../../../stores/FeedSeeMoreModalStore';
-import { useSummaryListStore } from '../../../stores/SummaryListStore';
-import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '../../../ui/BottomModal';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { useChannelEditingModalStore } from '@/stores/ChannelEditingModalStore';
+import { useFeedSeeMoreModalStore } from '@/stores/FeedSeeMoreModalStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '@/ui/BottomModal';
 import { EditIcon } from './assets/icons';
 
 function onEditChannel() {

@@ -1,7 +1,7 @@
-import { unsubscribeChannel } from '../../../api/server';
-import { useSummaryListStore } from '../../../stores/SummaryListStore';
-import { showToast } from '../../../toast/showToast';
-import { TOAST_TYPE } from '../../../toast/types';
+import { unsubscribeChannel } from '@/api/server';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 
 /**
  * Stops following a channel. Only an accepted unsubscription reloads the lists and says so; a refused

@@ -1,5 +1,5 @@
-import { t } from '../../../i18n';
-import { PageContainer } from '../../../ui/PageContainer';
+import { t } from '@/i18n';
+import { PageContainer } from '@/ui/PageContainer';
 import { HeaderBar } from '../ScreenBars';
 
 export function ChannelScreen() {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { PageContainer } from '../../../ui/PageContainer';
-import { TopNotchPadding } from '../../../ui/NotchPadding';
-import { Typography } from '../../../ui/Typography';
+import { PageContainer } from '@/ui/PageContainer';
+import { TopNotchPadding } from '@/ui/NotchPadding';
+import { Typography } from '@/ui/Typography';
 import { FooterBackBar } from '../ScreenBars';
 
 // A screen for developers only: its labels are fixed, not translated.

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Channel } from '../../../api/records';
-import { trackEvent } from '../../../analytics';
-import { t } from '../../../i18n';
-import { ALL_SUMMARIES_ID, MANUAL_SUMMARIES_ID, useSummaryListStore } from '../../../stores/SummaryListStore';
-import { color } from '../../../ui/color';
-import { Typography } from '../../../ui/Typography';
+import type { Channel } from '@/api/records';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { ALL_SUMMARIES_ID, MANUAL_SUMMARIES_ID, useSummaryListStore } from '@/stores/SummaryListStore';
+import { color } from '@/ui/color';
+import { Typography } from '@/ui/Typography';
 import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
 import { ChannelAddPicture, ChannelAllPicture, ChannelManualPicture } from './assets/pictures';
 import { addEllipsis } from './feedRules';

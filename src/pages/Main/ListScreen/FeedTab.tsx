@@ -3,11 +3,11 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Summary } from '../../../api/records';
-import { trackEvent } from '../../../analytics';
-import { feedScrollRef } from '../../../app/scrollRefs';
-import { useStateStorageStore } from '../../../app/stores/StateStorageStore';
-import { useSummaryListStore } from '../../../stores/SummaryListStore';
+import type { Summary } from '@/api/records';
+import { trackEvent } from '@/analytics';
+import { feedScrollRef } from '@/app/scrollRefs';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { CardListPlaceholder, CardListSkeleton, ResumeAutoSummaryModal } from './Placeholders';
 import { SummaryCard } from './SummaryCard';
 import { ChannelRow } from './ChannelRow';

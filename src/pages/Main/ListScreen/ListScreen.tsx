@@ -4,11 +4,11 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ListTabParamList } from '../../../app/navigation';
-import { t } from '../../../i18n';
-import { color } from '../../../ui/color';
-import { PageContainer } from '../../../ui/PageContainer';
-import { Typography } from '../../../ui/Typography';
+import type { ListTabParamList } from '@/app/navigation';
+import { t } from '@/i18n';
+import { color } from '@/ui/color';
+import { PageContainer } from '@/ui/PageContainer';
+import { Typography } from '@/ui/Typography';
 import { FeedTab } from './FeedTab';
 import { ListScreenHeader } from './ListScreenHeader';
 import { SavedTab } from './SavedTab';

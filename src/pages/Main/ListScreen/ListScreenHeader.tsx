@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { trackEvent } from '../../../analytics';
-import { t } from '../../../i18n';
-import { SearchIcon } from '../../../ui/icons/SearchIcon';
-import { TopNotchPadding } from '../../../ui/NotchPadding';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { SearchIcon } from '@/ui/icons/SearchIcon';
+import { TopNotchPadding } from '@/ui/NotchPadding';
 import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
 import { ListScreenHeaderLogo } from './assets/pictures';
 

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { trackEvent } from '../../../analytics';
-import { t } from '../../../i18n';
-import { useFeedSeeMoreModalStore } from '../../../stores/FeedSeeMoreModalStore';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { useFeedSeeMoreModalStore } from '@/stores/FeedSeeMoreModalStore';
 import { MoreIcon } from './assets/pictures';
 
 export function SeeMoreButton() {

@@ -1,4 +1,4 @@
-import type { Channel, Summary } from '../../../api/records';
+import type { Channel, Summary } from '@/api/records';
 import {
   addEllipsis,
   feedEmptyState,

@@ -1,9 +1,5 @@
-import type { Summary } from '../../../api/records';
-import {
-  ALL_SUMMARIES_ID,
-  MANUAL_SUMMARIES_ID,
-  type SummaryListState,
-} from '../../../stores/SummaryListStore';
+import type { Summary } from '@/api/records';
+import { ALL_SUMMARIES_ID, MANUAL_SUMMARIES_ID, type SummaryListState } from '@/stores/SummaryListStore';
 
 type FeedSource = Pick<SummaryListState, 'focusedChannelID' | 'allSummaries' | 'manualSummaries'> &
   Partial<Pick<SummaryListState, `summaries-${string}`>>;

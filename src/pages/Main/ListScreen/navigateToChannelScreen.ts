@@ -1,6 +1,6 @@
-import type { ChannelPreview } from '../../../api/youtube';
-import { navigate } from '../../../app/navigation';
-import { useChannelScreenStore } from '../../../stores/ChannelScreenStore';
+import type { ChannelPreview } from '@/api/youtube';
+import { navigate } from '@/app/navigation';
+import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 
 /** Opens a channel's page; the page draws what is known of the channel while it loads the rest. */
 export function navigateToChannelScreen(channel: ChannelPreview): void {

@@ -2,13 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { trackEvent } from '../../../analytics';
-import { t } from '../../../i18n';
-import { color } from '../../../ui/color';
-import { DEVICE_WIDTH } from '../../../ui/device';
-import { SearchIcon } from '../../../ui/icons/SearchIcon';
-import { PageContainer } from '../../../ui/PageContainer';
-import { Typography } from '../../../ui/Typography';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { color } from '@/ui/color';
+import { DEVICE_WIDTH } from '@/ui/device';
+import { SearchIcon } from '@/ui/icons/SearchIcon';
+import { PageContainer } from '@/ui/PageContainer';
+import { Typography } from '@/ui/Typography';
 import { GuidePicture } from './assets/GuidePicture';
 import { leaveOnboardingToFeed, leaveOnboardingToSearch } from './leaveOnboarding';
 

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootParamList, TabParamList } from '../../../app/navigation';
-import { useSearchScreenStore } from '../../../stores/SearchScreenStore';
+import type { RootParamList, TabParamList } from '@/app/navigation';
+import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 
 type StackNavigation = Pick<NavigationProp<RootParamList>, 'reset'>;
 

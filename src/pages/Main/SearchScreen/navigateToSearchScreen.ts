@@ -1,5 +1,5 @@
-import { navigate } from '../../../app/navigation';
-import { useSearchScreenStore } from '../../../stores/SearchScreenStore';
+import { navigate } from '@/app/navigation';
+import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 
 /** The way into channel search from anywhere: the search tab of the tab host, keyboard open on its field. */
 export function navigateToSearchScreen(): void {

@@ -1,5 +1,5 @@
-import { PageContainer } from '../../../ui/PageContainer';
-import { TopNotchPadding } from '../../../ui/NotchPadding';
+import { PageContainer } from '@/ui/PageContainer';
+import { TopNotchPadding } from '@/ui/NotchPadding';
 import { FooterBackBar } from '../ScreenBars';
 
 export function SummaryDetailScreen() {

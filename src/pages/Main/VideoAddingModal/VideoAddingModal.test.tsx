@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initializeI18n } from '../../../i18n';
-import { useVideoAddingStore } from '../../../stores/VideoAddingStore';
+import { initializeI18n } from '@/i18n';
+import { useVideoAddingStore } from '@/stores/VideoAddingStore';
 import { VideoAddingModal } from './VideoAddingModal';
 
 // The bottom sheet does not open under this preset; its content is what is under test.
-jest.mock('../../../ui/Sheet', () => ({ Sheet: ({ children }: { children: ReactNode }) => children }));
-jest.mock('../../../ui/SheetTextInput', () => {
+jest.mock('@/ui/Sheet', () => ({ Sheet: ({ children }: { children: ReactNode }) => children }));
+jest.mock('@/ui/SheetTextInput', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use import */
   const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { TextInput } = require('react-native');
@@ -28,7 +28,7 @@ const METRICS = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-const { focus } = jest.requireMock<{ focus: jest.Mock }>('../../../ui/SheetTextInput');
+const { focus } = jest.requireMock<{ focus: jest.Mock }>('@/ui/SheetTextInput');
 
 beforeAll(() => initializeI18n('en-US'));
 beforeEach(() => {

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { trackEvent } from '../../../analytics';
-import type { SummaryLanguage } from '../../../api/records';
-import { t } from '../../../i18n';
-import { useVideoAddingStore, validateURL } from '../../../stores/VideoAddingStore';
-import { BottomModalMenuItemWithRadio, CustomBottomModal } from '../../../ui/BottomModal';
-import { Button } from '../../../ui/Button';
-import { color } from '../../../ui/color';
-import { getDeviceLocale } from '../../../ui/device';
-import { fontStyles } from '../../../ui/fontStyles';
-import { SheetTextInput } from '../../../ui/SheetTextInput';
-import { Typography } from '../../../ui/Typography';
+import { trackEvent } from '@/analytics';
+import type { SummaryLanguage } from '@/api/records';
+import { t } from '@/i18n';
+import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
+import { BottomModalMenuItemWithRadio, CustomBottomModal } from '@/ui/BottomModal';
+import { Button } from '@/ui/Button';
+import { color } from '@/ui/color';
+import { getDeviceLocale } from '@/ui/device';
+import { fontStyles } from '@/ui/fontStyles';
+import { SheetTextInput } from '@/ui/SheetTextInput';
+import { Typography } from '@/ui/Typography';
 import { clearAddress, onAddressChange } from './addressField';
 import { ClearIcon } from './assets/ClearIcon';
 import { submitVideo } from './submitVideo';

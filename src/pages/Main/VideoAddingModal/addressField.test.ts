@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import { useVideoAddingStore, validateURL } from '../../../stores/VideoAddingStore';
+import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
 import { clearAddress, onAddressChange } from './addressField';
 
-jest.mock('../../../stores/VideoAddingStore', () => ({
-  ...jest.requireActual('../../../stores/VideoAddingStore'),
+jest.mock('@/stores/VideoAddingStore', () => ({
+  ...jest.requireActual('@/stores/VideoAddingStore'),
   validateURL: jest.fn(async () => undefined),
 }));
 

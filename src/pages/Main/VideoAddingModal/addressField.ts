@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { useVideoAddingStore, validateURL } from '../../../stores/VideoAddingStore';
+import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
 
 // A paste grows the text by two characters or more at once; typing never does.
 const isPaste = (next: string, held: string) => next.length - held.length >= 2;

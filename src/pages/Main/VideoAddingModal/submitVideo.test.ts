@@ -1,37 +1,37 @@
-import { trackEvent } from '../../../analytics';
-import type { Summary } from '../../../api/records';
-import * as server from '../../../api/server';
-import { getChannelInfo } from '../../../api/youtube/client';
-import type { YouTubeChannelRecord } from '../../../api/youtube/types';
-import { appConfig } from '../../../app/config/appConfig';
-import { useDebugStore } from '../../../app/stores/DebugStore';
-import { useSystemStore } from '../../../app/stores/SystemStore';
-import { push } from '../../../platform/push';
-import type { createFakePush } from '../../../platform/push/fake';
-import { ALL_SUMMARIES_ID, useSummaryListStore } from '../../../stores/SummaryListStore';
-import { useVideoAddingStore } from '../../../stores/VideoAddingStore';
-import { showToast } from '../../../toast/showToast';
-import { TOAST_TYPE } from '../../../toast/types';
+import { trackEvent } from '@/analytics';
+import type { Summary } from '@/api/records';
+import * as server from '@/api/server';
+import { getChannelInfo } from '@/api/youtube/client';
+import type { YouTubeChannelRecord } from '@/api/youtube/types';
+import { appConfig } from '@/app/config/appConfig';
+import { useDebugStore } from '@/app/stores/DebugStore';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { push } from '@/platform/push';
+import type { createFakePush } from '@/platform/push/fake';
+import { ALL_SUMMARIES_ID, useSummaryListStore } from '@/stores/SummaryListStore';
+import { useVideoAddingStore } from '@/stores/VideoAddingStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 import { submitVideo } from './submitVideo';
 
-jest.mock('../../../api/server', () => ({
+jest.mock('@/api/server', () => ({
   createSummary: jest.fn(),
   fetchAllSummaries: jest.fn(),
   fetchManualSummaries: jest.fn(),
 }));
-jest.mock('../../../api/youtube/client', () => ({ getChannelInfo: jest.fn() }));
-jest.mock('../../../app/config/appConfig', () => ({ appConfig: { version: 'test', env: 'development' } }));
-jest.mock('../../../toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../analytics', () => ({
+jest.mock('@/api/youtube/client', () => ({ getChannelInfo: jest.fn() }));
+jest.mock('@/app/config/appConfig', () => ({ appConfig: { version: 'test', env: 'development' } }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/analytics', () => ({
   trackEvent: jest.fn(),
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
 }));
-jest.mock('../../../platform/push', () => ({
-  push: jest.requireActual('../../../platform/push/fake').createFakePush(),
+jest.mock('@/platform/push', () => ({
+  push: jest.requireActual('@/platform/push/fake').createFakePush(),
 }));
-jest.mock('../../../platform/crash', () => ({
-  crash: jest.requireActual('../../../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
 
 const api = jest.mocked(server);

@@ -1,16 +1,16 @@
-import { trackEvent } from '../../../analytics';
-import type { CreateSummaryFields } from '../../../api/records';
-import { requestPermission } from '../../../api/pushPermission';
-import { createSummary } from '../../../api/server';
-import { getChannelInfo } from '../../../api/youtube/client';
-import { appConfig } from '../../../app/config/appConfig';
-import { useDebugStore } from '../../../app/stores/DebugStore';
-import { useSystemStore } from '../../../app/stores/SystemStore';
-import { crash } from '../../../platform/crash';
-import { useSummaryListStore } from '../../../stores/SummaryListStore';
-import { useVideoAddingStore, type VideoAddingState } from '../../../stores/VideoAddingStore';
-import { showToast } from '../../../toast/showToast';
-import { TOAST_TYPE } from '../../../toast/types';
+import { trackEvent } from '@/analytics';
+import type { CreateSummaryFields } from '@/api/records';
+import { requestPermission } from '@/api/pushPermission';
+import { createSummary } from '@/api/server';
+import { getChannelInfo } from '@/api/youtube/client';
+import { appConfig } from '@/app/config/appConfig';
+import { useDebugStore } from '@/app/stores/DebugStore';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { crash } from '@/platform/crash';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { useVideoAddingStore, type VideoAddingState } from '@/stores/VideoAddingStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 
 const MAX_CONCURRENT_SUMMARIES = 3;
 

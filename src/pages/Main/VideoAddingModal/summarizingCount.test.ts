@@ -1,6 +1,6 @@
-import type { Summary } from '../../../api/records';
-import { useSummaryListStore } from '../../../stores/SummaryListStore';
-import { useVideoAddingStore } from '../../../stores/VideoAddingStore';
+import type { Summary } from '@/api/records';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { useVideoAddingStore } from '@/stores/VideoAddingStore';
 import { countSummariesInProgress, keepSummarizingCountCurrent } from './summarizingCount';
 
 const summary = (id: string, stage: string, status: string) =>

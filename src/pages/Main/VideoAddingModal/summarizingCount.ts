@@ -1,7 +1,7 @@
-import type { Summary } from '../../../api/records';
-import { isSummaryProcessing } from '../../../api/summaryStatus';
-import { useSummaryListStore, type SummaryListState } from '../../../stores/SummaryListStore';
-import { useVideoAddingStore } from '../../../stores/VideoAddingStore';
+import type { Summary } from '@/api/records';
+import { isSummaryProcessing } from '@/api/summaryStatus';
+import { useSummaryListStore, type SummaryListState } from '@/stores/SummaryListStore';
+import { useVideoAddingStore } from '@/stores/VideoAddingStore';
 
 const isSummaryList = (value: unknown): value is Summary[] => Array.isArray(value);
 

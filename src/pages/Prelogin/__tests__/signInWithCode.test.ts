@@ -1,25 +1,25 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { serverConfig } from '../../../app/config/serverConfig';
-import { settings } from '../../../app/config/settings';
-import { clearDebugLog, readDebugLog } from '../../../app/debugLog';
-import { onLoginSuccess } from '../../../app/loginOutcome';
-import { crash } from '../../../platform/crash';
-import type { createFakeCrash } from '../../../platform/crash/fake';
-import type { createFakeSecureStore } from '../../../platform/secureStore/fake';
-import { secureStore } from '../../../platform/secureStore';
+import { serverConfig } from '@/app/config/serverConfig';
+import { settings } from '@/app/config/settings';
+import { clearDebugLog, readDebugLog } from '@/app/debugLog';
+import { onLoginSuccess } from '@/app/loginOutcome';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
+import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { secureStore } from '@/platform/secureStore';
 import { signInWithCode } from '../signInWithCode';
 
-jest.mock('../../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../../../platform/secureStore/fake').createFakeSecureStore(),
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
-jest.mock('../../../platform/crash', () => ({
-  crash: jest.requireActual('../../../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
-jest.mock('../../../analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../../app/loginOutcome', () => ({ onLoginSuccess: jest.fn(async () => {}) }));
-jest.mock('../../../app/config/serverConfig', () => ({ serverConfig: { endpoint: '' } }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/app/loginOutcome', () => ({ onLoginSuccess: jest.fn(async () => {}) }));
+jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: '' } }));
 
 const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
 const tokens = () => (secureStore as ReturnType<typeof createFakeSecureStore>).snapshot();

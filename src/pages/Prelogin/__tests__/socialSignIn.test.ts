@@ -1,15 +1,15 @@
-import { trackEvent } from '../../../analytics';
-import { settings } from '../../../app/config/settings';
-import { browser } from '../../../platform/browser';
-import type { AuthSessionResult } from '../../../platform/browser/types';
-import type { createFakeBrowser } from '../../../platform/browser/fake';
+import { trackEvent } from '@/analytics';
+import { settings } from '@/app/config/settings';
+import { browser } from '@/platform/browser';
+import type { AuthSessionResult } from '@/platform/browser/types';
+import type { createFakeBrowser } from '@/platform/browser/fake';
 import { signInWithCode } from '../signInWithCode';
 import { handleReturnLink, signInProvidersFor, startSocialSignIn } from '../socialSignIn';
 
-jest.mock('../../../platform/browser', () => ({
-  browser: jest.requireActual('../../../platform/browser/fake').createFakeBrowser(),
+jest.mock('@/platform/browser', () => ({
+  browser: jest.requireActual('@/platform/browser/fake').createFakeBrowser(),
 }));
-jest.mock('../../../analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('../signInWithCode', () => ({ signInWithCode: jest.fn(async () => true) }));
 
 const fake = browser as ReturnType<typeof createFakeBrowser>;

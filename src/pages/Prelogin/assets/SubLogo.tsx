@@ -1,6 +1,6 @@
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { color } from '../../../ui/color';
+import { color } from '@/ui/color';
 
 export const SUB_LOGO_WIDTH = 227.42;
 export const SUB_LOGO_HEIGHT = 43.831;

@@ -1,15 +1,15 @@
-import { crash } from '../../crash';
-import type { createFakeCrash } from '../../crash/fake';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
 import { push } from '../index.web';
 import type { PushMessage } from '../types';
 
-jest.mock('../../../app/config/settings', () => ({
+jest.mock('@/app/config/settings', () => ({
   settings: { pushChannelBase: 'http://127.0.0.1:9/push', appEnv: 'localhost' },
 }));
-jest.mock('../../startAddress', () => ({ takeStartParams: () => ({}) }));
-jest.mock('../../crash', () => ({
+jest.mock('@/platform/startAddress', () => ({ takeStartParams: () => ({}) }));
+jest.mock('@/platform/crash', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  crash: require('../../crash/fake').createFakeCrash(),
+  crash: require('@/platform/crash/fake').createFakeCrash(),
 }));
 
 class FakeEventSource {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { color } from '../../../../ui/color';
+import { color } from '@/ui/color';
 
 const SIZE = 28;
 

@@ -1,34 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { trackEvent } from '../../../../analytics';
-import { initializeI18n } from '../../../../i18n';
-import { push } from '../../../../platform/push';
-import { useAlertPermissionModalStore } from '../../../../stores/AlertPermissionModalStore';
+import { trackEvent } from '@/analytics';
+import { initializeI18n } from '@/i18n';
+import { push } from '@/platform/push';
+import { useAlertPermissionModalStore } from '@/stores/AlertPermissionModalStore';
 import { AlertPermissionModal } from '../AlertPermissionModal';
 
-jest.mock('../../../../analytics', () => ({
+jest.mock('@/analytics', () => ({
   trackEvent: jest.fn(),
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
 }));
-jest.mock('../../../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('../../../../platform/push/fake').createFakePush(),
+  push: require('@/platform/push/fake').createFakePush(),
 }));
 // The bottom sheet does not open under this preset; its content is what is under test, and the test
 // reports the end of its closing animation through the captured onClosed.
 const sheetEvents: { onClosed?: () => void } = {};
-jest.mock('../../../../ui/Sheet', () => ({
+jest.mock('@/ui/Sheet', () => ({
   Sheet: ({ children, onClosed }: { children: ReactNode; onClosed?: () => void }) => {
     sheetEvents.onClosed = onClosed;
     return children;
   },
 }));
 
-const fakePush = push as unknown as ReturnType<
-  typeof import('../../../../platform/push/fake').createFakePush
->;
+const fakePush = push as unknown as ReturnType<typeof import('@/platform/push/fake').createFakePush>;
 const channel = { channel_id: 'UC1', name: 'Money Talks', thumbnail: 'm.png' };
 const sheet = { present: jest.fn(), dismiss: jest.fn() };
 
@@ -73,16 +71,21 @@ test('a channel subscribed while the sheet slides away is the one it shows next'
 test.each([
   { button: 'Later', events: [], permissionRequests: 0 },
   { button: 'Turn on', events: [['main_setNotificationModal_click_on']], permissionRequests: 1 },
-])('"$button" closes the sheet, keeping its content until it is gone, and asks the system $permissionRequests time(s)', async (row) => {
-  render(<AlertPermissionModal />);
-  await press(row.button);
+])(
+  '"$button" closes the sheet, keeping its content until it is gone, and asks the system $permissionRequests time(s)',
+  async (row) => {
+    render(<AlertPermissionModal />);
+    await press(row.button);
 
-  expect(sheet.dismiss).toHaveBeenCalledTimes(1);
-  // The store has let go of the channel, but the closing sheet still shows it rather than a blank page.
-  expect(useAlertPermissionModalStore.getState().subscribedChannelInfo).toBeNull();
-  expect(screen.getByText('Money Talks')).toBeTruthy();
-  sheetClosed();
-  expect(screen.queryByText('Money Talks')).toBeNull();
-  expect(fakePush.permissionRequests).toBe(row.permissionRequests);
-  expect(jest.mocked(trackEvent).mock.calls.filter(([name]) => name.startsWith('main_'))).toEqual(row.events);
-});
+    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+    // The store has let go of the channel, but the closing sheet still shows it rather than a blank page.
+    expect(useAlertPermissionModalStore.getState().subscribedChannelInfo).toBeNull();
+    expect(screen.getByText('Money Talks')).toBeTruthy();
+    sheetClosed();
+    expect(screen.queryByText('Money Talks')).toBeNull();
+    expect(fakePush.permissionRequests).toBe(row.permissionRequests);
+    expect(jest.mocked(trackEvent).mock.calls.filter(([name]) => name.startsWith('main_'))).toEqual(
+      row.events,
+    );
+  },
+);

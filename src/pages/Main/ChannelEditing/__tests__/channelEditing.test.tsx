@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { trackEvent } from '../../../../analytics';
-import type { Channel, Summary } from '../../../../api/records';
-import * as server from '../../../../api/server';
-import { initializeI18n } from '../../../../i18n';
-import { useDialogStore } from '../../../../stores/DialogStore';
-import { useSummaryCardMenuStore } from '../../../../stores/SummaryCardMenuStore';
-import { useSummaryListStore } from '../../../../stores/SummaryListStore';
-import { showToast } from '../../../../toast/showToast';
+import { trackEvent } from '@/analytics';
+import type { Channel, Summary } from '@/api/records';
+import * as server from '@/api/server';
+import { initializeI18n } from '@/i18n';
+import { useDialogStore } from '@/stores/DialogStore';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
 import { ChannelEditingModal } from '../ChannelEditingModal';
 import { DeleteChannelDialog } from '../DeleteChannelDialog';
 
-jest.mock('../../../../api/server', () => ({ unsubscribeChannel: jest.fn() }));
-jest.mock('../../../../toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/api/server', () => ({ unsubscribeChannel: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 // The bottom sheet does not open under this preset; its content is what is under test.
-jest.mock('../../../../ui/Sheet', () => ({ Sheet: ({ children }: { children: ReactNode }) => children }));
+jest.mock('@/ui/Sheet', () => ({ Sheet: ({ children }: { children: ReactNode }) => children }));
 
 const api = jest.mocked(server);
 const refreshListAfterChannelChange = jest.fn().mockResolvedValue(true);

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { color } from '../../../../ui/color';
+import { color } from '@/ui/color';
 
 export function CloseIcon() {
   return (

@@ -1,8 +1,4 @@
-import {
-  useSummaryListStore,
-  ALL_SUMMARIES_ID,
-  type SummaryListState,
-} from '../../../../stores/SummaryListStore';
+import { useSummaryListStore, ALL_SUMMARIES_ID, type SummaryListState } from '@/stores/SummaryListStore';
 import { NoSubscribedChannelPlaceholder } from './NoSubscribedChannelPlaceholder';
 import { NoSummaryPlaceholder } from './NoSummaryPlaceholder';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { color } from '../../../../ui/color';
-import { DEVICE_WIDTH } from '../../../../ui/device';
+import { color } from '@/ui/color';
+import { DEVICE_WIDTH } from '@/ui/device';
 
 const PICTURE_GREY = '#c4c4c4';
 const BAR_WIDTHS = [66, 47, 100];

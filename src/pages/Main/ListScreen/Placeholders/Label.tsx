@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { resolveColor, type ColorKey } from '../../../../ui/color';
-import { Typography } from '../../../../ui/Typography';
+import { resolveColor, type ColorKey } from '@/ui/color';
+import { Typography } from '@/ui/Typography';
 
 type LabelProps = {
   text: string;

@@ -1,10 +1,10 @@
 import { Pressable, View } from 'react-native';
 
-import { trackEvent } from '../../../../analytics';
-import { t } from '../../../../i18n';
-import { color } from '../../../../ui/color';
-import { Typography } from '../../../../ui/Typography';
-import { navigateToSearchScreen } from '../../SearchScreen/navigateToSearchScreen';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { color } from '@/ui/color';
+import { Typography } from '@/ui/Typography';
+import { navigateToSearchScreen } from '@/pages/Main/SearchScreen/navigateToSearchScreen';
 import { AddIcon } from './assets/pictures';
 import { Label } from './Label';
 import { RecommendedChannelList } from './RecommendedChannelList';

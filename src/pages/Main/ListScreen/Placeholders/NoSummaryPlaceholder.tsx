@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { t } from '../../../../i18n';
-import { DEVICE_HEIGHT } from '../../../../ui/device';
-import { Typography } from '../../../../ui/Typography';
+import { t } from '@/i18n';
+import { DEVICE_HEIGHT } from '@/ui/device';
+import { Typography } from '@/ui/Typography';
 import { GhostIcon, GhostShadow } from './assets/pictures';
 
 export function NoSummaryPlaceholder() {

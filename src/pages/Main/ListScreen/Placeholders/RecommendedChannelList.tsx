@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { RECOMMENDATION, type RecommendedChannel } from '../../../../api/youtube';
-import { formatViews } from '../../../../format';
-import { t } from '../../../../i18n';
-import { color } from '../../../../ui/color';
-import { getDeviceLocale } from '../../../../ui/device';
-import { Typography } from '../../../../ui/Typography';
+import { RECOMMENDATION, type RecommendedChannel } from '@/api/youtube';
+import { formatViews } from '@/format';
+import { t } from '@/i18n';
+import { color } from '@/ui/color';
+import { getDeviceLocale } from '@/ui/device';
+import { Typography } from '@/ui/Typography';
 import { openRecommendedChannel } from './openRecommendedChannel';
 
 const CARD_WIDTH = 204;

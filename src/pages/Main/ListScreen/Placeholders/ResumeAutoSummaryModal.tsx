@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { trackEvent } from '../../../../analytics';
-import { color } from '../../../../ui/color';
-import { getDeviceLocale } from '../../../../ui/device';
-import { Typography } from '../../../../ui/Typography';
+import { trackEvent } from '@/analytics';
+import { color } from '@/ui/color';
+import { getDeviceLocale } from '@/ui/device';
+import { Typography } from '@/ui/Typography';
 import { ResumeIcon } from './assets/pictures';
 import { Label } from './Label';
 import { resumeAutoSummary } from './resumeAutoSummary';

@@ -1,9 +1,9 @@
-import { trackEvent } from '../../../../analytics';
-import type { RecommendedChannel } from '../../../../api/youtube';
-import { getMaxActiveSubscriptions } from '../../../../app/stores/SystemStore';
-import { useSummaryListStore } from '../../../../stores/SummaryListStore';
-import { showToast } from '../../../../toast/showToast';
-import { TOAST_TYPE } from '../../../../toast/types';
+import { trackEvent } from '@/analytics';
+import type { RecommendedChannel } from '@/api/youtube';
+import { getMaxActiveSubscriptions } from '@/app/stores/SystemStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 import { navigateToChannelScreen } from '../navigateToChannelScreen';
 
 /** "Add Channel" on a recommendation leads to the channel's page, where the user subscribes. */

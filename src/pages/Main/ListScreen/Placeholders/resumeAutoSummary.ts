@@ -1,9 +1,9 @@
-import { trackEvent } from '../../../../analytics';
-import { getUserInfo, resumeAutoSummary as requestResume } from '../../../../api/server';
-import { useStateStorageStore } from '../../../../app/stores/StateStorageStore';
-import { useSystemStore } from '../../../../app/stores/SystemStore';
-import { showToast } from '../../../../toast/showToast';
-import { TOAST_TYPE } from '../../../../toast/types';
+import { trackEvent } from '@/analytics';
+import { getUserInfo, resumeAutoSummary as requestResume } from '@/api/server';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 
 const setLoadingMask = (show: boolean) => useSystemStore.getState().setShowLoadingMask(show);
 

@@ -1,9 +1,9 @@
-import { trackEvent } from '../../../../analytics';
-import { refreshSavedSummaryList } from '../../../../api/utils';
-import { t } from '../../../../i18n';
-import { useSummaryCardMenuStore } from '../../../../stores/SummaryCardMenuStore';
-import { deleteCurrentSummary } from '../../../../stores/SummaryDetailStore';
-import { DualButtonDialog } from '../../../../ui/dialogs';
+import { trackEvent } from '@/analytics';
+import { refreshSavedSummaryList } from '@/api/utils';
+import { t } from '@/i18n';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { deleteCurrentSummary } from '@/stores/SummaryDetailStore';
+import { DualButtonDialog } from '@/ui/dialogs';
 
 type DeleteDialogProps = { visible: boolean; setVisible: (visible: boolean) => void };
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 
-import { trackEvent } from '../../../../analytics';
-import { getSummaryShareLink } from '../../../../api/shareLink';
-import { t } from '../../../../i18n';
-import { useSummaryCardMenuStore } from '../../../../stores/SummaryCardMenuStore';
-import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '../../../../ui/BottomModal';
-import { ShareLinkDialog } from '../../../../ui/dialogs';
+import { trackEvent } from '@/analytics';
+import { getSummaryShareLink } from '@/api/shareLink';
+import { t } from '@/i18n';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '@/ui/BottomModal';
+import { ShareLinkDialog } from '@/ui/dialogs';
 import { DeleteDialog } from './DeleteDialog';
 import { BookmarkIcon, LinkIcon, TrashIcon } from './icons';
 import { menuRowsFor, type MenuRow } from './menuRows';

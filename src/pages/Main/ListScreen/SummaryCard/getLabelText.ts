@@ -1,7 +1,7 @@
-import type { Summary } from '../../../../api/records';
-import { getCurrentProgress, isSummaryProcessing, isSummarySuccessful } from '../../../../api/summaryStatus';
-import { formatAbstract } from '../../../../format';
-import { t } from '../../../../i18n';
+import type { Summary } from '@/api/records';
+import { getCurrentProgress, isSummaryProcessing, isSummarySuccessful } from '@/api/summaryStatus';
+import { formatAbstract } from '@/format';
+import { t } from '@/i18n';
 
 /** The two lines under a card's title: the stage while in progress, the overview once ready, else the error. */
 export function getLabelText(summary: Summary): string {

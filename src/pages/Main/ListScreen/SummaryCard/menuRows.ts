@@ -1,5 +1,5 @@
-import type { Summary } from '../../../../api/records';
-import { isSummarySuccessful } from '../../../../api/summaryStatus';
+import type { Summary } from '@/api/records';
+import { isSummarySuccessful } from '@/api/summaryStatus';
 
 export type MenuRow = 'share' | 'save' | 'delete';
 

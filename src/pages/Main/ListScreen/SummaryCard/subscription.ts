@@ -1,5 +1,5 @@
-import type { ChannelPreview } from '../../../../api/youtube';
-import type { Channel, Summary } from '../../../../api/records';
+import type { ChannelPreview } from '@/api/youtube';
+import type { Channel, Summary } from '@/api/records';
 import { navigateToChannelScreen } from '../navigateToChannelScreen';
 
 /** The subscription entry of the summary's channel, if the user follows it. */

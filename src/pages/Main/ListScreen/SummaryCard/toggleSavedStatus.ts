@@ -1,12 +1,12 @@
-import { trackEvent } from '../../../../analytics';
-import { setSavedStatus } from '../../../../api/server';
-import { refreshSavedSummaryList } from '../../../../api/utils';
-import { useSystemStore } from '../../../../app/stores/SystemStore';
-import { crash } from '../../../../platform/crash';
-import { useSummaryCardMenuStore } from '../../../../stores/SummaryCardMenuStore';
-import { useSummaryListStore } from '../../../../stores/SummaryListStore';
-import { showToast } from '../../../../toast/showToast';
-import { TOAST_TYPE } from '../../../../toast/types';
+import { trackEvent } from '@/analytics';
+import { setSavedStatus } from '@/api/server';
+import { refreshSavedSummaryList } from '@/api/utils';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { crash } from '@/platform/crash';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 
 /**
  * Saves or unsaves the menu's summary. Lists and toast follow only a change the server accepted;

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { color } from '../../../../ui/color';
+import { color } from '@/ui/color';
 
 /** The app's logo at the left of the list screen's header. */
 export function ListScreenHeaderLogo() {

@@ -1,4 +1,4 @@
-import { useSearchScreenStore } from '../../../../stores/SearchScreenStore';
+import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 import { leaveOnboardingToSearch } from '../leaveOnboarding';
 
 const tabHostOn = (tab: string) => ({

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { color } from '../../../../ui/color';
+import { color } from '@/ui/color';
 
 export type GuidePictureTexts = { searchQuery: string; subscribe: string; summaryReady: string };
 

@@ -1,20 +1,20 @@
-import { trackEvent } from '../../../../../analytics';
-import type { Channel, UserInfo } from '../../../../../api/records';
-import * as server from '../../../../../api/server';
-import { RECOMMENDATION } from '../../../../../api/youtube';
-import { useStateStorageStore } from '../../../../../app/stores/StateStorageStore';
-import { storeServerConfig, useSystemStore } from '../../../../../app/stores/SystemStore';
-import { useSummaryListStore } from '../../../../../stores/SummaryListStore';
-import { showToast } from '../../../../../toast/showToast';
-import { navigateToChannelScreen } from '../../navigateToChannelScreen';
+import { trackEvent } from '@/analytics';
+import type { Channel, UserInfo } from '@/api/records';
+import * as server from '@/api/server';
+import { RECOMMENDATION } from '@/api/youtube';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { storeServerConfig, useSystemStore } from '@/app/stores/SystemStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { navigateToChannelScreen } from '@/pages/Main/ListScreen/navigateToChannelScreen';
 import { knowsAChannel } from '../CardListPlaceholder';
 import { openRecommendedChannel } from '../openRecommendedChannel';
 import { resumeAutoSummary } from '../resumeAutoSummary';
 
-jest.mock('../../../../../api/server', () => ({ getUserInfo: jest.fn(), resumeAutoSummary: jest.fn() }));
-jest.mock('../../../../../toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../../analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../navigateToChannelScreen', () => ({ navigateToChannelScreen: jest.fn() }));
+jest.mock('@/api/server', () => ({ getUserInfo: jest.fn(), resumeAutoSummary: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/pages/Main/ListScreen/navigateToChannelScreen', () => ({ navigateToChannelScreen: jest.fn() }));
 
 const api = jest.mocked(server);
 const channels = (n: number): Channel[] =>

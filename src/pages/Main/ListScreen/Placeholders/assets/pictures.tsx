@@ -1,6 +1,6 @@
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
-import { color } from '../../../../../ui/color';
+import { color } from '@/ui/color';
 
 /** A plus, for the dark "Add Channel" button. */
 export function AddIcon({ stroke = color.white }: { stroke?: string }) {

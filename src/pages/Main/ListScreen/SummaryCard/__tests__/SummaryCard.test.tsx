@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { trackEvent } from '../../../../../analytics';
-import type { Summary } from '../../../../../api/records';
-import { initializeI18n } from '../../../../../i18n';
-import { useDialogStore } from '../../../../../stores/DialogStore';
-import { useSummaryCardMenuStore } from '../../../../../stores/SummaryCardMenuStore';
-import { useSummaryListStore } from '../../../../../stores/SummaryListStore';
+import { trackEvent } from '@/analytics';
+import type { Summary } from '@/api/records';
+import { initializeI18n } from '@/i18n';
+import { useDialogStore } from '@/stores/DialogStore';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { SummaryCard } from '../SummaryCard';
 
-jest.mock('../../../../../analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 
 const channel = { channel_id: 'UC1', name: 'Money Talks', thumbnail: 'm.png' };
 const summary = (transcript_status: Summary['transcript_status']): Summary =>

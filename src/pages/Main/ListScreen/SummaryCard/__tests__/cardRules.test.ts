@@ -1,25 +1,25 @@
-import type { Summary, SummaryStatus } from '../../../../../api/records';
-import * as server from '../../../../../api/server';
-import { trackEvent } from '../../../../../analytics';
-import { useSystemStore } from '../../../../../app/stores/SystemStore';
-import { initializeI18n } from '../../../../../i18n';
-import { useSummaryCardMenuStore } from '../../../../../stores/SummaryCardMenuStore';
-import { useSummaryListStore } from '../../../../../stores/SummaryListStore';
-import { showToast } from '../../../../../toast/showToast';
-import { TOAST_TYPE } from '../../../../../toast/types';
+import type { Summary, SummaryStatus } from '@/api/records';
+import * as server from '@/api/server';
+import { trackEvent } from '@/analytics';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { initializeI18n } from '@/i18n';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 import { getLabelText } from '../getLabelText';
 import { menuRowsFor } from '../menuRows';
-import { navigateToChannelScreen } from '../../navigateToChannelScreen';
+import { navigateToChannelScreen } from '@/pages/Main/ListScreen/navigateToChannelScreen';
 import { isChannelAlreadySubscribed, navigateToChannel } from '../subscription';
 import { toggleSavedStatus } from '../toggleSavedStatus';
 
-jest.mock('../../../../../api/server', () => ({
+jest.mock('@/api/server', () => ({
   setSavedStatus: jest.fn(),
   getPaginatedSavedSummaries: jest.fn(),
 }));
-jest.mock('../../../../../toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../../analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../navigateToChannelScreen', () => ({ navigateToChannelScreen: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/pages/Main/ListScreen/navigateToChannelScreen', () => ({ navigateToChannelScreen: jest.fn() }));
 
 const api = jest.mocked(server);
 
