@@ -7,8 +7,8 @@ export type TokenPair = { accessToken: string; refreshToken: string };
 export type Provider = 'google' | 'kakao' | 'apple' | 'naver';
 export type SignInOptions = {
   provider?: Provider;
-  /** Which of the broker's test users (1 to 9); each provider gives them a separate account. */
-  user?: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+  /** Which of the broker's test users (1 to 40); each provider gives them a separate account. */
+  user?: number;
   /** Where the broker sends the code; the phone app's scheme unless a web address is given. */
   returnAddress?: string;
 };
