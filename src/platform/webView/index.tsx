@@ -1,0 +1,2 @@
+// Type-checking and tests resolve here; Metro picks index.native.tsx or index.web.tsx.
+export { WebPage } from './index.native';
