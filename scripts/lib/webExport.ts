@@ -45,11 +45,19 @@ export function expoBin(): string {
   return EXPO_BIN;
 }
 
-/** Builds the web app into outputDir; output is shown live, or kept and shown only on failure. */
-export function exportWeb(outputDir: string, env: Record<string, string> = {}, quiet = false): Promise<void> {
+/**
+ * Builds the web app (or another Expo project, such as the start-up benchmark's blank app) into outputDir;
+ * output is shown live, or kept and shown only on failure.
+ */
+export function exportWeb(
+  outputDir: string,
+  env: Record<string, string> = {},
+  quiet = false,
+  projectDir = PROJECT_ROOT,
+): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(EXPO_BIN, ['export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: PROJECT_ROOT,
+      cwd: projectDir,
       env: expoEnv(env),
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

@@ -1,0 +1,175 @@
+/**
+ * Feed benchmark: a user with 1,000 finished summaries scrolls the whole feed in Chromium.
+ * Reports how many cards are mounted while the list holds all of them, and the frame times of
+ * scrolling. Not a test: it prints numbers and fails only when the run itself breaks.
+ *
+ *   npm run bench [-- --summaries 1000]
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, request as apiRequest, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium, runsAsRoot } from '../../e2e/support/chromium';
+import { launchDevstack } from '../../e2e/support/devstack';
+import { FEED_CARD, FEED_SCROLLER, markFeedScroller, scrollFeedTo } from '../../e2e/support/feedPage';
+import {
+  openSignedIn,
+  seedSummaries,
+  signInFeedUser,
+  subscribeQuietChannel,
+} from '../../e2e/support/feedUser';
+import { startStaticServer } from '../lib/staticServer';
+import { exportWeb, localhostSettings } from '../lib/webExport';
+
+const CARD = FEED_CARD;
+const PAGE_WAIT_MS = 15_000;
+
+type FrameStats = { frames: number; p50: number; p95: number; p99: number; max: number; over33: number };
+type ScrollRun = FrameStats & { maxMounted: number; distance: number };
+
+function percentile(sorted: number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
+}
+
+function frameStats(deltas: number[]): FrameStats {
+  const sorted = [...deltas].sort((a, b) => a - b);
+  return {
+    frames: deltas.length,
+    p50: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    p99: percentile(sorted, 0.99),
+    max: sorted[sorted.length - 1] ?? 0,
+    over33: deltas.filter((delta) => delta > 33.4).length,
+  };
+}
+
+/** Ids of the summaries the page received from the feed's list endpoints, so "held" needs no app hook. */
+function countHeld(page: Page): Set<string> {
+  const held = new Set<string>();
+  page.on('response', async (response) => {
+    if (!/\/v1\/summary\/paginated\/all\b/.test(response.url())) return;
+    const body = (await response.json().catch(() => null)) as { data?: { _id: string }[] } | null;
+    body?.data?.forEach((summary) => held.add(summary._id));
+  });
+  return held;
+}
+
+/** Scrolls to the end until every page has arrived (or no new page comes). */
+async function loadEveryPage(page: Page, held: Set<string>, total: number): Promise<number> {
+  const started = Date.now();
+  let lastSize = -1;
+  let lastChange = Date.now();
+  while (held.size < total && Date.now() - lastChange < PAGE_WAIT_MS) {
+    await scrollFeedTo(page, 'end');
+    await page.waitForTimeout(100);
+    if (held.size !== lastSize) {
+      lastSize = held.size;
+      lastChange = Date.now();
+    }
+  }
+  return Date.now() - started;
+}
+
+/** Scrolls by a fixed step on every frame, recording frame times and the most cards mounted at once. */
+function scrollRun(page: Page, step: number, frames: number): Promise<ScrollRun> {
+  return page
+    .evaluate(
+      ({ step, frames, card, selector }) =>
+        new Promise<{ deltas: number[]; maxMounted: number; distance: number }>((done) => {
+          const scroller = document.querySelector(selector)!;
+          const deltas: number[] = [];
+          const from = scroller.scrollTop;
+          let maxMounted = 0;
+          let last = performance.now();
+          const tick = (now: number) => {
+            deltas.push(now - last);
+            last = now;
+            maxMounted = Math.max(maxMounted, document.querySelectorAll(card).length);
+            scroller.scrollTop += step;
+            if (deltas.length < frames) requestAnimationFrame(tick);
+            else done({ deltas: deltas.slice(1), maxMounted, distance: Math.abs(scroller.scrollTop - from) });
+          };
+          requestAnimationFrame(tick);
+        }),
+      { step, frames, card: CARD, selector: FEED_SCROLLER },
+    )
+    .then(({ deltas, maxMounted, distance }) => ({ ...frameStats(deltas), maxMounted, distance }));
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function report(name: string, run: ScrollRun): string {
+  return [
+    `${name}: ${run.frames} frames over ${Math.round(run.distance)} px`,
+    `  frame time p50 ${ms(run.p50)}, p95 ${ms(run.p95)}, p99 ${ms(run.p99)}, max ${ms(run.max)}`,
+    `  frames over 33 ms: ${run.over33}; most cards mounted at once: ${run.maxMounted}`,
+  ].join('\n');
+}
+
+export async function feedBench(args: string[]): Promise<void> {
+  const { values } = parseArgs({ args, options: { summaries: { type: 'string', default: '1000' } } });
+  const total = Number(values.summaries);
+  if (!Number.isInteger(total) || total < 1 || total > 5000) throw new Error('--summaries takes 1 to 5000');
+
+  const workDir = await mkdtemp(join(tmpdir(), 'tolvanu-bench-'));
+  const webDir = join(workDir, 'web');
+  const web = await startStaticServer({ root: webDir });
+  const stack = await launchDevstack({
+    dataDir: join(workDir, 'devstack'),
+    allowedReturnAddresses: ['tolvanuapp://', `${web.url}/`],
+  });
+  const api = await apiRequest.newContext();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: !runsAsRoot,
+  });
+  try {
+    console.log('building the web app…');
+    await exportWeb(webDir, localhostSettings({ ...stack.urls, web: web.url }), true);
+
+    const user = await signInFeedUser(api, stack.urls, { provider: 'google', user: 1 });
+    await subscribeQuietChannel(stack.urls, user);
+    await seedSummaries(api, stack.urls, user, { count: total });
+
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    // tsx keeps function names through a helper that page-side callbacks would miss.
+    await page.addInitScript('globalThis.__name = (target) => target;');
+    const held = countHeld(page);
+    await openSignedIn(page, web.url, user.tokens);
+    await markFeedScroller(page);
+
+    const loadMs = await loadEveryPage(page, held, total);
+    await page.waitForTimeout(500);
+    const mountedAtEnd = await page.locator(CARD).count();
+    await scrollFeedTo(page, 'top');
+    await page.waitForTimeout(500);
+
+    const steady = await scrollRun(page, 40, 300);
+    const fling = await scrollRun(page, 250, 300);
+
+    console.log(
+      [
+        '',
+        `feed of ${held.size} summaries (asked for ${total}), all pages loaded by scrolling in ${(loadMs / 1000).toFixed(1)} s`,
+        `cards mounted with the whole feed held, at its end: ${mountedAtEnd}`,
+        report('steady scroll, 40 px a frame', steady),
+        report('fast scroll, 250 px a frame', fling),
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await api.dispose();
+    await web.close();
+    await stack.close();
+    await rm(workDir, { recursive: true, force: true });
+  }
+}

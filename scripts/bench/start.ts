@@ -1,0 +1,282 @@
+/**
+ * Start-up benchmark: the app's web export against Expo's blank app (./blank), both built here and served
+ * on loopback, loaded in turn in Chromium at 4x CPU throttling on a 390x844 phone screen. Prints medians for
+ * the first screen of each (the sign-in screen; the blank app's one text) with their ratios, then a
+ * signed-in start of the app: the time to the feed's first cards and the requests it sent to the app server.
+ * Not a test: it prints numbers and fails only when the run itself breaks.
+ *
+ *   npm run bench -- start [--runs 5]
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, request as apiRequest, type Browser, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium, runsAsRoot } from '../../e2e/support/chromium';
+import { launchDevstack } from '../../e2e/support/devstack';
+import { signInWithQuietChannel, seedSummaries } from '../../e2e/support/feedUser';
+import { signInTestUser, type TokenPair } from '../../e2e/support/signIn';
+import { startStaticServer } from '../lib/staticServer';
+import { exportWeb, localhostSettings } from '../lib/webExport';
+
+const BLANK_PROJECT = resolve(__dirname, 'blank');
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+/** After the first screen is drawn: what start-up still does before the screen counts as idle. */
+const SETTLE_MS = 1500;
+/** How long the idle screen is watched. */
+const IDLE_MS = 3000;
+const SEEDED_SUMMARIES = 30;
+
+const SIGN_IN_BUTTON = '//*[@role="button"][@aria-label="Get Started with Google"]';
+const BLANK_TEXT = '//*[text()="Open up App.tsx to start working on your app!"]';
+const FEED_CARD = '//*[starts-with(@data-testid, "summary-card-")]';
+
+type FirstScreen = {
+  scriptRaw: number;
+  scriptGzip: number;
+  firstContentfulPaint: number;
+  shown: number;
+  longestTask: number;
+  idleMsPerSecond: number;
+  heapMB: number;
+};
+
+type SignedInStart = { firstCards: number; requests: string[] };
+
+/**
+ * Installed before the page's own scripts: records the longest task and the moment the element at `xpath`
+ * is first laid out (looked for once a frame, so the probe itself costs next to nothing).
+ */
+function probeScript(xpath: string): string {
+  return `(() => {
+    const probe = (window.__startProbe = { longestTask: 0, shownAt: 0 });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longestTask = Math.max(probe.longestTask, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    probe.shown = new Promise((done) => {
+      const look = () => {
+        const node = document.evaluate(${JSON.stringify(xpath)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+        if (node && node.getBoundingClientRect().width > 0) {
+          probe.shownAt = performance.now();
+          done(probe.shownAt);
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  })();`;
+}
+
+async function throttledPage(browser: Browser, initScripts: string[]) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  for (const script of initScripts) await page.addInitScript(script);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+const waitShown = (page: Page) => page.evaluate('window.__startProbe.shown') as Promise<number>;
+
+async function loadFirstScreen(browser: Browser, url: string, xpath: string): Promise<FirstScreen> {
+  const { context, page, cdp } = await throttledPage(browser, [probeScript(xpath)]);
+  try {
+    const scripts: Promise<Buffer>[] = [];
+    let counting = true;
+    page.on('response', (response) => {
+      if (counting && response.request().resourceType() === 'script') scripts.push(response.body());
+    });
+
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await waitShown(page);
+    await page.waitForTimeout(SETTLE_MS);
+    counting = false;
+
+    const taskSeconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+    };
+    const idleFrom = await taskSeconds();
+    const idleStarted = Date.now();
+    await page.waitForTimeout(IDLE_MS);
+    const idleMsPerSecond = (((await taskSeconds()) - idleFrom) / ((Date.now() - idleStarted) / 1000)) * 1000;
+
+    const { firstContentfulPaint, longestTask } = (await page.evaluate(`({
+      firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      longestTask: window.__startProbe.longestTask,
+    })`)) as { firstContentfulPaint: number; longestTask: number };
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+
+    const bodies = await Promise.all(scripts);
+    return {
+      scriptRaw: bodies.reduce((sum, body) => sum + body.length, 0),
+      scriptGzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+      firstContentfulPaint,
+      shown,
+      longestTask,
+      idleMsPerSecond,
+      heapMB: usedSize / 1024 / 1024,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning user: tokens in place, the app opens on the feed. */
+async function loadSignedIn(browser: Browser, url: string, appOrigin: string, tokens: TokenPair) {
+  const storeTokens = `localStorage.setItem('tolvanu.secure.access_token', ${JSON.stringify(tokens.accessToken)});
+    localStorage.setItem('tolvanu.secure.refresh_token', ${JSON.stringify(tokens.refreshToken)});`;
+  const { context, page } = await throttledPage(browser, [storeTokens, probeScript(FEED_CARD)]);
+  try {
+    const requests: string[] = [];
+    let counting = true;
+    page.on('request', (request) => {
+      if (!counting || !request.url().startsWith(appOrigin)) return;
+      const { pathname, search } = new URL(request.url());
+      requests.push(`${request.method()} ${pathname}${search}`);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstCards = await waitShown(page);
+    await page.waitForTimeout(SETTLE_MS);
+    counting = false;
+    return { firstCards, requests } satisfies SignedInStart;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+type Row = {
+  label: string;
+  pick: (run: FirstScreen) => number;
+  unit: (value: number) => string;
+  target?: number;
+};
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const msText = (value: number) => `${value.toFixed(0)} ms`;
+
+const ROWS: Row[] = [
+  { label: 'JS loaded by the first screen, raw', pick: (run) => run.scriptRaw, unit: kib, target: 2.5 },
+  { label: 'JS loaded by the first screen, gzip', pick: (run) => run.scriptGzip, unit: kib, target: 2.5 },
+  { label: 'first contentful paint', pick: (run) => run.firstContentfulPaint, unit: msText, target: 2 },
+  { label: 'sign-in buttons / text visible', pick: (run) => run.shown, unit: msText, target: 2 },
+  { label: 'longest task', pick: (run) => run.longestTask, unit: msText },
+  {
+    label: 'main-thread work while idle',
+    pick: (run) => run.idleMsPerSecond,
+    unit: (value) => `${value.toFixed(1)} ms/s`,
+    target: 2,
+  },
+  { label: 'JS heap after GC', pick: (run) => run.heapMB, unit: (value) => `${value.toFixed(1)} MB` },
+];
+
+function table(app: FirstScreen[], blank: FirstScreen[]): string {
+  const lines = [['', 'Tolvanu', 'blank', 'ratio', 'target']];
+  for (const row of ROWS) {
+    const ours = median(app.map(row.pick));
+    const theirs = median(blank.map(row.pick));
+    const ratio = theirs > 0 ? ours / theirs : Infinity;
+    const target =
+      row.target === undefined ? '' : `≤ ${row.target}× ${ratio <= row.target ? 'met' : 'NOT met'}`;
+    lines.push([row.label, row.unit(ours), row.unit(theirs), `${ratio.toFixed(2)}×`, target]);
+  }
+  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  return lines
+    .map((line) =>
+      line
+        .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column])))
+        .join('  '),
+    )
+    .join('\n');
+}
+
+function requestSummary(requests: string[]): string {
+  const counts = new Map<string, number>();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return [...counts].map(([request, count]) => `  ${count > 1 ? `${count}× ` : '   '}${request}`).join('\n');
+}
+
+export async function startBench(args: string[]): Promise<void> {
+  const { values } = parseArgs({ args, options: { runs: { type: 'string', default: '5' } } });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1 || runs > 50) throw new Error('--runs takes 1 to 50');
+
+  const workDir = await mkdtemp(join(tmpdir(), 'tolvanu-bench-start-'));
+  const appDir = join(workDir, 'app');
+  const blankDir = join(workDir, 'blank');
+  const appWeb = await startStaticServer({ root: appDir });
+  const blankWeb = await startStaticServer({ root: blankDir });
+  const stack = await launchDevstack({
+    dataDir: join(workDir, 'devstack'),
+    allowedReturnAddresses: ['tolvanuapp://', `${appWeb.url}/`],
+  });
+  const api = await apiRequest.newContext();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: !runsAsRoot,
+  });
+  try {
+    console.log('building the web app and the blank app…');
+    await exportWeb(appDir, localhostSettings({ ...stack.urls, web: appWeb.url }), true);
+    await exportWeb(blankDir, {}, true, BLANK_PROJECT);
+
+    const login = { provider: 'google', user: 1 } as const;
+    const { account } = await signInWithQuietChannel(api, stack.urls, login);
+    await seedSummaries(api, stack.urls, account, { count: SEEDED_SUMMARIES });
+
+    const app: FirstScreen[] = [];
+    const blank: FirstScreen[] = [];
+    const signedIn: SignedInStart[] = [];
+    for (let round = 0; round < runs; round++) {
+      // Alternating which goes first, so neither always meets the machine in the same state.
+      const loads = [
+        async () => app.push(await loadFirstScreen(browser, appWeb.url, SIGN_IN_BUTTON)),
+        async () => blank.push(await loadFirstScreen(browser, blankWeb.url, BLANK_TEXT)),
+      ];
+      for (const load of round % 2 ? loads.reverse() : loads) await load();
+      // A fresh pair each time: a start may renew the pair it finds, and the old one ends with that.
+      const tokens = await signInTestUser(api, stack.urls, login);
+      signedIn.push(await loadSignedIn(browser, appWeb.url, stack.urls.app, tokens));
+      console.log(`round ${round + 1} of ${runs} done`);
+    }
+
+    const last = signedIn[signedIn.length - 1];
+    console.log(
+      [
+        '',
+        `start-up, medians of ${runs} interleaved loads (Chromium, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height})`,
+        table(app, blank),
+        '',
+        `signed-in start (${SEEDED_SUMMARIES} summaries): first feed cards at ${msText(median(signedIn.map((run) => run.firstCards)))}`,
+        `requests to the app server until ${SETTLE_MS} ms after that: ${median(signedIn.map((run) => run.requests.length))} (median); the last run's:`,
+        requestSummary(last.requests),
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await api.dispose();
+    await appWeb.close();
+    await blankWeb.close();
+    await stack.close();
+    await rm(workDir, { recursive: true, force: true });
+  }
+}
