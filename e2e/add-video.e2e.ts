@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { playNotificationPermission } from './support/notifications';
 import type { E2EUrls } from './support/urls';
 
 // Accounts of their own: the quota test spends its user's hours for the day.
@@ -12,20 +13,6 @@ const shortLink = (id: string) => `https://youtu.be/${id}`;
 const CANNOT_SUMMARIZE =
   'We were unable to summarize this video. We cannot summarize personal videos / paid video / age restricted video, etc.';
 
-/** Counts the page's questions for the notification permission and answers them with "denied". */
-async function recordPermissionQuestions(page: Page) {
-  await page.addInitScript(() => {
-    const counter = window as unknown as { permissionQuestions: number };
-    counter.permissionQuestions = 0;
-    Notification.requestPermission = async () => {
-      counter.permissionQuestions += 1;
-      return 'denied';
-    };
-  });
-}
-const permissionQuestions = (page: Page) =>
-  page.evaluate(() => (window as unknown as { permissionQuestions: number }).permissionQuestions);
-
 async function openAsUserWithChannel(
   page: Page,
   request: Parameters<typeof signInWithQuietChannel>[0],
@@ -33,10 +20,10 @@ async function openAsUserWithChannel(
   user: Account,
 ) {
   const { account } = await signInWithQuietChannel(request, urls, { provider: 'naver', user });
-  await recordPermissionQuestions(page);
+  const permission = await playNotificationPermission(page);
   await openSignedIn(page, urls.web, account.tokens);
   await expect(page.getByRole('button', { name: 'List', exact: true })).toBeVisible();
-  return account;
+  return { account, permission };
 }
 
 async function openVideoAddingModal(page: Page) {
@@ -59,7 +46,7 @@ test('the tab bar switches tabs; a pasted address is previewed and sent in the c
   request,
   urls,
 }) => {
-  const account = await openAsUserWithChannel(page, request, urls, 1);
+  const { account, permission } = await openAsUserWithChannel(page, request, urls, 1);
   const list = page.getByRole('button', { name: 'List', exact: true });
   const settings = page.getByRole('button', { name: 'Settings', exact: true });
 
@@ -83,7 +70,7 @@ test('the tab bar switches tabs; a pasted address is previewed and sent in the c
   await expect
     .poll(() => manualSummaries(account))
     .toEqual([expect.objectContaining({ video_id: FIXTURE_IDS.ok, video_lang: 'ko' })]);
-  await expect.poll(() => permissionQuestions(page)).toBe(1);
+  await expect.poll(() => permission.questions()).toBe(1);
 });
 
 test('addresses that cannot be summarised show why, and "Start" then sends nothing', async ({
@@ -91,7 +78,7 @@ test('addresses that cannot be summarised show why, and "Start" then sends nothi
   request,
   urls,
 }) => {
-  const account = await openAsUserWithChannel(page, request, urls, 2);
+  const { account } = await openAsUserWithChannel(page, request, urls, 2);
   await openVideoAddingModal(page);
 
   const cases = [
@@ -126,7 +113,7 @@ test.describe('the daily quota', () => {
     urls,
     watch,
   }) => {
-    const account = await openAsUserWithChannel(page, request, urls, 3);
+    const { account, permission } = await openAsUserWithChannel(page, request, urls, 3);
     // Ten hours of video, the whole day's allowance of the stand-in.
     const spent = await account.client.call('POST', '/v1/summary', {
       video_title: 'A long one',
@@ -146,7 +133,7 @@ test.describe('the daily quota', () => {
     await page.getByRole('button', { name: 'Start', exact: true }).click();
 
     await expect(page.getByText(/10 hours of video length maximum/)).toBeVisible();
-    await expect.poll(() => permissionQuestions(page)).toBe(1);
+    await expect.poll(() => permission.questions()).toBe(1);
     expect((await manualSummaries(account)).map((summary) => summary.video_id)).toEqual([
       FIXTURE_IDS.okKorean,
     ]);

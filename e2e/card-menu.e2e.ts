@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { findChannel, FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { playNotificationPermission } from './support/notifications';
 import type { E2EUrls } from './support/urls';
 
 // Accounts of their own, so other files' users never see these cards change.
@@ -220,6 +221,7 @@ test('Subscribe on a card subscribes its channel; Subscribed asks to unsubscribe
   const channel = findChannel(FIXTURE_IDS.englishChannel)!;
   const account = await signInWithFeed(request, urls, SUBSCRIBE_USER, 2, channel.id);
   const [first] = await feed(account);
+  const permission = await playNotificationPermission(page);
   await openSignedIn(page, urls.web, account.tokens);
 
   const channelRow = page
@@ -233,8 +235,12 @@ test('Subscribe on a card subscribes its channel; Subscribed asks to unsubscribe
   await pill('Subscribe').click();
   await expect(toast(page, 'Subscribed to the channel.')).toBeVisible();
   // The browser has never been asked about notifications, so the app offers to turn them on.
-  await expect(page.getByText('Turn on Notifications')).toBeVisible();
+  const offer = page.getByText('Turn on Notifications');
+  await expect(offer).toBeVisible();
+  // Meanwhile the browser's own question gets its answer; "Later" still closes the offer.
+  await permission.answer('denied');
   await page.getByRole('button', { name: 'Later' }).click();
+  await expect(offer).toBeHidden();
   await expect(rowEntries).toHaveCount(5);
   await expect(channelRow.getByRole('button', { name: first.channel_info.name })).toBeVisible();
   await expect(pill('Subscribed')).toBeVisible();

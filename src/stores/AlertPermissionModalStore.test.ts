@@ -17,7 +17,8 @@ test.each`
   ${'not-determined'} | ${true}  | ${1}      | ${0}      | ${channel}
   ${'not-determined'} | ${false} | ${0}      | ${1}      | ${null}
   ${'denied'}         | ${true}  | ${0}      | ${0}      | ${channel}
-  ${'granted'}        | ${false} | ${0}      | ${0}      | ${channel}
+  ${'denied'}         | ${false} | ${0}      | ${1}      | ${null}
+  ${'granted'}        | ${false} | ${0}      | ${1}      | ${null}
 `(
   'with permission $permission, open=$open presents $presented and dismisses $dismissed times',
   async ({ permission, open, presented, dismissed, infoAfter }) => {

@@ -20,14 +20,15 @@ export const useAlertPermissionModalStore = create<AlertPermissionModalState>()(
   setSubscribedChannelInfo: (channel) => set({ subscribedChannelInfo: channel }),
 
   setAlertPermissionModalOpen: async (open) => {
-    // Once the user has answered the system question, asking again through this modal is pointless.
-    if (!(await isInitialNotificationRequest())) return;
-    if (open) {
-      get().alertPermissionModalRef.present();
-      trackEvent('main_view_setNotificationModal');
-    } else {
+    if (!open) {
+      // Closing never depends on the permission: the user may have answered the browser while this was open.
       set({ subscribedChannelInfo: null });
       get().alertPermissionModalRef.dismiss();
+      return;
     }
+    // Once the user has answered the system question, asking again through this modal is pointless.
+    if (!(await isInitialNotificationRequest())) return;
+    get().alertPermissionModalRef.present();
+    trackEvent('main_view_setNotificationModal');
   },
 }));
