@@ -8,18 +8,23 @@ import { getPaginatedSavedSummaries } from './server';
 
 export { isInitialNotificationRequest, isPushNotificationAllowed, requestPermission } from './pushPermission';
 
-/** Local sign-out: the user's server data (userInfo, server settings) stays until the next sign-in replaces it. */
-export function logout(): void {
-  // Not awaited: the sign-in screen must appear at once, and a slow secure store must not hold it up.
-  // A removal the store refuses is still reported, not left as an unhandled rejection.
-  for (const key of ['access_token', 'refresh_token'] as const) {
+/**
+ * Local sign-out: the user's server data (userInfo, server settings) stays until the next sign-in replaces it.
+ * The screen changes at once; the promise settles once the tokens are gone, for callers that must not read
+ * them again meanwhile. It never rejects.
+ */
+export function logout(): Promise<void> {
+  // A slow secure store must not hold up the sign-in screen, so the removals run on behind the state change.
+  // A removal the store refuses is reported, not left as an unhandled rejection.
+  const removals = (['access_token', 'refresh_token'] as const).map((key) =>
     TokenStorage.removeItem(key).catch((error: unknown) =>
       crash.captureException(error, { operation: 'logout.removeToken' }),
-    );
-  }
+    ),
+  );
   useStateStorageStore.getState().setIsAuthenticated(false);
   useSummaryListStore.getState().reset();
   trackEvent('logout_success');
+  return Promise.all(removals).then(() => undefined);
 }
 
 export async function refreshSavedSummaryList(count: number): Promise<boolean> {

@@ -21,16 +21,29 @@ export function refreshJWTTokens(): Promise<boolean> {
   return inFlight;
 }
 
+/** The answer's body as an object; {} for a body that is not a JSON object (a captive portal's page). */
+function readEnvelope(text: string): Record<string, unknown> {
+  try {
+    const body: unknown = JSON.parse(text);
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 async function renew(): Promise<boolean> {
   debugLog('refreshJWTTokens called');
   try {
     const { accessToken, refreshToken } = await TokenStorage.getPair();
-    const body = await http.json<unknown>({
+    // Without a pair the user is signed out already: there is nothing to offer, and nobody to sign out.
+    if (!accessToken || !refreshToken) return false;
+    // Read as text: any success status counts, whatever the body turns out to be.
+    const text = await http.text({
       method: 'POST',
       url: `${serverConfig.endpoint}/v1/auth/refresh`,
       body: { accessToken, refreshToken },
     });
-    const envelope = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const envelope = readEnvelope(text);
     if (envelope.statusCode === 201) {
       const pair = readTokenPair(envelope.data);
       // A 201 without a full pair keeps the stored one rather than storing holes.
@@ -43,7 +56,9 @@ async function renew(): Promise<boolean> {
     return true;
   } catch (error) {
     crash.captureException(error, { operation: 'refreshJWTTokens' });
-    logout();
+    // Calls that meet a 401 until the removal is done join this renewal and must not start another one
+    // with the refused pair.
+    await logout();
     return false;
   }
 }

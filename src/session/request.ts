@@ -56,14 +56,18 @@ async function send(
   return envelope;
 }
 
+type Renewal = 'renewed' | 'refused' | 'signedOut';
+
 /**
  * Renewal after a 401. When the stored token already differs from the one the call was sent with,
- * another call renewed meanwhile, and the retry can go ahead without a second renewal.
+ * another call renewed meanwhile, and the retry can go ahead without a second renewal. A call sent and
+ * answered while no token is stored belongs to a user who is signed out: there is nothing to renew.
  */
-async function renewAfterUnauthorized(usedToken: string | null): Promise<boolean> {
+async function renewAfterUnauthorized(usedToken: string | null): Promise<Renewal> {
   const current = await TokenStorage.getItem('access_token');
-  if (current !== null && current !== usedToken) return true;
-  return refreshJWTTokens();
+  if (current === null) return usedToken === null ? 'signedOut' : 'refused';
+  if (current !== usedToken) return 'renewed';
+  return (await refreshJWTTokens()) ? 'renewed' : 'refused';
 }
 
 /** The one way to call the app's server. Never throws: an answer body, a 403 record, or null. */
@@ -83,7 +87,9 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
       crash.captureException(error, context);
       return null;
     }
-    if (!(await renewAfterUnauthorized(usedToken).catch(() => false))) {
+    const renewal = await renewAfterUnauthorized(usedToken).catch((): Renewal => 'refused');
+    if (renewal === 'signedOut') return null;
+    if (renewal === 'refused') {
       crash.captureException(error, context);
       return null;
     }

@@ -1,7 +1,21 @@
 import { HttpNetworkError, type HttpClient, type HttpRequest } from './types';
 
-/** Answers a request with a body, or throws HttpStatusError / HttpNetworkError to play a failure. */
+/**
+ * Answers a request with a body: a value stands for parsed JSON, a text for the raw body. Throws
+ * HttpStatusError / HttpNetworkError to play a failure.
+ */
 export type FakeHttpHandler = (request: HttpRequest) => unknown;
+
+/** Reads a raw text body the way the real client does: blank is null, anything but JSON is no answer. */
+function asJSON(body: unknown, request: HttpRequest): unknown {
+  if (typeof body !== 'string') return body;
+  if (body.trim() === '') return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new HttpNetworkError(`${request.method} answer is not JSON`);
+  }
+}
 
 export function createFakeHttp(handler?: FakeHttpHandler) {
   const requests: HttpRequest[] = [];
@@ -15,7 +29,7 @@ export function createFakeHttp(handler?: FakeHttpHandler) {
     return answer(request);
   };
   return {
-    json: async <T = unknown>(request: HttpRequest) => (await reply(request)) as T,
+    json: async <T = unknown>(request: HttpRequest) => asJSON(await reply(request), request) as T,
     async text(request: HttpRequest) {
       const body = await reply(request);
       return typeof body === 'string' ? body : JSON.stringify(body);
