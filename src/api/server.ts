@@ -1,3 +1,5 @@
+import { encodeURIComponentSafe } from '@/format/uriComponent';
+
 import { trackEvent } from '../analytics';
 import { serverConfig } from '../app/config/serverConfig';
 import { request, type RequestOptions, type RequestResult } from '../session/request';
@@ -14,7 +16,7 @@ import type {
 import { isRecord, isSummary, readChannelList, readSummaryList, readUserInfo } from './shapes';
 
 const address = (path: string): string => `${serverConfig.endpoint}${path}`;
-const segment = (id: string): string => encodeURIComponent(id);
+const segment = (id: string): string => encodeURIComponentSafe(id);
 
 /** `request`, then the answer's payload when its `statusCode` is the success code; null otherwise. */
 async function call(options: RequestOptions, successCode: number): Promise<{ data: unknown } | null> {

@@ -6,3 +6,4 @@ export {
   formatEntryTimeRange,
   getTextBasedSharingData,
 } from './sharing';
+export { encodeURIComponentSafe, toWellFormed } from './uriComponent';

@@ -72,6 +72,16 @@ async function renewAfterUnauthorized(usedToken: string | null): Promise<Renewal
 
 /** The one way to call the app's server. Never throws: an answer body, a 403 record, or null. */
 export async function request(options: RequestOptions): Promise<RequestResult> {
+  try {
+    return await attempt(options);
+  } catch (error) {
+    // Options that cannot even be sent (a query value with no text form, say) are a failure like any other.
+    crash.captureException(error, { operation: 'request' });
+    return null;
+  }
+}
+
+async function attempt(options: RequestOptions): Promise<RequestResult> {
   const url = withQuery(options.url, options.params);
   const context = { method: options.method, url };
   debugLog(options.method, url);

@@ -9,7 +9,7 @@ import { crash } from '../platform/crash';
 import type { createFakeCrash } from '../platform/crash/fake';
 import { secureStore } from '../platform/secureStore';
 import { login } from './login';
-import { request } from './request';
+import { request, type RequestOptions } from './request';
 
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest.requireActual('../platform/secureStore/fake').createFakeSecureStore(),
@@ -136,6 +136,39 @@ describe('request', () => {
     expect(backend.seen[0].path).toBe('/v1/item?ids=a%20b%2Cc%26d&skip=0');
     expect(new URLSearchParams(backend.seen[0].path.split('?')[1]).get('ids')).toBe('a b,c&d');
     expect(JSON.parse(backend.seen[0].body)).toEqual({ is_saved: true });
+  });
+
+  test('a lone surrogate in a query key or value goes out as U+FFFD', async () => {
+    backend.validAccess = 'secret-access-1';
+    const answer = await request({
+      method: 'GET',
+      url: `${endpoint}/v1/search`,
+      params: { q: 'a\ud800b', ['\udc00']: 'x\ud83d\ude00' },
+    });
+    expect(answer).toMatchObject({ statusCode: 200 });
+    expect(backend.seen[0].path).toBe('/v1/search?q=a%EF%BF%BDb&%EF%BF%BD=x%F0%9F%98%80');
+  });
+
+  test.each([
+    ['no options at all', undefined],
+    ['a query value with no text form', { params: { q: Object.create(null) } }],
+    [
+      'a query value whose text form throws',
+      {
+        params: {
+          q: {
+            toString: () => {
+              throw new Error('no');
+            },
+          },
+        },
+      },
+    ],
+  ])('%s: null and reported, nothing sent', async (_case, extra) => {
+    const options = extra && { method: 'GET', url: `${endpoint}/v1/item`, ...extra };
+    await expect(request(options as unknown as RequestOptions)).resolves.toBeNull();
+    expect(backend.seen).toHaveLength(0);
+    expect(reports).toHaveLength(1);
   });
 
   test('401: renews the pair, retries once with the new token and yields the retry body', async () => {

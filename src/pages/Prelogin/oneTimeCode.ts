@@ -1,3 +1,4 @@
+import { encodeURIComponentSafe } from '@/format/uriComponent';
 import { APP_SCHEME } from '@/platform/appScheme';
 
 export type SignInPlatform = 'google' | 'naver' | 'kakao' | 'apple';
@@ -8,7 +9,7 @@ export const APP_RETURN_ADDRESS = `${APP_SCHEME}://`;
 type BrokerSetup = { base: string; publicKey: string; returnAddress: string };
 
 const query = (parameters: [string, string][]): string =>
-  parameters.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  parameters.map(([name, value]) => `${name}=${encodeURIComponentSafe(value)}`).join('&');
 
 /**
  * The broker's sign-in page for one provider. The broker returns to the app's scheme by default; any other
