@@ -4,8 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DevstackConfig } from '../config';
 
 /**
- * A Fastify instance with open CORS (every stand-in is called from the web build's own origin) and one
- * log line per request. The logged path drops the query: keys and codes travel there.
+ * A Fastify instance with open CORS (every stand-in is called from the web build's own origin), an empty
+ * answer to the browser's icon request and one log line per request. The logged path drops the query: keys and codes travel there.
  */
 export async function createStandIn(name: string, config: DevstackConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
@@ -18,6 +18,8 @@ export async function createStandIn(name: string, config: DevstackConfig): Promi
       );
     });
   }
+  // Browsers ask every page's origin for an icon; without an answer each page load logs a 404.
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   return app;
 }
 
