@@ -228,8 +228,8 @@ function createRepository(db: Database.Database) {
     `SELECT * FROM summaries WHERE video_id = ? AND video_lang = ? AND content IS NOT NULL
        AND stage = 'generating_captures' ORDER BY updated_ms DESC LIMIT 1`,
   );
-  const autoVideoIds = db.prepare<[string, string], { video_id: string }>(
-    'SELECT video_id FROM summaries WHERE user_id = ? AND channel_id = ? AND auto_generated = 1',
+  const summaryOfVideo = db.prepare<[string, string], { id: string }>(
+    'SELECT id FROM summaries WHERE user_id = ? AND video_id = ? LIMIT 1',
   );
 
   const addUsage = db.prepare('INSERT INTO quota_usage (user_id, seconds, requested_ms) VALUES (?, ?, ?)');
@@ -311,8 +311,8 @@ function createRepository(db: Database.Database) {
       setOpinion.run(opinion, now, id, userId).changes > 0,
     deleteSummary: (id: string, userId: string) => deleteSummary.run(id, userId).changes > 0,
     finishedOfVideo: (videoId: string, lang: Lang) => finishedOfVideo.get(videoId, lang),
-    autoVideoIds: (userId: string, channelId: string) =>
-      new Set(autoVideoIds.all(userId, channelId).map((row) => row.video_id)),
+    /** Whether the user holds any summary of the video, asked for by hand or made automatically. */
+    hasSummaryOfVideo: (userId: string, videoId: string) => summaryOfVideo.get(userId, videoId) !== undefined,
 
     addUsage: (userId: string, seconds: number, now: number) => addUsage.run(userId, seconds, now),
     usageSince: (userId: string, since: number) => usageSince.get(userId, since)?.total ?? 0,

@@ -66,6 +66,25 @@ describe('app server subscriptions and automatic summaries', () => {
     assert.deepEqual((await kit.call('GET', '/v1/auth/info', { token })).body.data.subscribed_channels, []);
   });
 
+  test('subscribing makes no second summary of a video the user already asked for by hand', async () => {
+    const token = (await kit.signIn('google:asked-first')).accessToken;
+    const byHand = await kit.call('POST', '/v1/summary', {
+      token,
+      body: { video_id: FIXTURE_IDS.okKorean, video_lang: 'en', video_duration: 512, channel_info: lab },
+    });
+    assert.equal(byHand.status, 201);
+    await kit.call('PATCH', '/v1/auth/subscribe-channel', { token, body: { subscribed_channels: [lab] } });
+
+    const all = (await kit.call('GET', '/v1/summary/paginated/all?count=10', { token })).body.data;
+    assert.deepEqual(ids(all).sort(), [FIXTURE_IDS.ok, FIXTURE_IDS.okKorean, FIXTURE_IDS.exactly2h].sort());
+    assert.deepEqual(
+      all
+        .filter((summary: { auto_generated: boolean }) => !summary.auto_generated)
+        .map((summary: { _id: string }) => summary._id),
+      [byHand.body.data._id],
+    );
+  });
+
   test('more channels than the server allows are refused with 403', async () => {
     const token = (await kit.signIn('google:collector')).accessToken;
     const add = (id: string) =>
