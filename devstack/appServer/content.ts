@@ -35,10 +35,7 @@ function chunk<T>(items: T[], parts: number): T[][] {
   return chunks;
 }
 
-/**
- * A summary written from the video's timed transcript: the headings follow the requested language,
- * the sentences stay in the language the video speaks (nothing here translates).
- */
+/** A summary written from the video's timed transcript as it reads in the summary's language. */
 export function buildContent(transcript: TranscriptSegment[], lang: Lang, videoTitle: string): Content {
   const segments = transcript
     .map((segment) => ({ ...segment, text: oneLine(segment.text) }))

@@ -69,11 +69,29 @@ describe('app server summaries', () => {
     }
   });
 
-  test('a Korean request gets the Korean headings', async () => {
-    const id = (await create(FIXTURE_IDS.okKorean, 'ko')).body.data._id;
-    kit.clock.now += 3000;
-    assert.match((await stage(id)).content.abstract, /^- 개요:\n.+\n- 주요 인사이트:\n1\. /);
-  });
+  const HANGUL = /[\uac00-\ud7a3]/;
+  for (const { videoId, lang, headings } of [
+    { videoId: FIXTURE_IDS.okKorean, lang: 'en', headings: /^- Overview:\n.+\n- Major Insights:\n1\. / },
+    // Not the first lab video: a test below needs it without a Korean summary.
+    { videoId: 'tvOkVideo02', lang: 'ko', headings: /^- 개요:\n.+\n- 주요 인사이트:\n1\. / },
+  ] as const) {
+    test(`a summary asked for in ${lang} is written in ${lang}, whatever the video speaks`, async () => {
+      const video = findVideo(videoId)!;
+      assert.notEqual(video.language, lang);
+      const id = (await create(videoId, lang)).body.data._id;
+      kit.clock.now += 3000;
+      const done = await stage(id);
+      assert.match(done.content.abstract, headings);
+      const written = [
+        done.content.abstract,
+        ...done.content.entries.map((entry: { summary: string }) => entry.summary),
+      ];
+      // The lab channel's topics are English words, so only a Korean sentence brings Hangul.
+      for (const text of written) assert.equal(HANGUL.test(text), lang === 'ko', text);
+      // The transcript stays the one the video speaks.
+      assert.deepEqual(done.transcript, video.transcript);
+    });
+  }
 
   for (const [videoId, failedStage, stepsBeforeFailure] of [
     [FIXTURE_IDS.failProcessing, 'processing_video', 1],

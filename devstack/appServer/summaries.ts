@@ -86,7 +86,7 @@ export function createSummaryService({
   videosPerChannel,
 }: Options) {
   const finishedParts = (video: FixtureVideo, lang: Lang) => ({
-    content: buildContent(video.transcript, lang, video.title),
+    content: buildContent(video.transcriptIn[lang], lang, video.title),
     transcript: video.transcript,
   });
 
