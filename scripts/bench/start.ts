@@ -147,8 +147,14 @@ async function loadSignedIn(browser: Browser, url: string, appOrigin: string, to
       const { pathname, search } = new URL(request.url());
       requests.push(`${request.method()} ${pathname}${search}`);
     });
+    // The device token goes 2 s after the signed-in root is shown: the last thing start-up sends.
+    const tokenSent = page.waitForRequest(
+      (sent) => sent.method() === 'PATCH' && sent.url() === `${appOrigin}/v1/auth/account`,
+      { timeout: 30_000 },
+    );
     await page.goto(url, { waitUntil: 'commit' });
     const firstCards = await waitShown(page);
+    await tokenSent;
     await page.waitForTimeout(SETTLE_MS);
     counting = false;
     return { firstCards, requests } satisfies SignedInStart;
@@ -267,7 +273,7 @@ export async function startBench(args: string[]): Promise<void> {
         table(app, blank),
         '',
         `signed-in start (${SEEDED_SUMMARIES} summaries): first feed cards at ${msText(median(signedIn.map((run) => run.firstCards)))}`,
-        `requests to the app server until ${SETTLE_MS} ms after that: ${median(signedIn.map((run) => run.requests.length))} (median); the last run's:`,
+        `requests to the app server until ${SETTLE_MS} ms after the device token: ${median(signedIn.map((run) => run.requests.length))} (median); the last run's:`,
         requestSummary(last.requests),
       ].join('\n'),
     );

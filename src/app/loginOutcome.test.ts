@@ -88,6 +88,8 @@ describe('onLoginSuccess', () => {
     expect(useStateStorageStore.getState()).toMatchObject({ isAuthenticated: true, userInfo: newUser });
     expect(useSystemStore.getState().showLoadingMask).toBe(false);
     expect(setAmplitudeUserProperties).toHaveBeenCalledWith(newUser);
+    // The channels come with the user record; the lists do not ask for it again.
+    expect(list.initialize).toHaveBeenCalledWith([]);
   });
 
   test('returning "en" user on a Korean device keeps the English summaries and reports the device language', async () => {
@@ -115,6 +117,7 @@ describe('onLoginSuccess', () => {
     expect(setAmplitudeUserProperties).not.toHaveBeenCalled();
     expect(patchUserPreferences).toHaveBeenCalledWith(expect.objectContaining({ auto_summary_lang: 'ko' }));
     expect(getMaxActiveSubscriptions()).toBe(30);
+    expect(list.initialize).toHaveBeenCalledWith(undefined);
     expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 

@@ -59,7 +59,7 @@ export async function onLoginSuccess(): Promise<void> {
     const serverSettings = await getServerConfig();
     if (serverSettings) storeServerConfig(serverSettings);
 
-    await useSummaryListStore.getState().initialize();
+    await useSummaryListStore.getState().initialize(userInfo?.subscribed_channels);
   } finally {
     useSystemStore.getState().setShowLoadingMask(false);
   }

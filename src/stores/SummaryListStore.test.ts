@@ -62,22 +62,45 @@ beforeEach(() => {
 });
 
 describe('initialize and reset', () => {
-  test('loads channels and the three lists with their first page sizes', async () => {
+  test('loads channels and the three lists in the sizes the feed reloads them', async () => {
     api.fetchSubscribedChannels.mockResolvedValue(channels(2));
-    api.fetchManualSummaries.mockResolvedValue(summaries('m', 3));
-    api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
+    api.fetchManualSummaries.mockResolvedValue(summaries('m', 15));
+    api.fetchAllSummaries.mockResolvedValue(summaries('a', 15));
     api.fetchSavedSummaries.mockResolvedValue(summaries('s', 7));
 
     await expect(store().initialize()).resolves.toBe(true);
 
-    expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 3);
-    expect(api.fetchAllSummaries).toHaveBeenCalledWith(0, 5);
+    expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 15);
+    expect(api.fetchAllSummaries).toHaveBeenCalledWith(0, 15);
     expect(api.fetchSavedSummaries).toHaveBeenCalledWith(0, 7);
     expect(store().subscribedChannels).toHaveLength(2);
-    expect(ids(store().allSummaries)).toHaveLength(5);
-    expect(ids(store().manualSummaries)).toHaveLength(3);
+    expect(ids(store().allSummaries)).toHaveLength(15);
+    expect(ids(store().manualSummaries)).toHaveLength(15);
     expect(ids(store().savedSummaries)).toHaveLength(7);
   });
+
+  test.each`
+    known          | asked    | feedFirst
+    ${channels(2)} | ${false} | ${true}
+    ${[]}          | ${false} | ${false}
+    ${undefined}   | ${true}  | ${true}
+  `(
+    'channels already read ($known) are not asked for again; the lists serve the first feed: $feedFirst',
+    async ({ known, asked, feedFirst }) => {
+      api.fetchSubscribedChannels.mockResolvedValue(channels(1));
+      api.fetchManualSummaries.mockResolvedValue([]);
+      api.fetchAllSummaries.mockResolvedValue([]);
+      api.fetchSavedSummaries.mockResolvedValue([]);
+
+      await store().initialize(known);
+
+      expect(api.fetchSubscribedChannels).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(store().subscribedChannels).toEqual(known ?? channels(1));
+      // Taken once: the feed's later reloads ask the server.
+      expect(store().takeListsLoadedAtSignIn()).toBe(feedFirst);
+      expect(store().takeListsLoadedAtSignIn()).toBe(false);
+    },
+  );
 
   test.each([
     'fetchSubscribedChannels',
@@ -97,6 +120,7 @@ describe('initialize and reset', () => {
     expect(store().allSummaries).toBeNull();
     expect(store().manualSummaries).toBeNull();
     expect(store().savedSummaries).toBeNull();
+    expect(store().takeListsLoadedAtSignIn()).toBe(false);
   });
 
   test('reset clears the lists but keeps the focus and the per-channel lists', () => {

@@ -40,13 +40,16 @@ export type SummaryListState = {
   feedScrollRef: ListScrollRef;
   savedScrollRef: ListScrollRef;
   _isFetchingMoreData: boolean;
+  /** The lists `initialize` loaded for the feed that opens right after sign-in, not yet shown. */
+  _loadedForFirstFeed: boolean;
   [channelList: ChannelListKey]: Summary[] | null | undefined;
 
   setFocusedChannelID(channelID: string): void;
   setCurrentActiveTab(tab: ActiveTab): void;
   toggleShouldRefreshList(): void;
   setSavedSummaries(list: Summary[]): void;
-  initialize(): Promise<boolean>;
+  initialize(subscribedChannels?: Channel[]): Promise<boolean>;
+  takeListsLoadedAtSignIn(): boolean;
   addChannelOnFeedList(channel: Channel): Promise<boolean>;
   refreshProcessingVideosOnFocusedTab(): Promise<void>;
   refreshListAfterManualSubmission(): Promise<void>;
@@ -120,20 +123,31 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     feedScrollRef: emptyScrollRef(),
     savedScrollRef: emptyScrollRef(),
     _isFetchingMoreData: false,
+    _loadedForFirstFeed: false,
 
     setFocusedChannelID: (focusedChannelID) => set({ focusedChannelID }),
     setCurrentActiveTab: (currentActiveTab) => set({ currentActiveTab }),
     toggleShouldRefreshList: () => set((state) => ({ shouldRefreshList: !state.shouldRefreshList })),
     setSavedSummaries: (savedSummaries) => set({ savedSummaries }),
 
-    initialize: async () => {
-      const subscribedChannels = await fetchSubscribedChannels();
-      const manualSummaries = await fetchManualSummaries(0, 3);
-      const allSummaries = await fetchAllSummaries(0, 5);
+    // Sign-in has usually just read the user record, channels included: they are asked for only without it.
+    // The pages are the feed's own reload sizes, so the feed that opens next shows them without asking again.
+    initialize: async (knownChannels) => {
+      const subscribedChannels = knownChannels ?? (await fetchSubscribedChannels());
+      const manualSummaries = await fetchManualSummaries(0, 15);
+      const allSummaries = await fetchAllSummaries(0, 15);
       const savedSummaries = await fetchSavedSummaries(0, 7);
       if (!subscribedChannels || !manualSummaries || !allSummaries || !savedSummaries) return false;
-      set({ subscribedChannels, allSummaries, manualSummaries, savedSummaries });
+      // Without channels onboarding comes first, and the feed reloads when it is reached.
+      const _loadedForFirstFeed = subscribedChannels.length > 0;
+      set({ subscribedChannels, allSummaries, manualSummaries, savedSummaries, _loadedForFirstFeed });
       return true;
+    },
+
+    takeListsLoadedAtSignIn: () => {
+      const fresh = get()._loadedForFirstFeed;
+      if (fresh) set({ _loadedForFirstFeed: false });
+      return fresh;
     },
 
     addChannelOnFeedList: async (channel) => {
@@ -275,6 +289,12 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     setSummariesByChannelID: (channelID, list) => set({ [channelListKey(channelID)]: list }),
 
     reset: () =>
-      set({ subscribedChannels: null, allSummaries: null, manualSummaries: null, savedSummaries: null }),
+      set({
+        subscribedChannels: null,
+        allSummaries: null,
+        manualSummaries: null,
+        savedSummaries: null,
+        _loadedForFirstFeed: false,
+      }),
   };
 });

@@ -13,6 +13,14 @@ export const DEVICE_TOKEN_ATTEMPTS = 5;
 export function updateDeviceToken(): () => void {
   let attempts = 0;
   let busy = false;
+  let sent: string | null = null;
+
+  // The service may also report, as a rotation, the very token the loop has just sent.
+  const send = async (token: string) => {
+    if (token === sent) return;
+    sent = token;
+    await sendDeviceToken(token);
+  };
 
   const stopAsking = () => clearInterval(timer);
 
@@ -28,7 +36,7 @@ export function updateDeviceToken(): () => void {
       const token = await push.getToken();
       if (token) {
         stopAsking();
-        await sendDeviceToken(token);
+        await send(token);
       }
     } catch (error) {
       crash.captureException(error, { operation: 'updateDeviceToken' });
@@ -40,9 +48,7 @@ export function updateDeviceToken(): () => void {
 
   const timer = setInterval(() => void tick(), DEVICE_TOKEN_INTERVAL_MS);
   const stopListening = push.onTokenRefresh((token) => {
-    sendDeviceToken(token).catch((error: unknown) =>
-      crash.captureException(error, { operation: 'updateDeviceToken' }),
-    );
+    send(token).catch((error: unknown) => crash.captureException(error, { operation: 'updateDeviceToken' }));
   });
   return () => {
     stopAsking();

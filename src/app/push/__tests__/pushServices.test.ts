@@ -207,6 +207,17 @@ describe('device token upload', () => {
     expect(api.updateDeviceToken).toHaveBeenCalledWith('late-token');
   });
 
+  test('a token reported again, before or after the loop sent it, is sent once', async () => {
+    api.updateDeviceToken.mockResolvedValue(true);
+    start(updateDeviceToken);
+
+    fakePush.refreshToken('fake-device-token');
+    await jest.advanceTimersByTimeAsync(2000);
+    fakePush.refreshToken('fake-device-token');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(api.updateDeviceToken).toHaveBeenCalledTimes(1);
+  });
+
   test('a token rotated later is sent too, until the services stop', async () => {
     api.updateDeviceToken.mockResolvedValue(true);
     const stop = start(updateDeviceToken);

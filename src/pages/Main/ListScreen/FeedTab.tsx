@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Summary } from '@/api/records';
@@ -66,8 +66,13 @@ export function FeedTab() {
 
   useFocusEffect(useCallback(onFocus, []));
 
-  // Runs on first show and again whenever another screen flips the flag to ask for fresh lists.
+  // Runs on first show and again whenever another screen flips the flag to ask for fresh lists. Lists that
+  // sign-in has only just loaded for this screen are shown as they are.
+  const firstShow = useRef(true);
   useEffect(() => {
+    const first = firstShow.current;
+    firstShow.current = false;
+    if (first && useSummaryListStore.getState().takeListsLoadedAtSignIn()) return;
     void refresh();
   }, [shouldRefreshList, refresh]);
 

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+import { FEED_CARD } from './support/feedPage';
+import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
+import { expect, test } from './support/fixtures';
+
+// The stack is shared by every browser test; these accounts are used by this file only.
+const RETURNING_USER = { provider: 'naver', user: 37 } as const;
+
+/** What the page asks of the app server, as "METHOD path?query", in order; the push stream by its place. */
+function appServerRequests(page: Page, appOrigin: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(appOrigin)) return;
+    const { pathname, search } = new URL(request.url());
+    asked.push(`${request.method()} ${pathname.replace(/\/dev\/push\/[^/]+\//, '/dev/push/…/')}${search}`);
+  });
+  return asked;
+}
+
+test('a signed-in start asks for each thing once: sign-in, user, settings, one page of each list, the token', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, RETURNING_USER);
+  await seedSummaries(request, urls, account, { count: 3 });
+  const asked = appServerRequests(page, urls.app);
+  // The device token goes 2 s after the signed-in root is shown: the last thing start-up sends.
+  const tokenSent = page.waitForRequest(
+    (sent) => sent.method() === 'PATCH' && sent.url().endsWith('/v1/auth/account'),
+  );
+
+  await openSignedIn(page, urls.web, account.tokens);
+  await expect(page.locator(FEED_CARD)).toHaveCount(3);
+  await tokenSent;
+
+  expect([...asked].sort()).toEqual(
+    [
+      'POST /v1/auth/login',
+      'GET /v1/auth/info',
+      'PATCH /v1/auth/preferences',
+      'GET /v1/auth/configs',
+      'GET /v1/summary/paginated/recent?skip=0&count=15',
+      'GET /v1/summary/paginated/all?skip=0&count=15',
+      'GET /v1/summary/paginated/saved?skip=0&count=7',
+      'GET /dev/push/…/events',
+      'PATCH /v1/auth/account',
+    ].sort(),
+  );
+});
