@@ -83,8 +83,11 @@ export async function signInWithQuietChannel(
 
 /** Opens the web build with the user's tokens where the web build keeps them, as after a sign-in. */
 export async function openSignedIn(page: Page, web: string, tokens: TokenPair): Promise<void> {
-  // Only when none are there: a reload must keep the pair the app may have renewed meanwhile.
+  // Only at the tab's first load and when none are there: a reload must keep the pair the app may have
+  // renewed meanwhile, and must not bring back a pair that a sign-out removed.
   await page.addInitScript((pair) => {
+    if (window.sessionStorage.getItem('e2e.tokensPlaced')) return;
+    window.sessionStorage.setItem('e2e.tokensPlaced', 'yes');
     if (window.localStorage.getItem('tolvanu.secure.refresh_token')) return;
     window.localStorage.setItem('tolvanu.secure.access_token', pair.accessToken);
     window.localStorage.setItem('tolvanu.secure.refresh_token', pair.refreshToken);

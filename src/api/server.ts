@@ -46,9 +46,10 @@ export async function fetchSubscribedChannels(): Promise<Channel[] | null> {
   return answer && isRecord(answer.data) ? readChannelList(answer.data.subscribed_channels) : null;
 }
 
+/** The answer's data (true when an accepted change carried none); null only when it was not accepted. */
 export async function patchUserPreferences(fields: PreferencesPatch): Promise<unknown> {
   const answer = await call({ method: 'PATCH', url: address('/v1/auth/preferences'), data: fields }, 200);
-  return answer ? (answer.data ?? null) : null;
+  return answer ? (answer.data ?? true) : null;
 }
 
 /** Any answer body counts, whatever its statusCode; null only when no usable answer came back. */

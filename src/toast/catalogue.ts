@@ -52,6 +52,10 @@ export const TOAST_CATALOGUE: Record<ToastType, ToastEntry> = {
   CHANNELS_ADDED_TO_AUTO_SUMMARY: base('channelAddedToAutoSummary'),
   VIDEO_TOO_LONG_TO_SUMMARIZE: base('videoTooLongToSummarize'),
   ERROR_HAPPEND_ON_VIDEO_SUMMARY: base('errorHappendOnVideoSummary'),
+  PREFERENCE_NOT_SAVED: base('preferenceNotSaved'),
+  DELETE_ACCOUNT_FAILED: base('deleteAccountFailed'),
+  NOTIFICATIONS_ALLOWED_IN_BROWSER: base('notificationsAllowedInBrowser'),
+  NOTIFICATIONS_BLOCKED_IN_BROWSER: base('notificationsBlockedInBrowser'),
 };
 
 /** The texts of one toast in the current language, with its placeholders filled now. */

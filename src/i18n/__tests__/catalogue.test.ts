@@ -36,13 +36,18 @@ const DEPLOYMENT_LEAVES = [
   'SettingsScreen:otherSection.termsOfServiceLink',
 ];
 
-// Labels for icon-only controls and the words of drawn pictures, which the product texts do not cover.
+// Labels for icon-only controls, the words of drawn pictures and the app's own messages (failed saves,
+// what a browser allows), which the product texts do not cover.
 const APP_LABEL_LEAVES = [
   'ChannelEditingModal:close',
   'OnboardingScreen:guidePicture.searchQuery',
   'OnboardingScreen:guidePicture.subscribe',
   'OnboardingScreen:guidePicture.summaryReady',
   'SummaryDetailScreen:footerShareButton.shareLinkCopyButton',
+  'Toast:deleteAccountFailed',
+  'Toast:notificationsAllowedInBrowser',
+  'Toast:notificationsBlockedInBrowser',
+  'Toast:preferenceNotSaved',
   'Utils:goBack',
   'VideoAddingModal:URLSection.clearButton',
 ];

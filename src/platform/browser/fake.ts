@@ -1,7 +1,9 @@
 import { createListeners } from '../listeners';
 import type { AuthSessionResult, Browser } from './types';
 
-export function createFakeBrowser(setup: { inAppBrowser?: boolean; initialURL?: string | null } = {}) {
+export function createFakeBrowser(
+  setup: { inAppBrowser?: boolean; initialURL?: string | null; appSettings?: boolean } = {},
+) {
   let authResult: AuthSessionResult = { type: 'cancel' };
   let initialURL = setup.initialURL ?? null;
   const deepLinks = createListeners<string>();
@@ -20,7 +22,9 @@ export function createFakeBrowser(setup: { inAppBrowser?: boolean; initialURL?: 
       return true;
     },
     async openAppSettings() {
+      if (setup.appSettings === false) return false;
       fake.appSettingsOpened += 1;
+      return true;
     },
     async getInitialURL() {
       const url = initialURL;

@@ -45,7 +45,11 @@ export const browser = {
       () => false,
     ),
 
-  openAppSettings: () => Linking.openSettings(),
+  openAppSettings: () =>
+    Linking.openSettings().then(
+      () => true,
+      () => false,
+    ),
 
   async getInitialURL() {
     const url = await Linking.getInitialURL();

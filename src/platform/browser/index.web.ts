@@ -51,7 +51,7 @@ export const browser = {
   },
 
   // Browsers have no settings page for a site that a page could open.
-  openAppSettings: async () => {},
+  openAppSettings: async () => false,
 
   getInitialURL: async () => null,
 

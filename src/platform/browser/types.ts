@@ -11,7 +11,8 @@ export type Browser = {
   openInAppBrowser(url: string): Promise<void>;
   /** Hands the address to the system (outside the app). */
   openURL(url: string): Promise<boolean>;
-  openAppSettings(): Promise<void>;
+  /** Opens this app's page in the system settings; false where there is none to open (a browser). Never throws. */
+  openAppSettings(): Promise<boolean>;
   /** The address that launched the app, if any. */
   getInitialURL(): Promise<string | null>;
   addDeepLinkListener(listener: (url: string) => void): () => void;

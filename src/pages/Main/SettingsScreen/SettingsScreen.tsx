@@ -1,11 +1,247 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SummaryLanguage } from '@/api/records';
+import { appConfig } from '@/app/config/appConfig';
+import { usePreferenceStore } from '@/app/stores/PreferenceStore';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { t } from '@/i18n';
+import { device } from '@/platform/device';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { DEVICE_HEIGHT } from '@/ui/device';
+import { formatDate } from '@/ui/formatDate';
 import { PageContainer } from '@/ui/PageContainer';
+import { createSheetHandleRef } from '@/ui/sheetHandle';
+import { Typography } from '@/ui/Typography';
 import { HeaderBar } from '../ScreenBars';
+import { MENU_ICONS, ProfilePicture } from './assets/icons';
+import { AutoSummaryLanguageModal } from './AutoSummaryLanguageModal';
+import {
+  logoutFromSettings,
+  menuRows,
+  openSupportChat,
+  openTermsOfService,
+  pressNotificationRow,
+  syncNotificationPermission,
+  type MenuRow,
+} from './settingsActions';
+
+// Below this height the menu scrolls under the fixed header and profile.
+const SCROLLING_BELOW_HEIGHT = 700;
+
+function ProfileSection() {
+  const userInfo = useStateStorageStore((state) => state.userInfo);
+  if (!userInfo) return null;
+  return (
+    <View style={styles.profile}>
+      <View style={styles.profileText}>
+        <Typography name="20M" text={userInfo.email} color="gray18" textProps={{ numberOfLines: 1 }} />
+        <View style={styles.recent}>
+          <Typography
+            name="14R"
+            text={`${t('SettingsScreen:recentLogin')}: ${formatDate(userInfo.updated_at)}`}
+            color="gray9"
+          />
+        </View>
+      </View>
+      <ProfilePicture />
+    </View>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Typography name="12R" text={text} color="gray8" />
+    </View>
+  );
+}
+
+type MenuLineProps = { row: MenuRow; name: string; value?: string; onPress: () => void };
+
+function MenuLine({ row, name, value, onPress }: MenuLineProps) {
+  const Icon = MENU_ICONS[row];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Icon />
+      <View style={styles.rowName}>
+        <Typography name="16M" text={name} color="black" />
+      </View>
+      <View style={styles.rowValue}>
+        {value ? <Typography name="14R" text={value} color="gray11" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Follows what the device allows each time the app comes back to the foreground, while the screen exists. */
+function useNotificationPermissionWatch() {
+  useEffect(
+    () =>
+      device.onForegroundChange((foreground) => {
+        if (foreground) void syncNotificationPermission();
+      }),
+    [],
+  );
+}
 
 export function SettingsScreen() {
+  const navigation = useNavigation();
+  const receiveNotification = usePreferenceStore((state) => state.receiveNotification);
+  const [languageModalRef] = useState(createSheetHandleRef);
+  const [pendingLanguage, setPendingLanguage] = useState<SummaryLanguage>(
+    () => usePreferenceStore.getState().autoSummaryLanguage,
+  );
+
+  useFocusEffect(useCallback(() => useSummaryListStore.getState().setCurrentActiveTab('settings'), []));
+  useNotificationPermissionWatch();
+
+  const line = (row: MenuRow): ReactNode => {
+    switch (row) {
+      case 'autoSummaryLanguage':
+        return (
+          <MenuLine
+            key={row}
+            row={row}
+            name={t('SettingsScreen:appSection.autoSummaryLanguageMenu.name')}
+            onPress={() => {
+              // A save still on its way when the sheet closed has changed the stored language since.
+              setPendingLanguage(usePreferenceStore.getState().autoSummaryLanguage);
+              languageModalRef.present();
+            }}
+          />
+        );
+      case 'pushNotification':
+        return (
+          <MenuLine
+            key={row}
+            row={row}
+            name={t('SettingsScreen:appSection.notificationMenu.name')}
+            value={t(
+              `SettingsScreen:appSection.notificationMenu.options.${receiveNotification ? 'on' : 'off'}`,
+            )}
+            onPress={() => void pressNotificationRow()}
+          />
+        );
+      case 'support':
+        return (
+          <MenuLine
+            key={row}
+            row={row}
+            name={t('SettingsScreen:otherSection.askTolvanuSupportTeam')}
+            onPress={() => void openSupportChat()}
+          />
+        );
+      case 'privacyPolicy':
+        return (
+          <MenuLine
+            key={row}
+            row={row}
+            name={t('SettingsScreen:otherSection.privacyPolicy')}
+            onPress={() => navigation.navigate('PrivacyPolicyScreen')}
+          />
+        );
+      case 'termsOfService':
+        return (
+          <MenuLine
+            key={row}
+            row={row}
+            name={t('SettingsScreen:otherSection.termsOfService')}
+            onPress={() => void openTermsOfService()}
+          />
+        );
+      case 'devTools':
+        // A developer label, not translated.
+        return (
+          <MenuLine
+            key={row}
+            row={row}
+            name="Dev Tools"
+            onPress={() => navigation.navigate('DeveloperScreen')}
+          />
+        );
+    }
+  };
+
+  const rows = menuRows(appConfig.env, receiveNotification);
+  const menu = (
+    <>
+      <View>
+        <SectionTitle text={t('SettingsScreen:appSection.title')} />
+        {rows.app.map(line)}
+        <SectionTitle text={t('SettingsScreen:otherSection.title')} />
+        {rows.other.map(line)}
+      </View>
+      <View style={styles.logoutArea}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('SettingsScreen:logout')}
+          hitSlop={12}
+          onPress={logoutFromSettings}
+        >
+          <Typography
+            name="13R"
+            text={t('SettingsScreen:logout')}
+            color="gray11"
+            textProps={{ style: { textDecorationLine: 'underline' } }}
+          />
+        </Pressable>
+      </View>
+    </>
+  );
+
   return (
     <PageContainer
       Header={<HeaderBar title={t('SettingsScreen:headerTitle')} height={48} titleStyle="20B" />}
-    />
+    >
+      <ProfileSection />
+      {DEVICE_HEIGHT < SCROLLING_BELOW_HEIGHT ? (
+        <ScrollView
+          testID="settings-menu-scroller"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.grow}
+        >
+          {menu}
+        </ScrollView>
+      ) : (
+        <View style={styles.grow}>{menu}</View>
+      )}
+      <AutoSummaryLanguageModal
+        modalRef={languageModalRef}
+        pendingLanguage={pendingLanguage}
+        setPendingLanguage={setPendingLanguage}
+      />
+    </PageContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 24,
+  },
+  profileText: { flex: 1, marginRight: 12 },
+  recent: { marginTop: 4 },
+  sectionTitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  pressed: { opacity: 0.5 },
+  rowName: { marginLeft: 12 },
+  rowValue: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
+  grow: { flexGrow: 1 },
+  logoutArea: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 24,
+  },
+});
