@@ -3,12 +3,19 @@
  *
  *   npm run bench [-- --summaries 1000]   the feed: scrolling 1,000 summaries
  *   npm run bench -- start [--runs 5]      start-up against a blank Expo app
+ *   npm run bench -- devstack [--summaries 10000] [--rounds 200]   the app server's list endpoints
  */
+import { devstackBench } from './bench/devstack';
 import { feedBench } from './bench/feed';
 import { startBench } from './bench/start';
 
 const [first, ...rest] = process.argv.slice(2);
-const run = first === 'start' ? startBench(rest) : feedBench(first === 'feed' ? rest : process.argv.slice(2));
+const named: Record<string, (args: string[]) => Promise<void>> = {
+  start: startBench,
+  devstack: devstackBench,
+  feed: feedBench,
+};
+const run = named[first] ? named[first](rest) : feedBench(process.argv.slice(2));
 
 run.catch((error: unknown) => {
   console.error(error);
