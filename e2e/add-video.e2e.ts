@@ -114,11 +114,12 @@ test.describe('the daily quota', () => {
     watch,
   }) => {
     const { account, permission } = await openAsUserWithChannel(page, request, urls, 3);
-    // Ten hours of video, the whole day's allowance of the stand-in.
+    // Ten hours of video, the whole day's allowance of the stand-in; a video it does not know is
+    // counted at the client's word.
     const spent = await account.client.call('POST', '/v1/summary', {
       video_title: 'A long one',
       video_lang: 'en',
-      video_id: FIXTURE_IDS.okKorean,
+      video_id: FIXTURE_IDS.unknownVideo,
       thumbnail: '',
       video_author_name: 'Fixture Lab',
       views: 1,
@@ -135,7 +136,7 @@ test.describe('the daily quota', () => {
     await expect(page.getByText(/10 hours of video length maximum/)).toBeVisible();
     await expect.poll(() => permission.questions()).toBe(1);
     expect((await manualSummaries(account)).map((summary) => summary.video_id)).toEqual([
-      FIXTURE_IDS.okKorean,
+      FIXTURE_IDS.unknownVideo,
     ]);
     // The browser logs the refused request itself; nothing else may go wrong.
     expect(watch.consoleErrors.filter((line) => !line.includes('status of 403'))).toEqual([]);

@@ -147,10 +147,18 @@ test.describe('limits and ownership', () => {
       stack.urls.app,
       await signInTestUser(request, stack.urls, { user: 2 }),
     );
-    expect((await client.call('POST', '/v1/summary', summaryRequest(FIXTURE_IDS.ok, 3000))).status).toBe(201);
-    const refused = await client.call('POST', '/v1/summary', summaryRequest(FIXTURE_IDS.okKorean, 900));
+    // Counted at the stand-in's own lengths: 5 × 634 s of the hour, then 512 s more do not fit.
+    for (let i = 0; i < 5; i++)
+      expect((await client.call('POST', '/v1/summary', summaryRequest(FIXTURE_IDS.ok, 634))).status).toBe(
+        201,
+      );
+    const refused = await client.call('POST', '/v1/summary', summaryRequest(FIXTURE_IDS.okKorean, 512));
     expect(refused.status).toBe(403);
-    expect(refused.body).toMatchObject({ statusCode: 403, message: expect.stringMatching(/\S/) });
+    expect(refused.body).toMatchObject({
+      statusCode: 403,
+      message: expect.stringMatching(/\S/),
+      data: { used_seconds: 3170, requested_seconds: 512 },
+    });
   });
 
   test("another user's summary is refused as not found", async ({ request }) => {

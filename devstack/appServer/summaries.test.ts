@@ -160,6 +160,13 @@ describe('app server summaries', () => {
     ['a missing video id', { ...requestBody(FIXTURE_IDS.ok), video_id: undefined }],
     ['a duration of text', { ...requestBody(FIXTURE_IDS.ok), video_duration: 'long' }],
     ['a null duration', { ...requestBody(FIXTURE_IDS.ok), video_duration: null }],
+    ['a duration of zero', { ...requestBody(FIXTURE_IDS.ok), video_duration: 0 }],
+    ['a fractional duration', { ...requestBody(FIXTURE_IDS.ok), video_duration: 1.5 }],
+    ['a negative duration', { ...requestBody(FIXTURE_IDS.ok), video_duration: -60 }],
+    ['a duration of "0"', { ...requestBody(FIXTURE_IDS.ok), video_duration: '0' }],
+    ['a duration of "1.5"', { ...requestBody(FIXTURE_IDS.ok), video_duration: '1.5' }],
+    ['a live video, which has no length', { ...requestBody(FIXTURE_IDS.ok), video_id: FIXTURE_IDS.live }],
+    ['a clip of zero seconds', { ...requestBody(FIXTURE_IDS.ok), video_id: FIXTURE_IDS.zeroSeconds }],
     ['a channel without id', { ...requestBody(FIXTURE_IDS.ok), channel_info: { name: 'x' } }],
   ] as const) {
     test(`a request with ${name} is refused with 400 and a message`, async () => {
@@ -253,28 +260,42 @@ describe('app server data per user, paging and quota', () => {
     assert.equal((await kit.call('GET', `/v1/summary/${id}`, { token: owner })).body.data.is_saved, false);
   });
 
-  test('the daily quota refuses with 403 once the requested hours would pass the limit, until the next day', async () => {
+  test('the daily quota counts the stand-in’s own length of its videos and refuses with 403 past the limit, until the next day', async () => {
     const token = (await kit.signIn('google:busy')).accessToken;
-    const body = (duration: number) => ({ ...requestBody(FIXTURE_IDS.ok), video_duration: duration });
-    assert.equal((await kit.call('POST', '/v1/summary', { token, body: body(3000) })).status, 201);
-    const first = (await kit.call('GET', '/v1/summary/paginated/all', { token })).body.data[0]._id;
+    const ask = (videoId: string, duration: number | string) =>
+      kit.call('POST', '/v1/summary', {
+        token,
+        body: { ...requestBody(FIXTURE_IDS.ok), video_id: videoId, video_duration: duration },
+      });
+    // A video the stand-in does not know is counted at the client's word.
+    const unknown = await ask(FIXTURE_IDS.unknownVideo, '3000');
+    assert.equal(unknown.status, 201);
+    assert.equal(unknown.body.data.video_duration, 3000);
     // Deleting a summary does not give its hours back.
-    await kit.call('DELETE', `/v1/summary/${first}`, { token });
+    await kit.call('DELETE', `/v1/summary/${unknown.body.data._id}`, { token });
 
-    const refused = await kit.call('POST', '/v1/summary', { token, body: body(601) });
+    // 634 seconds, however short the client says it is.
+    const refused = await ask(FIXTURE_IDS.ok, 1);
     assert.equal(refused.status, 403);
     assert.equal(refused.body.statusCode, 403);
     assert.ok(refused.body.message);
     assert.deepEqual(refused.body.data, {
       max_summary_hours_per_day: 1,
       used_seconds: 3000,
-      requested_seconds: 601,
+      requested_seconds: findVideo(FIXTURE_IDS.ok)!.durationSeconds,
     });
-    assert.equal((await kit.call('POST', '/v1/summary', { token, body: body(600) })).status, 201);
+    // 421 seconds, however long the client says it is; 3421 of 3600 used.
+    const fits = await ask(FIXTURE_IDS.ageRestricted, 99_999);
+    assert.equal(fits.status, 201);
+    assert.equal(fits.body.data.video_duration, 421);
+    // Refused requests spent nothing: 179 seconds are left.
+    assert.equal((await ask(FIXTURE_IDS.unknownVideo, 180)).status, 403);
+    assert.equal((await ask(FIXTURE_IDS.unknownVideo, 179)).status, 201);
 
     kit.clock.now += 24 * 3600 * 1000;
     const tomorrow = (await kit.signIn('google:busy')).accessToken;
-    assert.equal((await kit.call('POST', '/v1/summary', { token: tomorrow, body: body(3600) })).status, 201);
+    const body = { ...requestBody(FIXTURE_IDS.ok), video_id: FIXTURE_IDS.unknownVideo, video_duration: 3600 };
+    assert.equal((await kit.call('POST', '/v1/summary', { token: tomorrow, body })).status, 201);
   });
 
   test('pages come newest first without overlap; filter maps the ids it knows', async () => {

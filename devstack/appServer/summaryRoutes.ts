@@ -37,6 +37,14 @@ const count = {
   ],
 } as const;
 
+// A length the quota can count: whole seconds above zero, as a number or as digits.
+const seconds = {
+  anyOf: [
+    { type: 'integer', minimum: 1 },
+    { type: 'string', pattern: '^[1-9][0-9]{0,14}$' },
+  ],
+} as const;
+
 type CreateBody = {
   video_id: string;
   video_lang: Lang;
@@ -59,7 +67,7 @@ const createSchema = {
     video_author_name: { type: 'string', maxLength: 300 },
     thumbnail: { type: 'string', maxLength: 2048 },
     views: count,
-    video_duration: count,
+    video_duration: seconds,
     channel_info: channelSchema,
     no_cache: { type: 'boolean' },
   },
@@ -83,7 +91,11 @@ export function summaryRoutes({ repo, summaries, settings, now, authenticate }: 
       async (request, reply) => {
         const user = currentUser(request);
         const body = request.body;
-        const duration = Math.round(Number(body.video_duration));
+        const video = findVideo(body.video_id);
+        // The stand-in knows how long its own videos are; only other videos are taken at the client's word.
+        const duration = video ? video.durationSeconds : Number(body.video_duration);
+        if (duration === null || !Number.isInteger(duration) || duration < 1)
+          throw new HttpError(400, 'The video has no length that can be summarised');
         const limitSeconds = settings.max_summary_hours_per_day * 3600;
         const at = now();
         const usedSeconds = repo.usageSince(user.id, at - (at % DAY_MS));
@@ -100,7 +112,6 @@ export function summaryRoutes({ repo, summaries, settings, now, authenticate }: 
           );
         }
         // Fields the client left out come from what the server knows of the video.
-        const video = findVideo(body.video_id);
         const channel = video && findChannel(video.channelId);
         const row = repo.transaction(() => {
           repo.addUsage(user.id, duration, at);
