@@ -10,12 +10,13 @@ import { feedBench } from './bench/feed';
 import { startBench } from './bench/start';
 
 const [first, ...rest] = process.argv.slice(2);
-const named: Record<string, (args: string[]) => Promise<void>> = {
-  start: startBench,
-  devstack: devstackBench,
-  feed: feedBench,
-};
-const run = named[first] ? named[first](rest) : feedBench(process.argv.slice(2));
+const benches = new Map<string | undefined, (args: string[]) => Promise<void>>([
+  ['start', startBench],
+  ['devstack', devstackBench],
+  ['feed', feedBench],
+]);
+const bench = benches.get(first);
+const run = bench ? bench(rest) : feedBench(process.argv.slice(2));
 
 run.catch((error: unknown) => {
   console.error(error);
