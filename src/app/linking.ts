@@ -1,5 +1,7 @@
 import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { withoutEdgeSlashes } from '@/format/slashes';
+
 import type { RootParamList } from './navigation';
 
 // Screens that show a record their opener put into a store; a start address alone cannot fill them.
@@ -37,7 +39,7 @@ function deepestRouteName(state: NavigationState): string | undefined {
  * route, which is onboarding for a user without channels.
  */
 export function getStateFromPath(path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]) {
-  const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+  const bare = withoutEdgeSlashes(path.split(/[?#]/)[0]);
   if (bare === '') return undefined;
   const state = defaultGetStateFromPath(path, options);
   const name = deepestRouteName(state);

@@ -17,7 +17,9 @@ jest.mock('@/platform/secureStore', () => ({
 jest.mock('@/platform/asyncStorage', () => ({
   asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
 }));
-jest.mock('@/platform/crash', () => ({ crash: jest.requireActual('@/platform/crash/fake').createFakeCrash() }));
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
+}));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.test' } }));
 
@@ -27,9 +29,13 @@ const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
 const isRenewal = (call: HttpRequest) => call.url.endsWith('/v1/auth/refresh');
 const renewals = () => fakeHttp.requests.filter(isRenewal);
 const logouts = () => (trackEvent as jest.Mock).mock.calls.filter(([name]) => name === 'logout_success');
-const tokens = async () => [await secureStore.getItem('access_token'), await secureStore.getItem('refresh_token')];
+const tokens = async () => [
+  await secureStore.getItem('access_token'),
+  await secureStore.getItem('refresh_token'),
+];
 const get = (path: string) => request({ method: 'GET', url: `https://api.test${path}` });
-const unauthorized = (call: HttpRequest) => new HttpStatusError(401, { statusCode: 401, message: 'jwt expired' }, call.url);
+const unauthorized = (call: HttpRequest) =>
+  new HttpStatusError(401, { statusCode: 401, message: 'jwt expired' }, call.url);
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {

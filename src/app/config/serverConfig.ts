@@ -1,3 +1,5 @@
+import { withoutTrailingSlashes } from '@/format/slashes';
+
 import { settings } from './settings';
 import type { AppEnv, DeploymentSettings } from './settingsTypes';
 
@@ -17,15 +19,13 @@ type EnvLayer = Omit<ServerConfig, 'videoDurationLimit'>;
 const BASE_LAYER: BaseLayer = { videoDurationLimit: 7200 };
 
 // Paths are appended to these addresses, so a trailing slash would double up.
-const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/, '');
-
 function envLayerFrom(source: DeploymentSettings, keys: string[]): EnvLayer {
   return {
-    endpoint: withoutTrailingSlash(source.endpoint),
-    webviewEndpoint: withoutTrailingSlash(source.webviewEndpoint),
+    endpoint: withoutTrailingSlashes(source.endpoint),
+    webviewEndpoint: withoutTrailingSlashes(source.webviewEndpoint),
     YouTubeAPIKeys: keys,
-    youTubeDataAPIBase: withoutTrailingSlash(source.youTubeDataAPIBase),
-    youTubeFeedBase: withoutTrailingSlash(source.youTubeFeedBase),
+    youTubeDataAPIBase: withoutTrailingSlashes(source.youTubeDataAPIBase),
+    youTubeFeedBase: withoutTrailingSlashes(source.youTubeFeedBase),
   };
 }
 

@@ -1,3 +1,4 @@
+import { withoutTrailingSlashes } from '@/format/slashes';
 import { encodeURIComponentSafe } from '@/format/uriComponent';
 import { APP_SCHEME } from '@/platform/appScheme';
 
@@ -21,11 +22,10 @@ export function brokerSignInAddress(platform: SignInPlatform, setup: BrokerSetup
     ['public_api_key', setup.publicKey],
   ];
   if (setup.returnAddress !== APP_RETURN_ADDRESS) parameters.push(['redirect_uri', setup.returnAddress]);
-  return `${setup.base.replace(/\/+$/, '')}/oauth?${query(parameters)}`;
+  return `${withoutTrailingSlashes(setup.base)}/oauth?${query(parameters)}`;
 }
 
 const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address);
-const withoutTrailingSlashes = (address: string): string => address.replace(/\/+$/, '');
 
 /**
  * A link belongs to the app when it is on the app's scheme (any path), or, for a web return address, when it

@@ -1,5 +1,6 @@
 import { settings } from '@/app/config/settings';
 import { onLoginSuccess } from '@/app/loginOutcome';
+import { withoutTrailingSlashes } from '@/format/slashes';
 import { crash } from '@/platform/crash';
 import { http } from '@/platform/http';
 import { login } from '@/session/login';
@@ -12,7 +13,7 @@ export type BrokerTokens = { access_token: string; refresh_token: string };
 export async function authenticateWithCode(code: string): Promise<unknown> {
   const body = await http.json<unknown>({
     method: 'POST',
-    url: `${settings.authBrokerBase.replace(/\/+$/, '')}/sessions/code/authenticate`,
+    url: `${withoutTrailingSlashes(settings.authBrokerBase)}/sessions/code/authenticate`,
     // A browser replaces this with the page's own origin, which the broker knows as well.
     headers: { origin: APP_RETURN_ADDRESS },
     body: { code },

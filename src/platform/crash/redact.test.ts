@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { textWith } from '@/testing/arbitraries';
+
 import { describeError, redactDeep, redactText } from './redact';
 
 describe('crash redaction', () => {
@@ -10,6 +14,9 @@ describe('crash redaction', () => {
     ['a bare API key', 'key AIzaSyLocal-devstack-key-0000 rejected', 'key [redacted-key] rejected'],
     ['a bearer header', 'Authorization: Bearer abc.def-123', 'Authorization: Bearer [redacted]'],
     ['a JWT', 'token eyJhbGciOi.eyJzdWIiOjF9.c2ln expired', 'token [redacted-jwt] expired'],
+    ['two JWTs joined by a dot', 'eyJa.b.c.eyJd.e.', '[redacted-jwt].[redacted-jwt]'],
+    ['a JWT after a dash, with a part left over', 'x-eyJa.b-c.d.e', 'x-[redacted-jwt].e'],
+    ['look-alikes', 'eyJ.b.c eyJa.b xeyJa.b.c eyJa..c', 'eyJ.b.c eyJa.b xeyJa.b.c eyJa..c'],
     [
       'a deep link with a code',
       'opened tolvanuapp://auth?code=1234 late',
@@ -35,5 +42,15 @@ describe('crash redaction', () => {
   it('describes errors and thrown values without secrets', () => {
     expect(describeError(new TypeError('bad ?key=k1'))).toBe('TypeError: bad ?key=[redacted]');
     expect(describeError({ url: 'tolvanuapp://x?code=1' })).toBe('{"url":"tolvanuapp://[redacted]"}');
+  });
+
+  it('redacts tokens exactly where the plain token pattern does', () => {
+    // The plain pattern is fine on short texts; the reader avoids it for its time on long ones.
+    const plain = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+    fc.assert(
+      fc.property(textWith(['eyJ', 'eyJa', '.', '-', '_', 'b', ' ', 'x']), (text) => {
+        expect(redactText(text)).toBe(text.replace(plain, '[redacted-jwt]'));
+      }),
+    );
   });
 });
