@@ -2,7 +2,10 @@
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
-jest.mock('react-native-appsflyer', () => ({ default: { initSdk: jest.fn(), logEvent: jest.fn() } }));
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: { initSdk: jest.fn(), logEvent: jest.fn() },
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 // The nitro runtime behind MMKV cannot load under jest; the library's own in-memory instance stands in.

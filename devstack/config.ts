@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-/** Settings shared by the stand-ins. Defaults match .env.localhost; tests override ports and timings. */
+/** Settings shared by the stand-ins. Defaults match deployments/localhost.env; tests override ports and timings. */
 export type DevstackConfig = {
   host: '127.0.0.1';
   dataDir: string;

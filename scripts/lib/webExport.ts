@@ -7,7 +7,7 @@ import { parse } from 'dotenv';
 const PROJECT_ROOT = resolve(__dirname, '../..');
 const EXPO_BIN = resolve(PROJECT_ROOT, 'node_modules/.bin/expo');
 
-/** The addresses .env.localhost was written for. */
+/** The addresses deployments/localhost.env was written for. */
 export const DEFAULT_ORIGINS = {
   app: 'http://127.0.0.1:8000',
   share: 'http://127.0.0.1:8001',
@@ -19,11 +19,11 @@ export const DEFAULT_ORIGINS = {
 export type Origins = Record<keyof typeof DEFAULT_ORIGINS, string>;
 
 /**
- * Every TOLVANU_* setting of .env.localhost with the default stand-in origins replaced by the given
+ * Every TOLVANU_* setting of deployments/localhost.env with the default stand-in origins replaced by the given
  * ones. The build reads these from the environment, which wins over the file.
  */
 export function localhostSettings(origins: Origins): Record<string, string> {
-  const file = parse(readFileSync(resolve(PROJECT_ROOT, '.env.localhost')));
+  const file = parse(readFileSync(resolve(PROJECT_ROOT, 'deployments/localhost.env')));
   const settings: Record<string, string> = {};
   for (const [name, value] of Object.entries(file)) {
     if (!name.startsWith('TOLVANU_')) continue;

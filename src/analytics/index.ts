@@ -23,10 +23,11 @@ export function initEventTracking(): void {
   if (started) return;
   started = true;
   const { apiKey } = settings;
-  const { amplitude, appsFlyer } = analyticsSinks;
+  const { amplitude, appsFlyer, facebook } = analyticsSinks;
   const amplitudeKey = appConfig.env === 'production' ? apiKey.prodAmplitudeKey : apiKey.devAmplitudeKey;
   guarded('amplitude', () => amplitude.init(amplitudeKey));
   guarded('appsFlyer', () => appsFlyer.init(apiKey.appsFlyerKey, apiKey.appsFlyerId));
+  guarded('facebook', () => facebook.init());
 }
 
 /** Sends one event to every sink; fire and forget. */

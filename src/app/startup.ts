@@ -12,12 +12,13 @@ import { onSharing } from './onSharing';
 
 const SPLASH_FADE_MS = 220;
 
-/** Runs once before the root is registered: language, crash reporting, the update policy. */
+/**
+ * Runs once before the root is registered: language and crash reporting. A push that wakes the app without a
+ * window runs only this, so nothing here reaches the network.
+ */
 export function startProgram(): void {
   initializeI18n();
   crash.init({ dsn: settings.sentryDsn, tracesSampleRate: 1, environment: appConfig.env });
-  // Testers of non-production builds get a new script bundle at their next resume.
-  updates.start({ minimumBackgroundSeconds: appConfig.env === 'production' ? 600 : 0 });
   // The native splash stays until start-up ends.
   splash.preventAutoHide();
 }
@@ -31,6 +32,9 @@ type StartupHooks = {
 
 /** The first show of the root: sign-in from the stored tokens, then shares and the splash, whatever happened. */
 export async function initialize({ setReady, whenRootShown }: StartupHooks): Promise<void> {
+  // The update policy covers the root, which only a launch with a window draws.
+  // Testers of non-production builds get a new script bundle at their next resume.
+  updates.start({ minimumBackgroundSeconds: appConfig.env === 'production' ? 600 : 0 });
   initEventTracking();
   try {
     if (await login()) await onLoginSuccess();

@@ -22,7 +22,7 @@ function mockRecordingSinks(): AnalyticsSinks {
       setUserProperties: record('amplitude.setUserProperties'),
     },
     appsFlyer: { init: record('appsFlyer.init'), logEvent: record('appsFlyer.logEvent') },
-    facebook: { logEvent: record('facebook.logEvent') },
+    facebook: { init: record('facebook.init'), logEvent: record('facebook.logEvent') },
   };
 }
 
@@ -87,7 +87,7 @@ describe('initEventTracking', () => {
     ['development', 'dev-amp'],
     ['production', 'prod-amp'],
   ] as const)(
-    'in %s starts Amplitude with %s and AppsFlyer with its key and app id, once',
+    'in %s starts Amplitude with %s, AppsFlyer with its key and app id, and Facebook, once',
     (env, amplitudeKey) => {
       const { analytics, calls } = load(env);
       analytics.initEventTracking();
@@ -95,6 +95,7 @@ describe('initEventTracking', () => {
       expect(calls).toEqual([
         ['amplitude.init', amplitudeKey],
         ['appsFlyer.init', 'af-dev', 'af-app'],
+        ['facebook.init'],
       ]);
     },
   );

@@ -42,11 +42,12 @@ const LAUNCHING_SHARE = { mimeType: 'text/plain', text: 'https://youtu.be/dQw4w9
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-test('the program starts with the device language, crash reporting, the update policy and a kept splash', () => {
+test('the program starts with the device language, crash reporting and a kept splash, no update check', () => {
   startProgram();
   // jest-expo's bundle carries no settings: the localhost deployment.
   expect(fakeCrash.setup()).toEqual({ dsn: '', tracesSampleRate: 1, environment: 'localhost' });
-  expect(fakeUpdates.policy).toEqual({ minimumBackgroundSeconds: 0 });
+  // A launch without a window (a push waking the app) runs only this part: it must not check for updates.
+  expect(fakeUpdates.policy).toBeNull();
   expect(fakeSplash.keptVisible).toBe(true);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the language picked at start
   expect(require('@/i18n').getCurrentLanguage()).toBe('ko');
@@ -96,6 +97,7 @@ describe('initialize', () => {
     shown();
     await run;
     await flush();
+    expect(fakeUpdates.policy).toEqual({ minimumBackgroundSeconds: 0 });
     expect(fakeSplash.hiddenWithFadeMs).toBe(220);
     expect(fakeShareIntake.listenerCount()).toBeGreaterThan(0);
   });

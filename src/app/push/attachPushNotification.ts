@@ -3,7 +3,6 @@ import { crash } from '@/platform/crash';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
-import { debugLog } from '../debugLog';
 import { navigate, navigationRef } from '../navigation';
 
 export const NOTIFICATION_OPEN_DELAY_MS = 500;
@@ -34,14 +33,11 @@ export function summarySuccessNotificationHandler(message: PushMessage | null | 
 }
 
 /**
- * Wires push messages into the signed-in app: background messages are only logged; a notification opened
- * from the background, or the one that launched the app, opens its summary. Returns how to detach.
+ * Wires push messages into the signed-in app: a notification opened from the background, or the one that
+ * launched the app, opens its summary (background messages have their handler from the entry point).
+ * Returns how to detach.
  */
 export function attachPushNotification(): () => void {
-  push.setBackgroundMessageHandler(async (message) => {
-    debugLog('Message handled in the background!', message);
-  });
-
   let attached = true;
   const open = (message: PushMessage) =>
     openNotifiedSummary(message, () => attached).catch((error: unknown) =>

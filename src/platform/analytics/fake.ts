@@ -23,6 +23,7 @@ export function createFakeAnalyticsSinks() {
         note('appsFlyer', 'logEvent', [eventName, properties]),
     },
     facebook: {
+      init: () => note('facebook', 'init', []),
       logEvent: (eventName: string) => note('facebook', 'logEvent', [eventName]),
     },
     /** Every call to any sink, oldest first. */

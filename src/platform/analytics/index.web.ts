@@ -23,6 +23,7 @@ export const analyticsSinks = {
       record('appsFlyer', 'logEvent', eventName, properties ?? {}),
   },
   facebook: {
+    init: () => record('facebook', 'init'),
     logEvent: (eventName: string) => record('facebook', 'logEvent', eventName),
   },
 } satisfies AnalyticsSinks;

@@ -13,6 +13,7 @@ export type AppsFlyerSink = {
 };
 
 export type FacebookSink = {
+  init(): void;
   logEvent(eventName: string): void;
 };
 

@@ -11,6 +11,7 @@ import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { clearDebugLog, readDebugLog } from '@/app/debugLog';
 import * as navigation from '@/app/navigation';
 import { attachPushNotification } from '../attachPushNotification';
+import { registerBackgroundMessageHandler } from '../backgroundMessages';
 import { startSummaryRenewal } from '../summaryRenewal';
 import { updateDeviceToken } from '../updateDeviceToken';
 
@@ -301,6 +302,7 @@ describe('opening a summary from its notification', () => {
   });
 
   test('a message arriving in the background is only logged', async () => {
+    registerBackgroundMessageHandler();
     start(attachPushNotification);
     await fakePush.deliverInBackground(message);
     await jest.advanceTimersByTimeAsync(1000);

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, mock, test } from 'node:test';
+
+import { resolveAppConfig } from '../app.config';
+
+const folder = mkdtempSync(join(tmpdir(), 'app-config-'));
+after(() => rmSync(folder, { recursive: true, force: true }));
+const googleServicesJson = join(folder, 'google-services.json');
+const googleServiceInfoPlist = join(folder, 'GoogleService-Info.plist');
+writeFileSync(googleServicesJson, '{}');
+writeFileSync(googleServiceInfoPlist, '<plist/>');
+
+const PROJECT_ID = '3f2b9c1e-7a4d-4e8f-9b0a-1c2d3e4f5a6b';
+
+/** Every setting a production build ships, in the forms the services hand out. */
+const PRODUCTION: Record<string, string> = {
+  APP_ENV: 'production',
+  TOLVANU_API_ENDPOINT: 'https://api.tolvanu.app',
+  TOLVANU_WEBVIEW_ENDPOINT: 'https://pages.tolvanu.app',
+  TOLVANU_YOUTUBE_API_KEYS: 'AIzaSyB1c2D3e4F5g6H7i8J9k0L1m2N3o4P5q6R,AIzaSyZ9y8X7w6V5u4T3s2R1q0P9o8N7m6L5k4J',
+  TOLVANU_AUTH_BROKER_BASE: 'https://signin.tolvanu.app',
+  TOLVANU_AUTH_BROKER_PUBLIC_KEY: 'public_live_0f1e2d3c',
+  TOLVANU_TERMS_OF_SERVICE_LINK_EN: 'https://pages.tolvanu.app/en/terms',
+  TOLVANU_TERMS_OF_SERVICE_LINK_KO: 'https://pages.tolvanu.app/ko/terms',
+  TOLVANU_PERSONAL_INFORMATION_LINK_EN: 'https://pages.tolvanu.app/en/personal-information',
+  TOLVANU_PERSONAL_INFORMATION_LINK_KO: 'https://pages.tolvanu.app/ko/personal-information',
+  TOLVANU_PRIVACY_POLICY_LINK: 'https://pages.tolvanu.app/privacy',
+  TOLVANU_SUPPORT_CHAT_KAKAO: 'https://support.tolvanu.app/kakao',
+  TOLVANU_SUPPORT_CHAT_WEB: 'https://support.tolvanu.app/web',
+  TOLVANU_PRELOGIN_IMAGES_EN_1: 'https://cdn.tolvanu.app/en/1a.png,https://cdn.tolvanu.app/en/1b.png',
+  TOLVANU_PRELOGIN_IMAGES_EN_2: 'https://cdn.tolvanu.app/en/2a.png',
+  TOLVANU_PRELOGIN_IMAGES_KO_1: 'https://cdn.tolvanu.app/ko/1a.png',
+  TOLVANU_PRELOGIN_IMAGES_KO_2: 'https://cdn.tolvanu.app/ko/2a.png',
+  FACEBOOK_APP_ID: '123456789012345',
+  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  GOOGLE_SERVICES_JSON: googleServicesJson,
+  GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
+  EAS_PROJECT_ID: PROJECT_ID,
+  EAS_OWNER: 'tolvanu',
+  SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o12345.ingest.sentry.io/1234567',
+  TOLVANU_AMPLITUDE_PROD_KEY: 'fedcba9876543210fedcba9876543210',
+  TOLVANU_APPSFLYER_KEY: 'aB3dE5gH7jK9mN1pQ3sT5v',
+  TOLVANU_APPSFLYER_ID: '1234567890',
+};
+
+const failure = (env: Record<string, string | undefined>): string => {
+  try {
+    resolveAppConfig(env);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  assert.fail('the config resolved');
+};
+
+describe('deployment safety of the app config', () => {
+  test('APP_ENV unset is the localhost deployment, said out loud; a build server must name one', () => {
+    const warn = mock.method(console, 'warn', () => {});
+    try {
+      const config = resolveAppConfig({});
+      assert.equal(config.extra?.settings.appEnv, 'localhost');
+      assert.equal(config.extra?.settings.endpoint, 'http://127.0.0.1:8000');
+      // No project, no update address: the build runs its own scripts only.
+      assert.deepEqual(config.updates, { enabled: false });
+      assert.match(String(warn.mock.calls[0]?.arguments[0]), /APP_ENV is not set.*localhost/);
+    } finally {
+      warn.mock.restore();
+    }
+    assert.match(failure({ EAS_BUILD: 'true' }), /APP_ENV is not set: an EAS build needs/);
+  });
+
+  test('a complete production deployment resolves with its project, owner and update address', () => {
+    const config = resolveAppConfig(PRODUCTION);
+    assert.equal(config.owner, 'tolvanu');
+    assert.deepEqual(config.extra?.eas, { projectId: PROJECT_ID });
+    assert.equal(config.updates?.url, `https://u.expo.dev/${PROJECT_ID}`);
+    assert.equal(config.ios?.entitlements?.['aps-environment'], 'production');
+    assert.equal(config.extra?.settings.endpoint, 'https://api.tolvanu.app');
+    assert.equal(config.extra?.settings.youTubeAPIKeys.length, 2);
+  });
+
+  test('production without its settings names every one missing, and shows no value', () => {
+    const message = failure({ APP_ENV: 'production', TOLVANU_API_ENDPOINT: 'https://api.tolvanu.app' });
+    for (const name of [
+      'TOLVANU_WEBVIEW_ENDPOINT: missing',
+      'TOLVANU_YOUTUBE_API_KEYS: missing',
+      'FACEBOOK_APP_ID: missing',
+      'GOOGLE_SERVICES_JSON: missing',
+      'GOOGLE_SERVICE_INFO_PLIST: missing',
+      'EAS_PROJECT_ID: missing',
+      'SENTRY_DSN: missing',
+    ]) {
+      assert.ok(message.includes(name), `${name} in:\n${message}`);
+    }
+    assert.ok(!message.includes('TOLVANU_API_ENDPOINT'));
+    assert.ok(!message.includes('api.tolvanu.app'));
+  });
+
+  const rejected: [string, Record<string, string>, string][] = [
+    ['a placeholder address', { TOLVANU_API_ENDPOINT: 'https://api.example.invalid' }, 'placeholder'],
+    ['a loopback address', { TOLVANU_WEBVIEW_ENDPOINT: 'http://127.0.0.1:8001' }, 'loopback address'],
+    ['an unencrypted address', { TOLVANU_AUTH_BROKER_BASE: 'http://signin.tolvanu.app' }, 'not https'],
+    [
+      'one bad picture address',
+      { TOLVANU_PRELOGIN_IMAGES_KO_2: 'https://cdn.tolvanu.app/a.png,http://x' },
+      'not https',
+    ],
+    [
+      'the stand-in YouTube key',
+      { TOLVANU_YOUTUBE_API_KEYS: 'AIzaSyLocal-devstack-key-00000000000000' },
+      'not 39',
+    ],
+    ['a short YouTube key', { TOLVANU_YOUTUBE_API_KEYS: 'AIzaSy-short' }, 'not 39'],
+    ['the zero Facebook id', { FACEBOOK_APP_ID: '000000000000000' }, 'placeholder'],
+    ['the zero project id', { EAS_PROJECT_ID: '00000000-0000-0000-0000-000000000000' }, 'placeholder'],
+    [
+      'the committed push file',
+      { GOOGLE_SERVICES_JSON: './native-placeholders/google-services.json' },
+      'placeholder',
+    ],
+    [
+      'a push file that is not there',
+      { GOOGLE_SERVICE_INFO_PLIST: join(folder, 'missing.plist') },
+      'file not found',
+    ],
+    [
+      'a placeholder update address',
+      { EXPO_UPDATES_URL: 'https://updates.example.invalid/tolvanu' },
+      'placeholder',
+    ],
+    ['a store id that is not a number', { TOLVANU_APPSFLYER_ID: 'id1234567890' }, 'not a numeric store id'],
+  ];
+  for (const [what, change, problem] of rejected) {
+    test(`production refuses ${what}`, () => {
+      const [name] = Object.keys(change);
+      assert.match(failure({ ...PRODUCTION, ...change }), new RegExp(`${name}: ${problem}`));
+    });
+  }
+
+  test('development needs the same services but may leave crash reporting and analytics off', () => {
+    const development: Record<string, string> = { ...PRODUCTION, APP_ENV: 'development' };
+    for (const name of [
+      'SENTRY_DSN',
+      'TOLVANU_AMPLITUDE_PROD_KEY',
+      'TOLVANU_APPSFLYER_KEY',
+      'TOLVANU_APPSFLYER_ID',
+    ])
+      delete development[name];
+    const config = resolveAppConfig(development);
+    assert.equal(config.extra?.settings.appEnv, 'development');
+    assert.equal(config.ios?.entitlements?.['aps-environment'], 'development');
+    assert.match(failure({ ...development, FACEBOOK_APP_ID: '' }), /APP_ENV=development cannot be built/);
+  });
+
+  test('settings the Expo CLI loaded from its own .env files are refused, whatever the deployment', () => {
+    const loaded = JSON.stringify(['EXPO_PUBLIC_FLAG', 'TOLVANU_API_ENDPOINT', 'APP_ENV']);
+    const message = failure({ ...PRODUCTION, __EXPO_ENV_LOADED: loaded });
+    assert.match(message, /loads by NODE_ENV: TOLVANU_API_ENDPOINT, APP_ENV\./);
+    assert.doesNotThrow(() =>
+      resolveAppConfig({ APP_ENV: 'localhost', __EXPO_ENV_LOADED: JSON.stringify(['EXPO_PUBLIC_FLAG']) }),
+    );
+  });
+
+  test('variables set in the environment win over the deployment file', () => {
+    const config = resolveAppConfig({ APP_ENV: 'localhost', TOLVANU_API_ENDPOINT: 'http://127.0.0.1:9000' });
+    assert.equal(config.extra?.settings.endpoint, 'http://127.0.0.1:9000');
+    assert.equal(config.extra?.settings.webviewEndpoint, 'http://127.0.0.1:8001');
+  });
+});
