@@ -15,11 +15,15 @@ export {
 } from './channelFeed';
 export { dataAPIAddress, readDataAPI, reportYouTubeFailure, type DataAPIResource } from './dataAPI';
 export { channelBannerURL, channelPictureURL } from './pictures';
+export { readSearchHits, readSubscriberCount, searchChannelsByKeyword } from './channelSearch';
 export {
   RECOMMENDATION,
   RECOMMENDATION_CATEGORIES,
+  buildRecommendationTable,
   type RecommendationCategory,
   type RecommendationLanguage,
   type RecommendationList,
+  type RecommendationSource,
+  type RecommendationTable,
   type RecommendedChannel,
 } from './recommendedChannels';

@@ -169,26 +169,40 @@ const LISTS: Record<RecommendationCategory, Record<RecommendationLanguage, ListS
   },
 };
 
-export type RecommendationList = { label: string; data: RecommendedChannel[] };
+export type RecommendationList<Row = RecommendedChannel> = { label: string; data: Row[] };
+export type RecommendationTable<Row> = Record<
+  RecommendationCategory,
+  Record<RecommendationLanguage, RecommendationList<Row>>
+>;
 
-function toRecommendedChannel(source: Entry, withBanner: boolean): RecommendedChannel {
-  const channel: RecommendedChannel = { ...source, thumbnail: channelPictureURL(source.channel_id) };
-  if (withBanner) channel.banner_image_url = channelBannerURL(source.channel_id);
-  return channel;
-}
+/** One row of the table before a screen shapes it: the channel, its fixed count and its picture. */
+export type RecommendationSource = Entry & { thumbnail: string };
 
 const LANGUAGES: readonly RecommendationLanguage[] = ['ko', 'en'];
 
-/** Recommended channels by category and language; the "all" lists also carry banners. */
-export const RECOMMENDATION = Object.fromEntries(
-  RECOMMENDATION_CATEGORIES.map((category) => [
-    category,
-    Object.fromEntries(
-      LANGUAGES.map((language) => {
-        const { label, channels } = LISTS[category][language];
-        const data = channels.map((source) => toRecommendedChannel(source, category === 'all'));
-        return [language, { label, data }];
-      }),
-    ),
-  ]),
-) as Record<RecommendationCategory, Record<RecommendationLanguage, RecommendationList>>;
+/** The recommendation lists with each row in the shape a screen wants; labels and order are shared. */
+export function buildRecommendationTable<Row>(
+  toRow: (source: RecommendationSource, category: RecommendationCategory) => Row,
+): RecommendationTable<Row> {
+  return Object.fromEntries(
+    RECOMMENDATION_CATEGORIES.map((category) => [
+      category,
+      Object.fromEntries(
+        LANGUAGES.map((language) => {
+          const { label, channels } = LISTS[category][language];
+          const data = channels.map((source) =>
+            toRow({ ...source, thumbnail: channelPictureURL(source.channel_id) }, category),
+          );
+          return [language, { label, data }];
+        }),
+      ),
+    ]),
+  ) as RecommendationTable<Row>;
+}
+
+/** Recommended channels of the feed by category and language; the "all" lists also carry banners. */
+export const RECOMMENDATION = buildRecommendationTable((source, category): RecommendedChannel => {
+  const channel: RecommendedChannel = { ...source };
+  if (category === 'all') channel.banner_image_url = channelBannerURL(source.channel_id);
+  return channel;
+});

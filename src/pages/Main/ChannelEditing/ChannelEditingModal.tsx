@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,13 +6,14 @@ import type { Channel } from '@/api/records';
 import { t } from '@/i18n';
 import { useChannelEditingModalStore } from '@/stores/ChannelEditingModalStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { BottomFade } from '@/ui/BottomFade';
 import { color } from '@/ui/color';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '@/ui/device';
+import { DEVICE_HEIGHT } from '@/ui/device';
 import { TopNotchPadding } from '@/ui/NotchPadding';
 import { PageContainer } from '@/ui/PageContainer';
 import { Sheet } from '@/ui/Sheet';
 import { Typography } from '@/ui/Typography';
-import { CloseIcon } from './assets/icons';
+import { CloseIcon } from '@/ui/icons/CloseIcon';
 import { ChannelItem } from './ChannelItem';
 
 const closeSheet = () => useChannelEditingModalStore.getState().modalRef.dismiss();
@@ -78,11 +78,7 @@ function ChannelList({ channels }: { channels: Channel[] }) {
         ))}
       </ScrollView>
       {/* Rows fade out under the footer instead of being cut off. */}
-      <LinearGradient
-        pointerEvents="none"
-        colors={['rgba(255,255,255,0)', '#ffffff']}
-        style={{ position: 'absolute', bottom: 0, width: DEVICE_WIDTH, height: 16 }}
-      />
+      <BottomFade />
     </View>
   );
 }

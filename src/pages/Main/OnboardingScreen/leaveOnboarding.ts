@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootParamList, TabParamList } from '@/app/navigation';
-import { useSearchScreenStore } from '@/stores/SearchScreenStore';
+import { focusSearchInput } from '@/stores/SearchScreenStore';
 
 type StackNavigation = Pick<NavigationProp<RootParamList>, 'reset'>;
 
@@ -12,8 +12,8 @@ function openTabHostOn(navigation: StackNavigation, tab: keyof TabParamList): vo
 
 export function leaveOnboardingToSearch(navigation: StackNavigation): void {
   openTabHostOn(navigation, 'SearchScreen');
-  // The search field exists only once the new stack has been drawn.
-  setTimeout(() => useSearchScreenStore.getState().searchInputRef.current?.focus(), 0);
+  // The field exists only once the tab has been drawn; a focus asked for earlier waits for it.
+  setTimeout(focusSearchInput, 0);
 }
 
 export function leaveOnboardingToFeed(navigation: StackNavigation): void {

@@ -13,7 +13,7 @@ import { fontStyles } from '@/ui/fontStyles';
 import { SheetTextInput } from '@/ui/SheetTextInput';
 import { Typography } from '@/ui/Typography';
 import { clearAddress, onAddressChange } from './addressField';
-import { ClearIcon } from './assets/ClearIcon';
+import { ClearIcon } from '@/ui/icons/ClearIcon';
 import { submitVideo } from './submitVideo';
 import { keepSummarizingCountCurrent } from './summarizingCount';
 

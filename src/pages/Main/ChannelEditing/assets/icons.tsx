@@ -2,14 +2,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import { color } from '@/ui/color';
 
-export function CloseIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-      <Path d="M4 4l12 12M16 4L4 16" stroke={color.gray18} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 export function TrashIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">

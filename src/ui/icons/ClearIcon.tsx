@@ -1,8 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { color } from '@/ui/color';
+import { color } from '../color';
 
-/** A grey disc with a white cross, the clear button of the address field. */
+/** A grey disc with a white cross, the clear button of a text field. */
 export function ClearIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">

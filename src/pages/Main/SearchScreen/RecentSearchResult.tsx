@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChannelPreview } from '@/api/youtube';
+import { t } from '@/i18n';
+import { useSearchScreenStore } from '@/stores/SearchScreenStore';
+import { RoundPicture } from '@/ui/RoundPicture';
+import { Typography } from '@/ui/Typography';
+import { NoRecentSearchPicture, RemoveIcon } from './assets/icons';
+import { openChannelFromSearch } from './openChannelFromSearch';
+
+function RecentSearchRow({ channel }: { channel: ChannelPreview }) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={channel.author}
+        onPress={() => openChannelFromSearch(channel)}
+        style={styles.channel}
+      >
+        <RoundPicture uri={channel.thumbnailURL} size={36} />
+        <View style={styles.name}>
+          <Typography
+            name="15M"
+            text={channel.author}
+            color="gray15"
+            textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+          />
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('SearchScreen:removeRecentSearch', { name: channel.author })}
+        onPress={() => useSearchScreenStore.getState().removeRecentSearchResult(channel.channelID)}
+        hitSlop={12}
+      >
+        <RemoveIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The channels last opened from this screen, read from storage each time the list appears. */
+export function RecentSearchResult() {
+  const recent = useSearchScreenStore((state) => state.recentSearchResults);
+  useEffect(() => useSearchScreenStore.getState().loadRecentSearchResultsFromStorage(), []);
+  return (
+    <View testID="recent-search-result" style={styles.section}>
+      <Typography name="16B" text={t('SearchScreen:recentSearchLabel')} color="gray18" />
+      {recent.length === 0 ? (
+        <View style={styles.empty}>
+          <NoRecentSearchPicture />
+          <Typography name="14M" text={t('SearchScreen:noRecentSearchHistory')} color="gray9" />
+        </View>
+      ) : (
+        <View style={styles.list}>
+          {recent.map((channel) => (
+            <RecentSearchRow key={channel.channelID} channel={channel} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 20 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
+  list: { marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  channel: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  name: { flex: 1, marginLeft: 12, marginRight: 12, minWidth: 0 },
+});

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+
+import { RECOMMENDATION_CATEGORIES, type ChannelPreview, type RecommendationCategory } from '@/api/youtube';
+import { formatViews } from '@/format';
+import { t } from '@/i18n';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { color } from '@/ui/color';
+import { DEVICE_WIDTH, getDeviceLocale } from '@/ui/device';
+import { RoundPicture } from '@/ui/RoundPicture';
+import { Typography } from '@/ui/Typography';
+import { openChannelFromSearch } from './openChannelFromSearch';
+import { RECOMMENDATION } from './recommendation';
+import { removeSubscribedChannels } from './removeSubscribedChannels';
+
+const TAB_AREA_HEIGHT = 500;
+const CELL = 100;
+const PICTURE_SIZE = 94;
+
+type CategoryRoute = { key: RecommendationCategory; title: string };
+
+export function RecommendationItem({ channel }: { channel: ChannelPreview }) {
+  const count = channel.subscribers ? String(formatViews(channel.subscribers, getDeviceLocale(), 0)) : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={channel.author}
+      onPress={() => openChannelFromSearch(channel, 'recommendation')}
+      style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      <RoundPicture uri={channel.thumbnailURL} size={PICTURE_SIZE} />
+      <Typography
+        name="14B"
+        text={channel.author}
+        color="gray18"
+        textProps={{ numberOfLines: 1, ellipsizeMode: 'tail', style: styles.itemName }}
+      />
+      {count ? <Typography name="12M" text={count} color="gray9" /> : null}
+    </Pressable>
+  );
+}
+
+/** One category's channels in a wrapping grid, without the channels the user already follows. */
+export function RecommendationPage({ channels }: { channels: ChannelPreview[] }) {
+  const subscribedChannels = useSummaryListStore((state) => state.subscribedChannels);
+  const shown = removeSubscribedChannels(channels, subscribedChannels);
+  return (
+    <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={false} contentContainerStyle={styles.grid}>
+      {shown.map((channel) => (
+        <RecommendationItem key={channel.channelID} channel={channel} />
+      ))}
+      {/* Two empty cells keep a short last row on the columns of the rows above it. */}
+      <View style={styles.filler} />
+      <View style={styles.filler} />
+    </ScrollView>
+  );
+}
+
+type TabBarProps = SceneRendererProps & {
+  navigationState: NavigationState<CategoryRoute>;
+  onTabPress(index: number): void;
+};
+
+function CategoryTabBar({ navigationState, onTabPress }: TabBarProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabs}
+    >
+      {navigationState.routes.map((route, index) => {
+        const focused = navigationState.index === index;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={route.title}
+            aria-selected={focused}
+            onPress={() => onTabPress(index)}
+            style={[styles.pill, focused ? styles.focusedPill : styles.idlePill]}
+          >
+            <Typography name="14M" text={route.title} color={focused ? 'white' : 'gray14'} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** Recommended channels by category, in tabs of their own (not routes of the app). */
+export function Recommendation() {
+  const language = getDeviceLocale();
+  const [routes] = useState<CategoryRoute[]>(() =>
+    RECOMMENDATION_CATEGORIES.map((key) => ({ key, title: RECOMMENDATION[key][language].label })),
+  );
+  const [index, setIndex] = useState(0);
+  return (
+    <View testID="recommendation">
+      <View style={styles.label}>
+        <Typography name="16B" text={t('SearchScreen:recommendedChannelsLabel')} color="gray18" />
+      </View>
+      <View style={{ height: TAB_AREA_HEIGHT }}>
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          initialLayout={{ width: DEVICE_WIDTH }}
+          renderTabBar={(props) => <CategoryTabBar {...props} onTabPress={setIndex} />}
+          renderScene={({ route }) => (
+            <RecommendationPage channels={RECOMMENDATION[route.key][language].data} />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { paddingHorizontal: 16, paddingBottom: 12 },
+  tabBar: { flexGrow: 0 },
+  tabs: { gap: 8, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
+  focusedPill: { backgroundColor: color.black, borderColor: color.black },
+  idlePill: { backgroundColor: color.gray1, borderColor: color.gray4 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  item: { width: CELL, alignItems: 'center', gap: 4 },
+  itemName: { width: CELL, textAlign: 'center', marginTop: 4 },
+  filler: { width: CELL, height: CELL },
+});

@@ -1,0 +1,40 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { color } from '@/ui/color';
+
+/** The small cross that takes a channel off the recent list. */
+export function RemoveIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16" fill="none">
+      <Path d="M4 4l8 8M12 4l-8 8" stroke={color.gray8} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The arrow at the end of a search result: the row leads on to the channel's page. */
+export function ChevronRightIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
+      <Path
+        d="M8 4.5l5.5 5.5L8 15.5"
+        stroke={color.gray7}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A clock over an empty card, for a recent list with nothing in it yet. */
+export function NoRecentSearchPicture() {
+  return (
+    <Svg width={64} height={64} viewBox="0 0 64 64" fill="none">
+      <Rect x={8} y={14} width={48} height={38} rx={8} fill={color.gray2} />
+      <Rect x={16} y={24} width={20} height={4} rx={2} fill={color.gray4} />
+      <Rect x={16} y={33} width={28} height={4} rx={2} fill={color.gray4} />
+      <Circle cx={46} cy={44} r={11} fill={color.white} stroke={color.gray6} strokeWidth={2} />
+      <Path d="M46 38.5V44l3.5 2.5" stroke={color.gray8} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

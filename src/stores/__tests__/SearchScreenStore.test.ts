@@ -1,0 +1,155 @@
+import * as fc from 'fast-check';
+
+import { trackEvent } from '@/analytics';
+import { searchChannelsByKeyword, type ChannelPreview } from '@/api/youtube';
+import { readDebugLog } from '@/app/debugLog';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { syncStorage } from '@/platform/syncStorage';
+import {
+  MAX_RECENT_SEARCH_RESULTS,
+  readRecentSearchResults,
+  useSearchScreenStore,
+  withRecentSearchResult,
+} from '../SearchScreenStore';
+
+jest.mock('@/platform/syncStorage', () => ({
+  syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),
+}));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/api/youtube', () => ({ searchChannelsByKeyword: jest.fn() }));
+
+const search = jest.mocked(searchChannelsByKeyword);
+const channel = (id: string, extra: Partial<ChannelPreview> = {}): ChannelPreview => ({
+  channelID: id,
+  author: `Channel ${id}`,
+  thumbnailURL: `${id}.png`,
+  ...extra,
+});
+const ids = (list: ChannelPreview[]) => list.map((entry) => entry.channelID);
+const initial = useSearchScreenStore.getState();
+
+beforeEach(() => {
+  syncStorage.clear();
+  useSearchScreenStore.setState(initial, true);
+  jest.clearAllMocks();
+});
+
+describe('the recent list', () => {
+  test('an opened channel goes on top, once; a sixth distinct one pushes out the oldest', () => {
+    let list: ChannelPreview[] = [];
+    for (const id of ['a', 'b', 'c', 'a']) list = withRecentSearchResult(list, channel(id));
+    expect(ids(list)).toEqual(['a', 'c', 'b']);
+    for (const id of ['d', 'e', 'f']) list = withRecentSearchResult(list, channel(id));
+    expect(ids(list)).toEqual(['f', 'e', 'd', 'a', 'c']);
+  });
+
+  test('is stored whole after every change and read back the same after a restart', () => {
+    const store = useSearchScreenStore.getState();
+    store.appendRecentSearchResult(channel('a', { subscribers: 2830000 }));
+    store.appendRecentSearchResult(channel('b'));
+    store.appendRecentSearchResult(channel('c'));
+    store.removeRecentSearchResult('b');
+    const kept = useSearchScreenStore.getState().recentSearchResults;
+
+    useSearchScreenStore.setState(initial, true);
+    useSearchScreenStore.getState().loadRecentSearchResultsFromStorage();
+    expect(useSearchScreenStore.getState().recentSearchResults).toEqual(kept);
+    expect(ids(kept)).toEqual(['c', 'a']);
+    expect(JSON.parse(syncStorage.getItem('recentSearchResults')!)).toEqual([
+      { channelID: 'c', author: 'Channel c', thumbnailURL: 'c.png' },
+      { channelID: 'a', author: 'Channel a', thumbnailURL: 'a.png', subscribers: 2830000 },
+    ]);
+  });
+
+  test.each([
+    ['nothing stored', null, []],
+    ['not JSON', '[{"channelID":', []],
+    ['not a list', '{"channelID":"a"}', []],
+    ['a text', '"a"', []],
+    ['entries without a channel id', '[{"author":"x"},null,3,{"channelID":""},{"channelID":"b"}]', ['b']],
+    ['the same channel twice', '[{"channelID":"a"},{"channelID":"b"},{"channelID":"a"}]', ['a', 'b']],
+    [
+      'more than five',
+      JSON.stringify(['1', '2', '3', '4', '5', '6', '7'].map((id) => channel(id))),
+      ['1', '2', '3', '4', '5'],
+    ],
+  ])('a stored value with %s reads as %j', (_, stored, expected) => {
+    expect(ids(readRecentSearchResults(stored))).toEqual(expected);
+  });
+
+  test('an unreadable stored value leaves a warning in the log', () => {
+    readRecentSearchResults('not json');
+    expect(readDebugLog().some((line) => line.startsWith('warning:'))).toBe(true);
+  });
+
+  test('whatever is stored, reading never throws and gives at most five distinct channel entries', () => {
+    const entry = fc.record(
+      { channelID: fc.oneof(fc.string(), fc.integer()), author: fc.anything(), subscribers: fc.anything() },
+      { requiredKeys: [] },
+    );
+    const stored = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.array(fc.oneof(entry, fc.anything())).map((value) => JSON.stringify(value)),
+    );
+    fc.assert(
+      fc.property(stored, (text) => {
+        const list = readRecentSearchResults(text);
+        expect(list.length).toBeLessThanOrEqual(MAX_RECENT_SEARCH_RESULTS);
+        expect(new Set(ids(list)).size).toBe(list.length);
+        for (const item of list) {
+          expect(typeof item.channelID).toBe('string');
+          expect(item.channelID).not.toBe('');
+          expect(typeof item.author).toBe('string');
+          expect(typeof item.thumbnailURL).toBe('string');
+        }
+      }),
+    );
+  });
+});
+
+describe('searching', () => {
+  test('typing hides the results until the field is left; leaving searches for the trimmed text', async () => {
+    search.mockResolvedValue([channel('news')]);
+    const store = useSearchScreenStore.getState();
+    store.setSearchText('  news  ');
+    await store.submitSearch();
+
+    expect(search).toHaveBeenCalledWith('news');
+    expect(trackEvent).toHaveBeenCalledWith('search_submit_searchKeyword');
+    expect(useSearchScreenStore.getState()).toMatchObject({
+      searchText: '  news  ',
+      showSearchResult: true,
+      searchResults: [channel('news')],
+    });
+    expect(useSystemStore.getState().showLoadingMask).toBe(false);
+
+    store.setSearchText('  news  x');
+    expect(useSearchScreenStore.getState().showSearchResult).toBe(false);
+    store.clearSearchText();
+    expect(useSearchScreenStore.getState()).toMatchObject({ searchText: '', searchResults: null });
+  });
+
+  test('a text of only spaces searches nothing and sends no event', async () => {
+    useSearchScreenStore.getState().setSearchText('   ');
+    await useSearchScreenStore.getState().submitSearch();
+    expect(search).not.toHaveBeenCalled();
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(useSearchScreenStore.getState().showSearchResult).toBe(false);
+  });
+
+  test('a failed search shows nothing and the loading overlay ends', async () => {
+    search.mockResolvedValue(null);
+    useSearchScreenStore.setState({ searchResults: [channel('old')] });
+    useSearchScreenStore.getState().setSearchText('ted');
+    let maskDuringSearch = false;
+    search.mockImplementation(async () => {
+      maskDuringSearch = useSystemStore.getState().showLoadingMask;
+      return null;
+    });
+    await useSearchScreenStore.getState().submitSearch();
+    expect(maskDuringSearch).toBe(true);
+    expect(useSearchScreenStore.getState().searchResults).toBeNull();
+    expect(useSystemStore.getState().showLoadingMask).toBe(false);
+  });
+});

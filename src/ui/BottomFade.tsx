@@ -1,0 +1,19 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+
+import { DEVICE_WIDTH } from './device';
+
+/** A band from transparent to white over a list's lower edge, so rows fade out instead of being cut off. */
+export function BottomFade({ height = 16 }: { height?: number }) {
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      colors={['rgba(255,255,255,0)', '#ffffff']}
+      style={[styles.band, { height }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', bottom: 0, width: DEVICE_WIDTH },
+});
