@@ -1,13 +1,11 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { color } from './color';
 import { BottomNotchPadding } from './NotchPadding';
+import { SheetBackdrop } from './SheetBackdrop';
+import { createSheetCloser } from './sheetCloser';
 import type { SheetHandleRef } from './sheetHandle';
 
 export type SheetProps = {
@@ -23,10 +21,6 @@ export type SheetProps = {
   closableByDrag?: boolean;
 };
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 /** A bottom sheet in the overlay host, driven only through its handle. */
 export function Sheet({
   modalRef,
@@ -38,22 +32,53 @@ export function Sheet({
   closableByDrag = true,
 }: SheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
+  const latest = useRef({ onClosing, onOpened });
+  latest.current = { onClosing, onOpened };
+
+  const closer = useMemo(
+    () =>
+      createSheetCloser({
+        dismiss: () => sheet.current?.dismiss(),
+        onClosing: () => latest.current.onClosing?.(),
+      }),
+    [],
+  );
 
   useEffect(() => {
     const handle = {
-      present: () => sheet.current?.present(),
-      dismiss: () => sheet.current?.dismiss(),
+      present: () => {
+        if (closer.present()) sheet.current?.present();
+      },
+      dismiss: () => closer.close(),
     };
     modalRef.current = handle;
     return () => {
       if (modalRef.current === handle) modalRef.current = null;
     };
-  }, [modalRef]);
+  }, [modalRef, closer]);
 
-  const onChange = useCallback((index: number) => (index >= 0 ? onOpened?.() : undefined), [onOpened]);
+  const onChange = useCallback(
+    (index: number) => {
+      if (index < 0) return;
+      // A close asked for while the sheet was still opening is carried out once it has settled.
+      if (closer.settledOpen()) latest.current.onOpened?.();
+    },
+    [closer],
+  );
   const onAnimate = useCallback(
-    (fromIndex: number, toIndex: number) => (fromIndex >= 0 && toIndex < 0 ? onClosing?.() : undefined),
-    [onClosing],
+    (fromIndex: number, toIndex: number) => (fromIndex >= 0 && toIndex < 0 ? closer.closing() : undefined),
+    [closer],
+  );
+  const onDismiss = useCallback(() => {
+    // Opened again while sliding away: its opener has set it up anew, so this close is not announced.
+    if (closer.closed()) sheet.current?.present();
+    else onClosed?.();
+  }, [closer, onClosed]);
+
+  // Stable for the sheet's life: a new component here would remount the backdrop.
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} closer={closer} />,
+    [closer],
   );
 
   return (
@@ -65,11 +90,11 @@ export function Sheet({
       enableContentPanningGesture={closableByDrag}
       enableHandlePanningGesture={closableByDrag}
       handleComponent={null}
-      backdropComponent={Backdrop}
-      backgroundStyle={{ backgroundColor: color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
+      backdropComponent={backdrop}
+      backgroundStyle={styles.background}
       onChange={onChange}
       onAnimate={onAnimate}
-      onDismiss={onClosed}
+      onDismiss={onDismiss}
     >
       <BottomSheetView>
         {children}
@@ -78,3 +103,7 @@ export function Sheet({
     </BottomSheetModal>
   );
 }
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+});

@@ -51,6 +51,7 @@ const APP_LABEL_LEAVES = [
   'Toast:notificationsAllowedInBrowser',
   'Toast:notificationsBlockedInBrowser',
   'Toast:preferenceNotSaved',
+  'Utils:closeSheet',
   'Utils:goBack',
   'VideoAddingModal:URLSection.clearButton',
 ];

@@ -1,0 +1,45 @@
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { color } from './color';
+import type { SheetCloser } from './sheetCloser';
+
+const DIMMED_OPACITY = 0.5;
+
+/** The dimmed area behind a sheet; a tap on it closes the sheet. */
+export function SheetBackdrop({
+  animatedIndex,
+  style,
+  closer,
+}: BottomSheetBackdropProps & { closer: SheetCloser }) {
+  const { t } = useTranslation('Utils');
+  const blocking = useSyncExternalStore(closer.subscribe, closer.isBlocking);
+  const dimming = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.value, [-1, 0], [0, DIMMED_OPACITY], Extrapolation.CLAMP),
+  }));
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, style, styles.dim, dimming]}
+      pointerEvents={blocking ? 'auto' : 'none'}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={closer.close}
+        accessibilityRole="button"
+        accessibilityLabel={t('closeSheet')}
+        accessibilityElementsHidden={!blocking}
+        importantForAccessibility={blocking ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!blocking}
+        focusable={blocking}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: color.black },
+});
