@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
 import type { SummaryLanguage } from '../api/records';
-import { getYouTubeDetailInfo } from '../api/youtube/client';
+import { readYouTubeDetailInfo, type VideoDetailRead } from '../api/youtube/client';
+import type { YouTubeDetailInfo } from '../api/youtube/types';
 import { durationToSeconds } from '../api/youtube/duration';
 import { getVideoIDFromYouTubeURL } from '../api/youtube/videoID';
 import { debugLog } from '../app/debugLog';
@@ -44,6 +45,24 @@ export type VideoAddingState = {
   showAddVideoModal(): void;
 };
 
+/** The latest read of a video, kept while in flight and once answered. */
+let lastRead: { videoID: string; read: Promise<VideoDetailRead> } | null = null;
+
+/**
+ * One read per video: the check when the field loses the focus right after a paste, or a second look at
+ * the same address, shares the first read. A read that got no answer is tried again next time.
+ */
+function readDetails(videoID: string): Promise<YouTubeDetailInfo | null> {
+  if (lastRead?.videoID !== videoID) {
+    const entry = { videoID, read: readYouTubeDetailInfo(videoID) };
+    lastRead = entry;
+    void entry.read.then((result) => {
+      if (!result.answered && lastRead === entry) lastRead = null;
+    });
+  }
+  return lastRead.read.then((result) => (result.answered ? result.details : null));
+}
+
 const NO_PREVIEW = {
   videoID: null,
   title: null,
@@ -78,8 +97,12 @@ export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
   triggerErrorMessage: (text) => set({ ...NO_PREVIEW, errorText: text }),
   // The error text stays: only a new text in the field clears it.
   prepareForSummaryAdding: (details) => set({ ...details, isValid: true }),
-  // Deliberately "ko" whatever the device says; only the first value follows the device.
-  setToDefault: () => set({ ...NO_PREVIEW, videoLanguage: 'ko', URLInputValue: '', errorText: null }),
+  // Deliberately "ko" whatever the device says; only the first value follows the device. The next opening
+  // of the sheet reads videos afresh.
+  setToDefault: () => {
+    lastRead = null;
+    set({ ...NO_PREVIEW, videoLanguage: 'ko', URLInputValue: '', errorText: null });
+  },
   setSummarizingCount: (count) => set({ summarizingCount: count }),
   showAddVideoModal: () => get().modalRef.present(),
 }));
@@ -110,7 +133,7 @@ export async function validateURL(): Promise<void> {
     return;
   }
 
-  const details = await getYouTubeDetailInfo(videoID);
+  const details = await readDetails(videoID);
   const current = useVideoAddingStore.getState();
   if (current.URLInputValue !== address) return;
 

@@ -31,8 +31,13 @@ function toDetailInfo(item: JsonRecord): YouTubeDetailInfo | null {
   };
 }
 
-/** Title, channel, picture, views, length and the two blocking flags of one video; null when unreadable. */
-export async function getYouTubeDetailInfo(videoID: string): Promise<YouTubeDetailInfo | null> {
+/**
+ * One read of a video's details. `answered` is false when the Data API could not be read (network, key,
+ * quota): trying again may help. An answer without a readable item (an unknown video) has null details.
+ */
+export type VideoDetailRead = { answered: false } | { answered: true; details: YouTubeDetailInfo | null };
+
+export async function readYouTubeDetailInfo(videoID: string): Promise<VideoDetailRead> {
   const where = 'getYouTubeDetailInfo';
   const answer = await readDataAPI(where, 'videos', {
     part: 'statistics,contentDetails,snippet',
@@ -40,11 +45,17 @@ export async function getYouTubeDetailInfo(videoID: string): Promise<YouTubeDeta
       'items(statistics(viewCount),contentDetails(duration,contentRating),snippet(liveBroadcastContent,title,channelTitle,thumbnails))',
     id: videoID,
   });
-  if (answer === null) return null;
+  if (answer === null) return { answered: false };
   const item = firstItem(answer);
   const details = item && toDetailInfo(item);
   if (!details) reportYouTubeFailure(where, new TypeError('videos answer without a readable item'));
-  return details;
+  return { answered: true, details };
+}
+
+/** Title, channel, picture, views, length and the two blocking flags of one video; null when unreadable. */
+export async function getYouTubeDetailInfo(videoID: string): Promise<YouTubeDetailInfo | null> {
+  const read = await readYouTubeDetailInfo(videoID);
+  return read.answered ? read.details : null;
 }
 
 function isChannelRecord(item: JsonRecord | null): item is YouTubeChannelRecord & JsonRecord {

@@ -1,7 +1,13 @@
 export * from './types';
 export { getVideoIDFromYouTubeURL } from './videoID';
 export { durationToSeconds, parseDuration } from './duration';
-export { getChannelInfo, getDurationFromVideo, getYouTubeDetailInfo } from './client';
+export {
+  getChannelInfo,
+  getDurationFromVideo,
+  getYouTubeDetailInfo,
+  readYouTubeDetailInfo,
+  type VideoDetailRead,
+} from './client';
 export {
   fetchDataOnLoad,
   fetchRSS,

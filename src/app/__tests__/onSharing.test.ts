@@ -1,17 +1,17 @@
-import { getYouTubeDetailInfo } from '@/api/youtube/client';
+import { readYouTubeDetailInfo } from '@/api/youtube/client';
 import type { SharedItem } from '@/platform/shareIntake/types';
 import { useVideoAddingStore } from '@/stores/VideoAddingStore';
 import { showToast } from '@/toast/showToast';
 import { onSharing } from '../onSharing';
 import { useStateStorageStore } from '../stores/StateStorageStore';
 
-jest.mock('@/api/youtube/client', () => ({ getYouTubeDetailInfo: jest.fn() }));
+jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'en-US' }),
 }));
 
-const detailInfo = jest.mocked(getYouTubeDetailInfo);
+const detailRead = jest.mocked(readYouTubeDetailInfo);
 const present = jest.fn();
 
 const SHARED_LINK = 'Never Gonna Give You Up https://youtu.be/dQw4w9WgXcQ';
@@ -25,14 +25,17 @@ beforeEach(() => {
   present.mockClear();
   store().setToDefault();
   store().modalRef.current = { present, dismiss: jest.fn() };
-  detailInfo.mockReset().mockResolvedValue({
-    title: 'A video',
-    channelName: 'A channel',
-    thumbnailURL: 'thumb.jpg',
-    viewCount: '1234',
-    duration: 'PT10M',
-    ageRestricted: false,
-    isLive: false,
+  detailRead.mockReset().mockResolvedValue({
+    answered: true,
+    details: {
+      title: 'A video',
+      channelName: 'A channel',
+      thumbnailURL: 'thumb.jpg',
+      viewCount: '1234',
+      duration: 'PT10M',
+      ageRestricted: false,
+      isLive: false,
+    },
   });
 });
 
@@ -51,7 +54,7 @@ test('text that is no video address still opens the modal, showing the error', a
 
   expect(store()).toMatchObject({ errorText: 'Incorrect address.', isValid: false });
   expect(present).toHaveBeenCalledTimes(1);
-  expect(detailInfo).not.toHaveBeenCalled();
+  expect(detailRead).not.toHaveBeenCalled();
 });
 
 test('a link shared while signed out only shows the sign-in toast', async () => {

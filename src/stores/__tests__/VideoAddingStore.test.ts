@@ -1,8 +1,8 @@
 import type { YouTubeDetailInfo } from '@/api/youtube/types';
-import { getYouTubeDetailInfo } from '@/api/youtube/client';
+import { readYouTubeDetailInfo } from '@/api/youtube/client';
 import { useVideoAddingStore, validateURL } from '../VideoAddingStore';
 
-jest.mock('@/api/youtube/client', () => ({ getYouTubeDetailInfo: jest.fn() }));
+jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
@@ -10,7 +10,10 @@ jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'en-US' }),
 }));
 
-const detailInfo = jest.mocked(getYouTubeDetailInfo);
+const detailRead = jest.mocked(readYouTubeDetailInfo);
+/** The Data API's answer for the video: its details, or null for a video it does not know. */
+const answer = (details: YouTubeDetailInfo | null) => ({ answered: true as const, details });
+const NO_ANSWER = { answered: false as const };
 
 const ADDRESS = 'https://youtu.be/dQw4w9WgXcQ';
 const VIDEO: YouTubeDetailInfo = {
@@ -39,7 +42,7 @@ async function check(address: string) {
 
 beforeEach(() => {
   store().setToDefault();
-  detailInfo.mockReset();
+  detailRead.mockReset();
 });
 
 test('the first value of the summary language follows the device; setToDefault always picks "ko"', () => {
@@ -56,24 +59,30 @@ test('the first value of the summary language follows the device; setToDefault a
 test.each([
   ['an empty field', '', undefined, INVALID_URL],
   ['text without a video', 'hello there', undefined, INVALID_URL],
-  ['no details (empty items, failure)', ADDRESS, null, CANNOT_SUMMARIZE],
-  ['age-restricted and live', ADDRESS, { ...VIDEO, ageRestricted: true, isLive: true }, CANNOT_SUMMARIZE],
-  ['live with any duration', ADDRESS, { ...VIDEO, isLive: true, duration: 'P1D' }, LIVE],
-  ['a day-long duration', ADDRESS, { ...VIDEO, duration: 'P1DT2H3M' }, CANNOT_SUMMARIZE],
-  ['zero length', ADDRESS, { ...VIDEO, duration: 'PT0S' }, CANNOT_SUMMARIZE],
-  ['2 hours and 1 second', ADDRESS, { ...VIDEO, duration: 'PT2H1S' }, TOO_LONG],
-  ['exactly 2 hours', ADDRESS, { ...VIDEO, duration: 'PT2H' }, null],
-  ['a shared text ending in the link', `Look: ${ADDRESS}`, VIDEO, null],
+  ['an unknown video', ADDRESS, answer(null), CANNOT_SUMMARIZE],
+  ['a read without answer', ADDRESS, NO_ANSWER, CANNOT_SUMMARIZE],
+  [
+    'age-restricted and live',
+    ADDRESS,
+    answer({ ...VIDEO, ageRestricted: true, isLive: true }),
+    CANNOT_SUMMARIZE,
+  ],
+  ['live with any duration', ADDRESS, answer({ ...VIDEO, isLive: true, duration: 'P1D' }), LIVE],
+  ['a day-long duration', ADDRESS, answer({ ...VIDEO, duration: 'P1DT2H3M' }), CANNOT_SUMMARIZE],
+  ['zero length', ADDRESS, answer({ ...VIDEO, duration: 'PT0S' }), CANNOT_SUMMARIZE],
+  ['2 hours and 1 second', ADDRESS, answer({ ...VIDEO, duration: 'PT2H1S' }), TOO_LONG],
+  ['exactly 2 hours', ADDRESS, answer({ ...VIDEO, duration: 'PT2H' }), null],
+  ['a shared text ending in the link', `Look: ${ADDRESS}`, answer(VIDEO), null],
 ])('%s → %p', async (_name, address, details, error) => {
-  if (details !== undefined) detailInfo.mockResolvedValue(details);
+  if (details !== undefined) detailRead.mockResolvedValue(details);
   const state = await check(address);
-  expect(detailInfo).toHaveBeenCalledTimes(details === undefined ? 0 : 1);
+  expect(detailRead).toHaveBeenCalledTimes(details === undefined ? 0 : 1);
   expect(state.errorText).toBe(error);
   expect(state.isValid).toBe(error === null);
 });
 
 test('a valid check fills the preview; a later failure clears it', async () => {
-  detailInfo.mockResolvedValue({ ...VIDEO, duration: 'PT1H2M3S' });
+  detailRead.mockResolvedValue(answer({ ...VIDEO, duration: 'PT1H2M3S' }));
   expect(await check(ADDRESS)).toMatchObject({
     isValid: true,
     videoID: 'dQw4w9WgXcQ',
@@ -85,7 +94,7 @@ test('a valid check fills the preview; a later failure clears it', async () => {
     errorText: null,
   });
 
-  detailInfo.mockResolvedValue({ ...VIDEO, isLive: true });
+  detailRead.mockResolvedValue(answer({ ...VIDEO, isLive: true }));
   expect(await check('https://youtu.be/aaaaaaaaaaa')).toMatchObject({
     isValid: false,
     videoID: null,
@@ -97,15 +106,32 @@ test('a valid check fills the preview; a later failure clears it', async () => {
   });
 });
 
-test('a retry of the same text that succeeds keeps the earlier error text', async () => {
-  detailInfo.mockResolvedValueOnce(null).mockResolvedValueOnce(VIDEO);
+test('a check of an address already read shares that read, unless it got no answer', async () => {
+  // The field loses the focus as the paste puts the keyboard away: two checks at once, one read.
+  detailRead.mockResolvedValue(answer(null));
+  store().setURLInputValue(ADDRESS);
+  await Promise.all([validateURL(), validateURL()]);
+  await validateURL();
+  expect(detailRead).toHaveBeenCalledTimes(1);
+  expect(store().errorText).toBe(CANNOT_SUMMARIZE);
+
+  // Another video is read; so is the same one once the sheet has been closed.
+  await check('https://youtu.be/bbbbbbbbbbb');
+  store().setToDefault();
+  await check(ADDRESS);
+  expect(detailRead).toHaveBeenCalledTimes(3);
+});
+
+test('a retry after a read without answer reads again; its success keeps the earlier error text', async () => {
+  detailRead.mockResolvedValueOnce(NO_ANSWER).mockResolvedValueOnce(answer(VIDEO));
   await check(ADDRESS);
   await validateURL();
+  expect(detailRead).toHaveBeenCalledTimes(2);
   expect(store()).toMatchObject({ isValid: true, videoID: 'dQw4w9WgXcQ', errorText: CANNOT_SUMMARIZE });
 });
 
 test('editing a checked address withdraws its preview; setting the same text keeps it', async () => {
-  detailInfo.mockResolvedValue(VIDEO);
+  detailRead.mockResolvedValue(answer(VIDEO));
   await check(ADDRESS);
   store().setURLInputValue(ADDRESS);
   expect(store()).toMatchObject({ isValid: true, videoID: 'dQw4w9WgXcQ' });
@@ -115,10 +141,10 @@ test('editing a checked address withdraws its preview; setting the same text kee
 });
 
 test('an answer for a text the field no longer holds is dropped', async () => {
-  let answerFirst: (details: YouTubeDetailInfo | null) => void = () => {};
-  detailInfo
+  let answerFirst: (read: ReturnType<typeof answer>) => void = () => {};
+  detailRead
     .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-    .mockResolvedValueOnce(null);
+    .mockResolvedValueOnce(answer(null));
 
   store().setURLInputValue(ADDRESS);
   const first = validateURL();
@@ -126,16 +152,16 @@ test('an answer for a text the field no longer holds is dropped', async () => {
   expect(store().errorText).toBe(CANNOT_SUMMARIZE);
 
   // The slower answer for the old address arrives last and must not put its preview under the new text.
-  answerFirst(VIDEO);
+  answerFirst(answer(VIDEO));
   await first;
   expect(store()).toMatchObject({ isValid: false, videoID: null, errorText: CANNOT_SUMMARIZE });
 
   // Closing the sheet during a check drops its answer too.
-  detailInfo.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+  detailRead.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
   store().setURLInputValue(ADDRESS);
   const pending = validateURL();
   store().setToDefault();
-  answerFirst(VIDEO);
+  answerFirst(answer(VIDEO));
   await pending;
   expect(store()).toMatchObject({ URLInputValue: '', isValid: false, videoID: null, errorText: null });
 });

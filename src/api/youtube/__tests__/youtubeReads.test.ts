@@ -16,6 +16,7 @@ import {
   getChannelMetadata,
   getDurationFromVideo,
   getYouTubeDetailInfo,
+  readYouTubeDetailInfo,
   prettifyAttributes,
   replaceColonWithUnderscore,
 } from '..';
@@ -166,14 +167,21 @@ describe('getYouTubeDetailInfo', () => {
     await expect(getYouTubeDetailInfo('flags')).resolves.toMatchObject({ ageRestricted, isLive });
   });
 
-  test.each(['empty', 'noDuration', 'broken', 'html', 'unknown'])(
-    '%s answer: no result, reported without the key',
-    async (id) => {
-      await expect(getYouTubeDetailInfo(id)).resolves.toBeNull();
-      expect(reports).toHaveLength(1);
-      expect(reportsText()).not.toContain('test-key');
-    },
-  );
+  test.each([
+    ['empty', true],
+    ['noDuration', true],
+    ['broken', false],
+    ['html', false],
+    ['unknown', false],
+  ])('%s answer: no result, reported without the key; the API answered: %p', async (id, answered) => {
+    await expect(getYouTubeDetailInfo(id)).resolves.toBeNull();
+    expect(reports).toHaveLength(1);
+    expect(reportsText()).not.toContain('test-key');
+    // Only a read that got no answer is worth trying again.
+    await expect(readYouTubeDetailInfo(id)).resolves.toEqual(
+      answered ? { answered, details: null } : { answered },
+    );
+  });
 });
 
 describe('getChannelInfo and getDurationFromVideo', () => {
