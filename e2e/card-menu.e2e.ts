@@ -141,6 +141,17 @@ test.describe('the card menu', () => {
     await dialog(page).getByRole('button', { name: 'Share', exact: true }).click();
     await expect.poll(() => shares(page)).toEqual([{ text: link }]);
     await expect(dialog(page)).toBeVisible();
+    await expect(note).toBeHidden();
+
+    // A browser without a share sheet: Share copies the link and says so, as the copy icon does.
+    await page.evaluate(async () => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      await navigator.clipboard.writeText('');
+    });
+    await dialog(page).getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(note).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    expect(await shares(page)).toHaveLength(1);
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(dialog(page)).toBeHidden();
     // The menu waited underneath.

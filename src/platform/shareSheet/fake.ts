@@ -1,6 +1,6 @@
-import type { ShareContent, ShareSheet } from './types';
+import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
-export function createFakeShareSheet(outcome = true) {
+export function createFakeShareSheet(outcome: ShareOutcome = 'shared') {
   const shared: ShareContent[] = [];
   let answer = outcome;
   return {
@@ -10,8 +10,8 @@ export function createFakeShareSheet(outcome = true) {
     },
     /** Everything handed to the sheet, oldest first. */
     shared,
-    /** false plays a dismissed sheet. */
-    setOutcome(next: boolean) {
+    /** "dismissed" plays a closed sheet, "copied" a browser without one. */
+    setOutcome(next: ShareOutcome) {
       answer = next;
     },
   } satisfies ShareSheet & Record<string, unknown>;

@@ -1,11 +1,11 @@
 import { Platform, Share } from 'react-native';
 
 import { crash } from '../crash';
-import type { ShareContent, ShareSheet } from './types';
+import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 import { messageWithAddress } from './withAddress';
 
 export const shareSheet = {
-  async share(content: ShareContent) {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     const { message, url, title } = content;
     try {
       // Android's sheet has no address field.
@@ -13,10 +13,10 @@ export const shareSheet = {
         Platform.OS === 'android'
           ? await Share.share({ message: messageWithAddress(content), title })
           : await Share.share({ message, url, title });
-      return result.action === Share.sharedAction;
+      return result.action === Share.sharedAction ? 'shared' : 'dismissed';
     } catch (error) {
       crash.captureException(error, { operation: 'shareSheet.share' });
-      return false;
+      return 'dismissed';
     }
   },
 } satisfies ShareSheet;

@@ -1,6 +1,11 @@
 export type ShareContent = { message: string; url?: string; title?: string };
 
+/**
+ * What became of a share: handed to a target; copied to the clipboard instead, where there is no share
+ * sheet (the caller should say so); or neither, when dismissed or failed.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
 export type ShareSheet = {
-  /** true when the content was handed to a target, false when dismissed or unavailable. */
-  share(content: ShareContent): Promise<boolean>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 };

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { t } from '@/i18n';
@@ -28,37 +28,33 @@ function CopyIcon() {
   );
 }
 
-/** The link with its copy action; the note shows for the full time after each copy the clipboard took. */
-function LinkBox({ shareLink }: { shareLink: string }) {
+/** "*Copied" under the link for the full time after each copy; a new copy starts the time afresh. */
+function useCopiedNote(): [copied: boolean, noteCopied: () => void] {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const copy = async () => {
-    if (!shareLink || !(await clipboard.setText(shareLink))) return;
+  const noteCopied = useCallback(() => {
     setCopied(true);
-    // A new copy starts the time afresh; the earlier copy's end must not hide this one's note.
+    // The earlier copy's end must not hide this one's note.
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setCopied(false), COPIED_NOTE_MS);
+  }, []);
+  return [copied, noteCopied];
+}
+
+/** The link with its copy action and the note of the last copy. */
+function LinkBox({ shareLink, copied, onCopy }: { shareLink: string; copied: boolean; onCopy: () => void }) {
+  const copy = async () => {
+    if (shareLink && (await clipboard.setText(shareLink))) onCopy();
   };
 
   const copyLabel = t(`${TEXTS}.shareLinkCopyButton`);
   return (
-    <View style={{ marginBottom: 24 }}>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderWidth: 1,
-          borderColor: color.gray4,
-          borderRadius: 10,
-          paddingVertical: 12,
-          paddingLeft: 14,
-          paddingRight: 10,
-        }}
-      >
-        <View style={{ flex: 1, marginRight: 8 }}>
+    <View style={styles.linkArea}>
+      <View style={styles.linkBox}>
+        <View style={styles.linkText}>
           <Typography
             name="14R"
             text={shareLink}
@@ -71,7 +67,7 @@ function LinkBox({ shareLink }: { shareLink: string }) {
         </Pressable>
       </View>
       {copied ? (
-        <View style={{ marginTop: 6 }}>
+        <View style={styles.note}>
           <Typography name="12M" text={t(`${TEXTS}.shareLinkCopied`)} color="blue10" />
         </View>
       ) : null}
@@ -88,11 +84,14 @@ type ShareLinkDialogProps = {
 
 /** Shows a summary's public link to copy or hand to the system share sheet. */
 export function ShareLinkDialog({ visible, setVisible, shareLink }: ShareLinkDialogProps) {
+  const [copied, noteCopied] = useCopiedNote();
   const share = () => {
     if (!shareLink) return;
-    // A dismissed or failed sheet is the user's business; the dialog simply stays.
+    // A dismissed or failed sheet is the user's business; the dialog simply stays. Where there is no
+    // share sheet the link was copied instead, which the user must be told.
     shareSheet
       .share({ message: shareLink })
+      .then((outcome) => (outcome === 'copied' ? noteCopied() : undefined))
       .catch((error: unknown) => crash.captureException(error, { operation: 'shareLink' }));
   };
   return (
@@ -101,7 +100,7 @@ export function ShareLinkDialog({ visible, setVisible, shareLink }: ShareLinkDia
       setVisible={setVisible}
       title={t(`${TEXTS}.shareLinkDialogTitle`)}
       description={t(`${TEXTS}.shareLinkDialogDescription`)}
-      customInnerComponent={<LinkBox shareLink={shareLink ?? ''} />}
+      customInnerComponent={<LinkBox shareLink={shareLink ?? ''} copied={copied} onCopy={noteCopied} />}
       secondaryButtonText={t(`${TEXTS}.shareLinkDialogSecondaryButton`)}
       onSecondaryButtonPress={() => setVisible(false)}
       primaryButtonText={t(`${TEXTS}.shareLinkDialogPrimaryButton`)}
@@ -109,3 +108,19 @@ export function ShareLinkDialog({ visible, setVisible, shareLink }: ShareLinkDia
     />
   );
 }
+
+const styles = StyleSheet.create({
+  linkArea: { marginBottom: 24 },
+  linkBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: color.gray4,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 10,
+  },
+  linkText: { flex: 1, marginRight: 8 },
+  note: { marginTop: 6 },
+});

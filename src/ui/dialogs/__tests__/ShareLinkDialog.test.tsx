@@ -58,12 +58,25 @@ test('a copy the clipboard refused is not noted as copied', async () => {
   expect(screen.queryByText('*Copied')).toBeNull();
 });
 
-test('Share hands the link to the share sheet and keeps the dialog; Close closes it', async () => {
-  const setVisible = jest.fn();
-  render(<ShareLinkDialog visible setVisible={setVisible} shareLink={LINK} />);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
-  expect(fakeShareSheet.shared).toEqual([{ message: LINK }]);
-  expect(setVisible).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  expect(setVisible).toHaveBeenCalledWith(false);
-});
+test.each([
+  ['shared', false],
+  ['dismissed', false],
+  // No share sheet here: the link went to the clipboard, and the user is told as after a copy.
+  ['copied', true],
+] as const)(
+  'Share hands the link to the share sheet and keeps the dialog (%s: copied note %p); Close closes it',
+  async (outcome, noted) => {
+    fakeShareSheet.shared.length = 0;
+    fakeShareSheet.setOutcome(outcome);
+    const setVisible = jest.fn();
+    render(<ShareLinkDialog visible setVisible={setVisible} shareLink={LINK} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(fakeShareSheet.shared).toEqual([{ message: LINK }]);
+    expect(screen.queryByText('*Copied') !== null).toBe(noted);
+    act(() => jest.advanceTimersByTime(COPIED_NOTE_MS));
+    expect(screen.queryByText('*Copied')).toBeNull();
+    expect(setVisible).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(setVisible).toHaveBeenCalledWith(false);
+  },
+);
