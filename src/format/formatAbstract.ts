@@ -15,8 +15,9 @@ function section(text: string, heading: string): string {
 }
 
 /** Plain-text form of a summary's abstract: the overview, a blank line, then one bulleted insight per line. */
-export function formatAbstract(abstract: string | null | undefined): string {
-  if (!abstract) return '';
+export function formatAbstract(abstract: unknown): string {
+  // The abstract comes from the server's record; anything but text is no abstract we can read.
+  if (typeof abstract !== 'string' || abstract === '') return '';
   // The server writes the heading first; anything else is not an abstract we can read.
   const headings = HEADINGS.find(({ overview }) => abstract.startsWith(overview));
   if (!headings) return '';

@@ -5,6 +5,7 @@ import type { XmlNode, XmlValue } from '@/platform/xml/types';
 import { readDataAPI, reportYouTubeFailure } from './dataAPI';
 import { at, firstItem, isRecord, textAt } from './shape';
 import type { ChannelDetails, ChannelMetadata, ChannelVideo } from './types';
+import { isWellFormedVideoID } from './videoID';
 
 /** The converted `feed` element of a channel's public feed. */
 export type ChannelFeed = XmlNode;
@@ -87,25 +88,27 @@ export function toChannelDetails(channelID: string, metadata: ChannelMetadata): 
   };
 }
 
+const DECIMAL_DIGITS = /^\d+$/;
+
+/** A count as the feed writes it, in decimal digits; anything else (negative, fractional, words) reads as 0. */
+const readCount = (text: string | null): number =>
+  text !== null && DECIMAL_DIGITS.test(text) ? Number(text) : 0;
+
 /**
  * One video per feed entry, in feed order. A lone entry is not a list in the parsed tree. An entry
- * without a video id can be neither shown nor summarised, so it is left out.
+ * without a well-formed video id can be neither shown nor summarised, so it is left out.
  */
 export function toChannelVideos(channelID: string, feed: ChannelFeed): ChannelVideo[] {
   const entries = feed.entry === undefined ? [] : Array.isArray(feed.entry) ? feed.entry : [feed.entry];
   return entries.flatMap((entry) => {
     const videoID = textAt(entry, 'yt_videoId');
-    if (!videoID) return [];
-    const views = Number.parseInt(
-      textAt(entry, 'media_group', 'media_community', 'media_statistics', 'attr_views') ?? '',
-      10,
-    );
+    if (!isWellFormedVideoID(videoID)) return [];
     const video: ChannelVideo = {
       channelID,
       title: textAt(entry, 'title') ?? '',
       // The feed normally carries both; a card without them shows no picture and no views.
       thumbnail: textAt(entry, 'media_group', 'media_thumbnail', 'attr_url') ?? '',
-      views: Number.isNaN(views) ? 0 : views,
+      views: readCount(textAt(entry, 'media_group', 'media_community', 'media_statistics', 'attr_views')),
       published_at: textAt(entry, 'published') ?? '',
       videoID,
     };

@@ -5,6 +5,12 @@ const VIDEO_ID_PATTERN =
 
 const VIDEO_ID_LENGTH = 11;
 
+const WELL_FORMED_VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** A video id as YouTube writes them: 11 characters of letters, digits, "_" and "-". */
+export const isWellFormedVideoID = (value: unknown): value is string =>
+  typeof value === 'string' && WELL_FORMED_VIDEO_ID.test(value);
+
 /** The video id in a pasted or shared YouTube address, or null. */
 export function getVideoIDFromYouTubeURL(address: string | null | undefined): string | null {
   if (typeof address !== 'string') return null;

@@ -1,5 +1,8 @@
 import { crash } from '@/platform/crash';
 import type { createFakeCrash } from '@/platform/crash/fake';
+import type { XmlValue } from '@/platform/xml/types';
+
+import { toChannelVideos } from '../channelFeed';
 import { parseDuration } from '../duration';
 import { getVideoIDFromYouTubeURL } from '../videoID';
 
@@ -77,5 +80,45 @@ describe('parseDuration', () => {
   test.each([undefined, null, 42])('%p is no text: reported, no result', (value) => {
     expect(parseDuration(value)).toBeNull();
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe('toChannelVideos', () => {
+  const entry = (videoID: unknown, views?: unknown) => ({
+    yt_videoId: videoID,
+    title: 'A video',
+    published: '2024-06-14T09:00:00+00:00',
+    media_group: { media_community: { media_statistics: { attr_views: views } } },
+  });
+  // Outside input need not fit the tree's type: the reader takes whatever the XML reader gave.
+  const read = (...entries: unknown[]) => toChannelVideos('UC1', { entry: entries as XmlValue[] });
+
+  test('entries whose video id is not 11 characters of letters, digits, "_" or "-" are left out', () => {
+    const videos = read(
+      entry('vid_0000-01'),
+      entry('vid0000001'),
+      entry('vid000000012'),
+      entry('vid 0000001'),
+      entry('vid/0000001'),
+      entry('vid\u00e90000001'.slice(0, 11)),
+      entry({ text: 'vid00000001' }),
+      entry(12345678901),
+    );
+    expect(videos.map((video) => video.videoID)).toEqual(['vid_0000-01']);
+  });
+
+  test.each([
+    ['0012345', 12345],
+    ['0', 0],
+    ['-5', 0],
+    ['12abc', 0],
+    ['1e3', 0],
+    ['1.5', 0],
+    [' 7', 0],
+    ['', 0],
+    [undefined, 0],
+    [{ views: '7' }, 0],
+  ])('a view count of %p reads as %p', (views, expected) => {
+    expect(read(entry('vid00000001', views))[0].views).toBe(expected);
   });
 });

@@ -64,6 +64,12 @@ describe('getLabelText', () => {
       'A calm look at rates.\n\n• Rates rise.',
     ],
     ['ready without any abstract', {}, ''],
+    ['ready, an abstract that is not text', { abstract: 42 as unknown as string }, ''],
+    [
+      'ready, a content abstract that is not text',
+      { content: { abstract: ['- Overview:'], entries: [] } as unknown as Summary['content'] },
+      '',
+    ],
     ['failed', { transcript_status: stage('generating_summary', 'failed') }, 'Summary Error'],
     ['no status at all', { transcript_status: undefined }, 'Summary Error'],
   ])('%s', (_name, fields, expected) => {
