@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 
 // The stack is shared by every browser test; these accounts are used by this file only.
 const RETURNING_USER = { provider: 'naver', user: 37 } as const;
+const SIGNED_IN_CHUNK_USER = { provider: 'naver', user: 38 } as const;
 
 /** What the page asks of the app server, as "METHOD path?query", in order; the push stream by its place. */
 function appServerRequests(page: Page, appOrigin: string): string[] {
@@ -17,6 +18,33 @@ function appServerRequests(page: Page, appOrigin: string): string[] {
   });
   return asked;
 }
+
+/** The scripts the page has loaded, by file name. */
+const scriptsLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname.split('/').pop()!),
+  );
+
+test('the sign-in screen loads only the entry script; a signed-in start adds the signed-in chunk', async ({
+  page,
+  request,
+  urls,
+}) => {
+  await page.goto(urls.web);
+  await expect(page.getByRole('button', { name: 'Get Started with Google' })).toBeVisible();
+  const entry = await page.locator('script[src]').getAttribute('src');
+  expect(await scriptsLoaded(page)).toEqual([entry!.split('/').pop()]);
+
+  const { account } = await signInWithQuietChannel(request, urls, SIGNED_IN_CHUNK_USER);
+  await openSignedIn(page, urls.web, account.tokens);
+  await expect(page.getByRole('button', { name: 'List', exact: true })).toBeVisible();
+  const scripts = await scriptsLoaded(page);
+  expect(scripts).toHaveLength(2);
+  expect(scripts[0]).toBe(entry!.split('/').pop());
+});
 
 test('a signed-in start asks for each thing once: sign-in, user, settings, one page of each list, the token', async ({
   page,

@@ -11,8 +11,8 @@ import { Prelogin } from '../pages/Prelogin/Prelogin';
 import { toastConfig } from '../toast/toastConfig';
 import { LoadingMask } from '../ui/LoadingMask';
 import { linking } from './linking';
-import { Main } from './Main';
 import { navigationRef } from './navigation';
+import { SignedInRoot } from './SignedInRoot';
 import { initialize } from './startup';
 import { useStateStorageStore } from './stores/StateStorageStore';
 
@@ -34,7 +34,7 @@ function RootTree({ onShown }: { onShown: () => void }) {
       <SafeAreaProvider>
         <BottomSheetModalProvider>
           <NavigationContainer ref={navigationRef} linking={linking}>
-            {isAuthenticated ? <Main /> : <Prelogin />}
+            {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
           </NavigationContainer>
         </BottomSheetModalProvider>
         {/* Above the sheets too, so an open sheet cannot be touched during a long action. */}

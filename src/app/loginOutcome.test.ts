@@ -3,7 +3,10 @@ import { getServerConfig, getUserInfo, patchUserPreferences } from '../api/serve
 import { isPushNotificationAllowed } from '../api/utils';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import { getDeviceLocale } from '../ui/device';
+import { crash } from '../platform/crash';
+import type { createFakeCrash } from '../platform/crash/fake';
 import { onLoginFailure, onLoginSuccess } from './loginOutcome';
+import { loadSignedInTree } from './SignedInRoot';
 import { usePreferenceStore } from './stores/PreferenceStore';
 import { useStateStorageStore } from './stores/StateStorageStore';
 import { getMaxActiveSubscriptions, useSystemStore } from './stores/SystemStore';
@@ -27,6 +30,7 @@ jest.mock('../api/server', () => ({
 }));
 jest.mock('../api/utils', () => ({ isPushNotificationAllowed: jest.fn() }));
 jest.mock('../ui/device', () => ({ getDeviceLocale: jest.fn() }));
+jest.mock('./SignedInRoot', () => ({ loadSignedInTree: jest.fn() }));
 jest.mock('../stores/SummaryListStore', () => {
   const state = { initialize: jest.fn(), reset: jest.fn() };
   return { useSummaryListStore: { getState: () => state } };
@@ -50,6 +54,7 @@ beforeEach(() => {
   (getDeviceLocale as jest.Mock).mockReturnValue('ko');
   (getServerConfig as jest.Mock).mockResolvedValue({ max_active_subscriptions: '20', banner: 'x' });
   duringInitialize = null;
+  jest.mocked(loadSignedInTree).mockResolvedValue(() => null);
   list.initialize.mockImplementation(async () => {
     duringInitialize = {
       mask: useSystemStore.getState().showLoadingMask,
@@ -118,6 +123,33 @@ describe('onLoginSuccess', () => {
     expect(patchUserPreferences).toHaveBeenCalledWith(expect.objectContaining({ auto_summary_lang: 'ko' }));
     expect(getMaxActiveSubscriptions()).toBe(30);
     expect(list.initialize).toHaveBeenCalledWith(undefined);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
+  });
+
+  test('the app opens once the signed-in code is there too; a failed load is reported and opens it all the same', async () => {
+    (getUserInfo as jest.Mock).mockResolvedValue(returningUser);
+    mockPushReadings(true, true, true, true);
+    let arrive!: () => void;
+    jest
+      .mocked(loadSignedInTree)
+      .mockReturnValueOnce(new Promise((done) => (arrive = () => done(() => null))));
+
+    const signingIn = onLoginSuccess();
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(list.initialize).toHaveBeenCalled();
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
+    expect(useSystemStore.getState().showLoadingMask).toBe(true);
+    arrive();
+    await signingIn;
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
+    expect(useSystemStore.getState().showLoadingMask).toBe(false);
+
+    useStateStorageStore.setState({ isAuthenticated: false });
+    jest.mocked(loadSignedInTree).mockRejectedValueOnce(new Error('chunk failed'));
+    await onLoginSuccess();
+    expect(
+      (crash as ReturnType<typeof createFakeCrash>).reports.map((report) => String(report.error)),
+    ).toEqual(['Error: chunk failed']);
     expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 

@@ -2,8 +2,10 @@ import { setAmplitudeUserProperties, setUserId, setUserProperty } from '../analy
 import type { SummaryLanguage, UserInfo } from '../api/records';
 import { getServerConfig, getUserInfo, patchUserPreferences } from '../api/server';
 import { isPushNotificationAllowed } from '../api/utils';
+import { crash } from '../platform/crash';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import { getDeviceLocale } from '../ui/device';
+import { loadSignedInTree } from './SignedInRoot';
 import { usePreferenceStore } from './stores/PreferenceStore';
 import { useStateStorageStore, whenStateStorageHydrated } from './stores/StateStorageStore';
 import { storeServerConfig, useSystemStore } from './stores/SystemStore';
@@ -33,9 +35,13 @@ async function sendPreferences(userInfo: UserInfo | null, pushAllowed: boolean):
   preferences.setReceiveNotification(null);
 }
 
-/** Loads what the signed-in app needs, then lets the root switch to it. Errors reach the caller. */
+/** Loads what the signed-in app needs, its code included, then lets the root switch to it. Errors reach the caller. */
 export async function onLoginSuccess(): Promise<void> {
   useSystemStore.getState().setShowLoadingMask(true);
+  // The signed-in tree's code loads alongside the reads below; without it the tree is drawn once it arrives.
+  const signedInTree = loadSignedInTree().catch((error: unknown) =>
+    crash.captureException(error, { operation: 'loadSignedInTree' }),
+  );
   let userInfo: UserInfo | null;
   try {
     // The restored document would otherwise overwrite what is written below.
@@ -60,6 +66,7 @@ export async function onLoginSuccess(): Promise<void> {
     if (serverSettings) storeServerConfig(serverSettings);
 
     await useSummaryListStore.getState().initialize(userInfo?.subscribed_channels);
+    await signedInTree;
   } finally {
     useSystemStore.getState().setShowLoadingMask(false);
   }
