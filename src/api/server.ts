@@ -15,6 +15,9 @@ import type {
 } from './records';
 import { isRecord, isSummary, readChannelList, readSummaryList, readUserInfo } from './shapes';
 
+/** For clean-up calls made after the account was deleted; see `RequestOptions.accountMayBeGone`. */
+export type CleanUpOptions = Pick<RequestOptions, 'accountMayBeGone'>;
+
 const address = (path: string): string => `${serverConfig.endpoint}${path}`;
 const segment = (id: string): string => encodeURIComponentSafe(id);
 
@@ -79,9 +82,9 @@ export function subscribeChannel(channels: Channel[]): Promise<boolean> {
   );
 }
 
-export function unsubscribeChannel(channel_id: string): Promise<boolean> {
+export function unsubscribeChannel(channel_id: string, options: CleanUpOptions = {}): Promise<boolean> {
   return succeeds(
-    { method: 'PATCH', url: address('/v1/auth/unsubscribe-channel'), data: { channel_id } },
+    { method: 'PATCH', url: address('/v1/auth/unsubscribe-channel'), data: { channel_id }, ...options },
     200,
   );
 }
@@ -108,8 +111,11 @@ export async function getSummaryDetail(id: string): Promise<Summary | null> {
 }
 
 /** The answer's data (true when an accepted deletion carried none); null only when it was not accepted. */
-export async function deleteSummary(id: string): Promise<unknown> {
-  const answer = await call({ method: 'DELETE', url: address(`/v1/summary/${segment(id)}`) }, 200);
+export async function deleteSummary(id: string, options: CleanUpOptions = {}): Promise<unknown> {
+  const answer = await call(
+    { method: 'DELETE', url: address(`/v1/summary/${segment(id)}`), ...options },
+    200,
+  );
   return answer ? (answer.data ?? true) : null;
 }
 

@@ -15,6 +15,11 @@ export type RequestOptions = {
   data?: object;
   /** Query parameters, encoded here. */
   params?: Record<string, QueryValue | undefined>;
+  /**
+   * The account may already be deleted (clean-up calls after its deletion): a 401 is then the expected
+   * answer and yields null, with no renewal (which would fail and sign out) and nothing reported.
+   */
+  accountMayBeGone?: boolean;
 };
 
 export type RequestResult = ResponseEnvelope | RefusalRecord | null;
@@ -95,6 +100,10 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
     if (status === 403) return readRefusal((error as HttpStatusError).body);
     if (status !== 401) {
       crash.captureException(error, context);
+      return null;
+    }
+    if (options.accountMayBeGone) {
+      debugLog('401 for an account that may be gone; not renewing');
       return null;
     }
     const renewal = await renewAfterUnauthorized(usedToken).catch((): Renewal => 'refused');

@@ -205,6 +205,16 @@ describe('request', () => {
     expect(backend.seen.filter((seen) => seen.path === '/v1/item')).toHaveLength(1);
   });
 
+  test('401 on a call for an account that may be gone: null, no renewal, nothing reported, still signed in', async () => {
+    const answer = await request({ method: 'DELETE', url: `${endpoint}/v1/item`, accountMayBeGone: true });
+
+    expect(answer).toBeNull();
+    expect(backend.renewals).toBe(0);
+    expect(reports).toHaveLength(0);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
+    expect(await tokens()).toEqual(['secret-access-1', 'secret-refresh-1']);
+  });
+
   test('403 is an answer: the refusal record with message and data, nothing reported', async () => {
     await expect(get('/v1/quota')).resolves.toEqual({
       statusCode: 403,
