@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { findChannel, FIXTURE_IDS } from '../devstack/fixtures/catalogue';
+import { showAsProcessing } from './support/feedRoutes';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
@@ -63,20 +64,6 @@ async function recordShares(page: Page) {
   });
 }
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: ShareData[] }).shares);
-
-/** Makes the server's answers show one summary at the transcript stage, as if it were still being made. */
-async function showAsProcessing(page: Page, id: string) {
-  await page.route(/\/v1\/summary\/(paginated\/|filter)/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: CardSummary[] | Record<string, CardSummary> };
-    const records = Array.isArray(body.data) ? body.data : Object.values(body.data);
-    for (const record of records) {
-      if (record._id === id)
-        record.transcript_status = { stage: 'generating_transcript', status: 'processing' };
-    }
-    await route.fulfill({ response, json: body });
-  });
-}
 
 async function requestFailingSummary(account: FeedUser): Promise<string> {
   const answer = await account.client.call('POST', '/v1/summary', {
@@ -202,7 +189,7 @@ test.describe('the card menu of an unfinished summary', () => {
     const account = await signInWithFeed(request, urls, STATES_USER, 1);
     const failedID = await requestFailingSummary(account);
     const processingID = (await feed(account)).find((summary) => summary._id !== failedID)!._id;
-    await showAsProcessing(page, processingID);
+    await showAsProcessing(page, [processingID]);
     await openSignedIn(page, urls.web, account.tokens);
 
     const failedCard = card(page, failedID);

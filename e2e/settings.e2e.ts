@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { playNotificationPermission } from './support/notifications';
 import {
   leaveAndReturn,
   openSettingsTab,
@@ -180,14 +181,7 @@ test('the push row follows what the browser allows each time the app comes back,
 
 test('while the browser has not decided, the push row asks it', async ({ page, request, urls }) => {
   const account = await signedIn(request, urls, 'naver');
-  await page.addInitScript(() => {
-    const asked: string[] = [];
-    (window as unknown as { asked: string[] }).asked = asked;
-    Notification.requestPermission = async () => {
-      asked.push('notifications');
-      return 'denied';
-    };
-  });
+  const permission = await playNotificationPermission(page, 'denied');
   // A second start: the server now holds preferences, so the row shows at once.
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
@@ -195,10 +189,12 @@ test('while the browser has not decided, the push row asks it', async ({ page, r
   await openSettingsTab(page);
 
   await row(page, 'Push Notification').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { asked: string[] }).asked))
-    .toEqual(['notifications']);
+  await expect.poll(() => permission.questions()).toBe(1);
   await expect(row(page, 'Push Notification')).toContainText('off');
+  // Decided now: a second press asks no more and says what the browser allows.
+  await row(page, 'Push Notification').click();
+  await expect(page.getByText(/^Notifications are blocked for this site\./)).toBeVisible();
+  expect(await permission.questions()).toBe(1);
 });
 
 test('Logout goes straight to the sign-in screen, and a reload stays there', async ({

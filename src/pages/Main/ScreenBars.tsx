@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/ui/BackButton';
@@ -15,6 +16,8 @@ type HeaderBarProps = {
   titleColor?: ColorKey;
   /** With a back arrow the title is centred; without one it sits 16 points from the left. */
   withBack?: boolean;
+  /** A control at the right end of the bar. */
+  right?: ReactNode;
 };
 
 /** A screen's own header under the top safe area. */
@@ -24,6 +27,7 @@ export function HeaderBar({
   titleStyle,
   titleColor = 'gray18',
   withBack = false,
+  right = null,
 }: HeaderBarProps) {
   const navigation = useNavigation();
   return (
@@ -40,6 +44,7 @@ export function HeaderBar({
         ) : (
           <Typography name={titleStyle} text={title} color={titleColor} />
         )}
+        {right ? <View style={styles.right}>{right}</View> : null}
       </View>
     </View>
   );
@@ -63,6 +68,7 @@ export function FooterBackBar() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  right: { marginLeft: 'auto' },
   footer: { backgroundColor: 'white' },
   footerRow: { height: TAB_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   square: { width: TAB_HEIGHT, height: TAB_HEIGHT },

@@ -1,0 +1,41 @@
+import { deleteAccount, deleteSummary, fetchAllSummaries, unsubscribeChannel } from '@/api/server';
+import { QuickStorage } from '@/app/stores/QuickStorage';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { crash } from '@/platform/crash';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
+import { removeStoredTokens } from '../accountDeletion';
+
+const ALL_SUMMARIES_AT_ONCE = 1000;
+
+/**
+ * Wipes a test account: the account deletion, then each subscription and each summary, one call after
+ * the other, and always ends signed out with the overlay down.
+ *
+ * The summaries are listed before the account goes: a deleted account can no longer list them. The
+ * later calls meet an account that may be gone, so their 401 answers start no renewal.
+ */
+export async function removeAllAccountInfo(): Promise<void> {
+  QuickStorage.removeItem('shownUpdateModal');
+  const setLoadingMask = useSystemStore.getState().setShowLoadingMask;
+  setLoadingMask(true);
+  let deleted = false;
+  try {
+    const summaries = await fetchAllSummaries(0, ALL_SUMMARIES_AT_ONCE);
+    const channels = useSummaryListStore.getState().subscribedChannels ?? [];
+    deleted = await deleteAccount();
+    const cleanUp = { accountMayBeGone: deleted };
+    for (const channel of channels) await unsubscribeChannel(channel.channel_id, cleanUp);
+    for (const summary of summaries ?? []) await deleteSummary(summary._id, cleanUp);
+  } catch (error) {
+    crash.captureException(error, { operation: 'removeAllAccountInfo' });
+  } finally {
+    useSummaryListStore.getState().reset();
+    await removeStoredTokens();
+    setLoadingMask(false);
+    useStateStorageStore.getState().setIsAuthenticated(false);
+  }
+  if (deleted) showToast(TOAST_TYPE.DELETE_ACCOUNT);
+}

@@ -1,0 +1,178 @@
+import { trackEvent } from '@/analytics';
+import type { Channel, Summary } from '@/api/records';
+import { QuickStorage } from '@/app/stores/QuickStorage';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
+import { http } from '@/platform/http';
+import type { createFakeHttp } from '@/platform/http/fake';
+import { HttpNetworkError, HttpStatusError, type HttpRequest } from '@/platform/http/types';
+import { secureStore } from '@/platform/secureStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
+import { deleteAccountAndSignOut } from '../accountDeletion';
+import { removeAllAccountInfo } from '../DeveloperScreen/removeAllAccountInfo';
+
+jest.mock('@/platform/http', () => ({ http: jest.requireActual('@/platform/http/fake').createFakeHttp() }));
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+jest.mock('@/platform/asyncStorage', () => ({
+  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
+}));
+jest.mock('@/platform/syncStorage', () => ({
+  syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),
+}));
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
+}));
+jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.example' } }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+
+const fakeHttp = http as ReturnType<typeof createFakeHttp>;
+const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
+
+const CHANNELS: Channel[] = ['UCone', 'UCtwo'].map((id) => ({ channel_id: id, name: id, thumbnail: '' }));
+const SUMMARIES = ['s1', 's2', 's3'].map((_id) => ({ _id }) as Summary);
+
+type Backend = {
+  /** Status of the account deletion: 200 confirms it. */
+  deletion: number | 'no answer';
+  listing: 'ok' | 'fails';
+};
+
+/** Whether the loading overlay was up when the account deletion reached the server. */
+let maskAtDeletion: boolean | null = null;
+
+/** The server as devstack behaves: once the account is gone, its token is refused. */
+function serve({ deletion, listing }: Backend) {
+  let accountGone = false;
+  maskAtDeletion = null;
+  const ok = (data: unknown = null) => ({ statusCode: 200, message: 'ok', data });
+  fakeHttp.setHandler((request: HttpRequest) => {
+    const path = new URL(request.url).pathname;
+    if (accountGone) throw new HttpStatusError(401, { statusCode: 401 }, request.url);
+    if (path === '/v1/auth/account') {
+      maskAtDeletion = useSystemStore.getState().showLoadingMask;
+      if (deletion === 'no answer') throw new HttpNetworkError('offline');
+      if (deletion !== 200) throw new HttpStatusError(deletion, { statusCode: deletion }, request.url);
+      accountGone = true;
+      return ok();
+    }
+    if (path === '/v1/summary/paginated/all') {
+      if (listing === 'fails') throw new HttpStatusError(500, { statusCode: 500 }, request.url);
+      return ok(SUMMARIES);
+    }
+    return ok();
+  });
+}
+
+const sent = () => fakeHttp.requests.map((request) => `${request.method} ${new URL(request.url).pathname}`);
+const tokens = async () => [
+  await secureStore.getItem('access_token'),
+  await secureStore.getItem('refresh_token'),
+];
+
+beforeEach(async () => {
+  fakeHttp.requests.length = 0;
+  reports.length = 0;
+  jest.clearAllMocks();
+  await secureStore.setItem('access_token', 'access-1');
+  await secureStore.setItem('refresh_token', 'refresh-1');
+  useStateStorageStore.setState({ isAuthenticated: true });
+  useSummaryListStore.setState({ subscribedChannels: CHANNELS, allSummaries: SUMMARIES });
+  QuickStorage.setItem('shownUpdateModal', 'true');
+});
+
+describe('deleting the account from the privacy policy', () => {
+  test('a confirmed deletion says so, removes the tokens and signs out', async () => {
+    serve({ deletion: 200, listing: 'ok' });
+    await expect(deleteAccountAndSignOut()).resolves.toBe(true);
+
+    expect(sent()).toEqual(['DELETE /v1/auth/account']);
+    expect(trackEvent).toHaveBeenCalledWith('setting_deleteAccount_success');
+    expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT);
+    expect(await tokens()).toEqual([null, null]);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
+  });
+
+  test.each([500, 'no answer'] as const)(
+    'a deletion answered %s keeps the user signed in with the tokens, and says to try again',
+    async (deletion) => {
+      serve({ deletion, listing: 'ok' });
+      await expect(deleteAccountAndSignOut()).resolves.toBe(false);
+
+      expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT_FAILED);
+      expect(showToast).not.toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT);
+      expect(trackEvent).not.toHaveBeenCalledWith('setting_deleteAccount_success');
+      expect(await tokens()).toEqual(['access-1', 'refresh-1']);
+      expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
+    },
+  );
+
+  test('a second press while the deletion runs sends nothing more', async () => {
+    serve({ deletion: 200, listing: 'ok' });
+    await Promise.all([deleteAccountAndSignOut(), deleteAccountAndSignOut()]);
+    expect(sent()).toEqual(['DELETE /v1/auth/account']);
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('removing all account info', () => {
+  test('deletes the account, then each subscription and each summary in order, quietly, and signs out', async () => {
+    serve({ deletion: 200, listing: 'ok' });
+    await removeAllAccountInfo();
+
+    expect(sent()).toEqual([
+      'GET /v1/summary/paginated/all',
+      'DELETE /v1/auth/account',
+      'PATCH /v1/auth/unsubscribe-channel',
+      'PATCH /v1/auth/unsubscribe-channel',
+      'DELETE /v1/summary/s1',
+      'DELETE /v1/summary/s2',
+      'DELETE /v1/summary/s3',
+    ]);
+    expect(fakeHttp.requests[0].url).toContain('skip=0&count=1000');
+    expect(fakeHttp.requests.slice(2, 4).map((request) => request.body)).toEqual([
+      { channel_id: 'UCone' },
+      { channel_id: 'UCtwo' },
+    ]);
+    // Sent with the same tokens: the calls after the deletion meet a refused token and renew nothing.
+    expect(new Set(fakeHttp.requests.map((request) => request.headers?.Authorization))).toEqual(
+      new Set(['Bearer access-1']),
+    );
+    expect(reports).toEqual([]);
+    expect(trackEvent).not.toHaveBeenCalledWith('logout_success');
+
+    expect(maskAtDeletion).toBe(true);
+    expect(useSystemStore.getState().showLoadingMask).toBe(false);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
+    expect(await tokens()).toEqual([null, null]);
+    expect(useSummaryListStore.getState().subscribedChannels).toBeNull();
+    expect(QuickStorage.getItem('shownUpdateModal')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT);
+  });
+
+  test.each<[string, Backend, number]>([
+    ['a refused deletion', { deletion: 500, listing: 'ok' }, 3],
+    ['a summary list that cannot be read', { deletion: 200, listing: 'fails' }, 0],
+  ])(
+    '%s still ends signed out with the overlay down; the toast needs a confirmed deletion',
+    async (_case, backend, summaryDeletions) => {
+      serve(backend);
+      await removeAllAccountInfo();
+
+      expect(sent().filter((call) => call.startsWith('DELETE /v1/summary/'))).toHaveLength(summaryDeletions);
+      expect(sent().filter((call) => call.startsWith('PATCH /v1/auth/unsubscribe-channel'))).toHaveLength(2);
+      expect(useSystemStore.getState().showLoadingMask).toBe(false);
+      expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
+      expect(await tokens()).toEqual([null, null]);
+      expect(jest.mocked(showToast).mock.calls).toEqual(
+        backend.deletion === 200 ? [[TOAST_TYPE.DELETE_ACCOUNT]] : [],
+      );
+    },
+  );
+});

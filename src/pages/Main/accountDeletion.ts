@@ -1,0 +1,46 @@
+import { deleteAccount } from '@/api/server';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { crash } from '@/platform/crash';
+import { TokenStorage } from '@/session/TokenStorage';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
+
+/** Removes the stored pair; a removal the secure store refuses is reported, and the other still goes. */
+export async function removeStoredTokens(): Promise<void> {
+  await Promise.all(
+    (['access_token', 'refresh_token'] as const).map((key) =>
+      TokenStorage.removeItem(key).catch((error: unknown) =>
+        crash.captureException(error, { operation: 'accountDeletion.removeToken' }),
+      ),
+    ),
+  );
+}
+
+/** The end of a deleted account's session: no tokens left, and the root shows the sign-in screen. */
+export async function endDeletedSession(): Promise<void> {
+  await removeStoredTokens();
+  useStateStorageStore.getState().setIsAuthenticated(false);
+}
+
+let deleting: Promise<boolean> | null = null;
+
+/**
+ * Deletes the account; only a deletion the server confirmed signs the user out. Otherwise the user stays
+ * signed in and is told to try again. A second press while one runs joins it rather than sending again.
+ */
+export function deleteAccountAndSignOut(): Promise<boolean> {
+  deleting ??= (async () => {
+    const deleted = await deleteAccount();
+    if (!deleted) {
+      showToast(TOAST_TYPE.DELETE_ACCOUNT_FAILED);
+      return false;
+    }
+    // Drawn above every screen, so it stays through the change to the sign-in screen.
+    showToast(TOAST_TYPE.DELETE_ACCOUNT);
+    await endDeletedSession();
+    return true;
+  })().finally(() => {
+    deleting = null;
+  });
+  return deleting;
+}
