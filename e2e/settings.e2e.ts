@@ -239,6 +239,12 @@ test.describe('with a Korean browser', () => {
       ['한국어', 'true'],
       ['영어', 'false'],
     ]);
+    await tapAboveSheet(page);
+
+    // Korean support goes to the chat of the messenger channel.
+    const opened = page.waitForEvent('popup');
+    await row(page, '톨바누 고객센터 문의').click();
+    await expect(await opened).toHaveURL(`${urls.share}/support/kakao`);
   });
 });
 
@@ -259,10 +265,26 @@ test.describe('on a small screen', () => {
   });
 });
 
-test('on a tall screen nothing scrolls', async ({ page, request, urls }) => {
+test('on a tall screen nothing scrolls; support and terms open in tabs of their own', async ({
+  page,
+  request,
+  urls,
+}) => {
   const account = await signedIn(request, urls, 'naver', 38);
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
   await expect(row(page, 'Logout')).toBeInViewport();
   await expect(page.getByTestId('settings-menu-scroller')).toHaveCount(0);
+
+  for (const [name, address] of [
+    ['Ask Tolvanu Support Team', `${urls.share}/support/web`],
+    ['Terms of Service', `${urls.share}/en/terms`],
+  ]) {
+    const opened = page.waitForEvent('popup');
+    await row(page, name).click();
+    const tab = await opened;
+    await expect(tab).toHaveURL(address);
+    await tab.close();
+  }
+  await expect(row(page, 'Logout')).toBeVisible();
 });
