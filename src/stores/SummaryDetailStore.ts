@@ -1,23 +1,257 @@
 import { create } from 'zustand';
 
-import type { Summary } from '../api/records';
-import { deleteSummary } from '../api/server';
-import { navigate } from '../app/navigation';
-import { useSystemStore } from '../app/stores/SystemStore';
-import { showToast } from '../toast/showToast';
-import { TOAST_TYPE } from '../toast/types';
+import type { Summary } from '@/api/records';
+import { deleteSummary, getSummaryDetail } from '@/api/server';
+import { getChannelInfo } from '@/api/youtube';
+import { debugLog } from '@/app/debugLog';
+import { navigate } from '@/app/navigation';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import type { PlayerHandle } from '@/platform/player/types';
+import type { WebViewHandle } from '@/platform/webView/types';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 import { useSummaryListStore } from './SummaryListStore';
+
+export type RenderMode =
+  'PROCESSING_VIDEO' | 'GENERATING_TRANSCRIPT' | 'GENERATING_SUMMARY' | 'SUCCESS' | 'FAILED';
+
+export type DetailTab = 'summary' | 'transcript';
+
+export type DetailTabRoute = 'Detail_Summary' | 'Detail_Transcript';
+
+/** What adjustScroll needs of the tab host's navigation. */
+export type DetailTabNavigation = { navigate(route: DetailTabRoute): void };
+
+export type ChannelData = {
+  author: string;
+  /** As the Data API gives it: a text of digits. */
+  subscribers: string | undefined;
+  thumbnailURL: string | undefined;
+  description: string | undefined;
+};
+
+export type Handle<T> = { current: T | null };
+
+/** The part of a scrolling area the screen drives. */
+export type ScrollHandle = { scrollTo(options: { x?: number; y?: number; animated?: boolean }): void };
+
+export type SummaryScrollEvent = {
+  nativeEvent: {
+    contentOffset: { y: number };
+    contentSize: { height: number };
+    layoutMeasurement: { height: number };
+  };
+};
 
 export type SummaryDetailState = {
   /** The summary as its opener knew it; the detail screen starts from it. */
   preloadedSummaryData: Summary | null;
+  /** The latest copy read from the server. */
+  summaryData: Summary | null;
+  renderMode: RenderMode | null;
+  channelData: ChannelData | null;
+  focusedTab: DetailTab;
+  summaryScrollIndicator: number;
+  transcriptScrollIndicator: number;
+  YouTubePlayerRef: Handle<PlayerHandle>;
+  /** Taken by each tab's web view as it is created, so it names the newest one. */
+  webViewRef: Handle<WebViewHandle>;
+  summaryScrollViewRef: Handle<ScrollHandle>;
+  transcriptScrollViewRef: Handle<ScrollHandle>;
+  /** Top of each block of the tab's page, as the page reports them. */
+  summaryYPositionsRef: { current: number[] };
+  transcriptYPositionsRef: { current: number[] };
   setPreloadedSummaryData(summary: Summary | null): void;
+  setFocusedTab(tab: DetailTab): void;
+  resetScrollIndicators(): void;
+  onUnmount(): void;
+  adjustScroll(
+    tab: DetailTab,
+    dataIndex: number,
+    navigation: DetailTabNavigation,
+    offset: number,
+  ): Promise<void>;
 };
 
-export const useSummaryDetailStore = create<SummaryDetailState>()((set) => ({
+export const Y_POSITIONS_POLL_MS = 100;
+export const Y_POSITIONS_TIMEOUT_MS = 5000;
+
+/** Which view a copy of the summary calls for; the first matching row wins. */
+export function renderModeOf(
+  summary: Partial<Pick<Summary, 'transcript_status' | 'content'>>,
+): RenderMode | null {
+  // The server's record is read as it comes: a missing status matches no stage.
+  const { stage, status } = summary.transcript_status ?? {};
+  if (status === 'failed' && stage !== 'generating_captures') return 'FAILED';
+  if (stage === 'processing_video') return 'PROCESSING_VIDEO';
+  if (stage === 'generating_transcript') return 'GENERATING_TRANSCRIPT';
+  if (stage === 'generating_summary' && status === 'processing') return 'GENERATING_SUMMARY';
+  if (summary.content) return 'SUCCESS';
+  return null;
+}
+
+/** Share of the tab read so far, 0 to 1; content that fits the view is all in view. */
+export function scrollRatio(offset: number, contentHeight: number, visibleHeight: number): number {
+  const scrollable = contentHeight - visibleHeight;
+  if (!(scrollable > 0)) return 1;
+  const ratio = offset / scrollable;
+  return Number.isNaN(ratio) ? 0 : Math.min(1, Math.max(0, ratio));
+}
+
+/** Nothing will change any more: failed for good, or finished including its captures. */
+export function isPollingOver(summary: Partial<Pick<Summary, 'transcript_status'>>): boolean {
+  const { stage, status } = summary.transcript_status ?? {};
+  return status === 'failed' || (status === 'success' && stage === 'generating_captures');
+}
+
+// Reads are numbered as they start; an answer is applied only when none started later has been.
+let readsStarted = 0;
+let newestApplied = 0;
+
+const initialRecords = {
   preloadedSummaryData: null,
+  summaryData: null,
+  renderMode: null,
+  channelData: null,
+  focusedTab: 'summary',
+} as const;
+
+export const useSummaryDetailStore = create<SummaryDetailState>()((set, get) => ({
+  ...initialRecords,
+  summaryScrollIndicator: 0,
+  transcriptScrollIndicator: 0,
+  YouTubePlayerRef: { current: null },
+  webViewRef: { current: null },
+  summaryScrollViewRef: { current: null },
+  transcriptScrollViewRef: { current: null },
+  summaryYPositionsRef: { current: [] },
+  transcriptYPositionsRef: { current: [] },
   setPreloadedSummaryData: (preloadedSummaryData) => set({ preloadedSummaryData }),
+  setFocusedTab: (focusedTab) => set({ focusedTab }),
+  resetScrollIndicators: () => set({ summaryScrollIndicator: 0, transcriptScrollIndicator: 0 }),
+  onUnmount: () => {
+    // Reads still under way belong to the screen that is gone.
+    newestApplied = readsStarted;
+    set({ ...initialRecords });
+  },
+  adjustScroll: async (tab, dataIndex, navigation, offset) => {
+    const state = get();
+    navigation.navigate(tab === 'summary' ? 'Detail_Summary' : 'Detail_Transcript');
+    const positionsRef = tab === 'summary' ? state.summaryYPositionsRef : state.transcriptYPositionsRef;
+    const scrollRef = tab === 'summary' ? state.summaryScrollViewRef : state.transcriptScrollViewRef;
+    try {
+      const positions = await waitForYPositions(positionsRef);
+      const top = positions[dataIndex];
+      if (typeof top !== 'number') throw new Error(`No block ${dataIndex} among ${positions.length}`);
+      if (!scrollRef.current) throw new Error(`No scrolling area for the ${tab} tab`);
+      scrollRef.current.scrollTo({ y: offset + top, animated: true });
+    } catch (error) {
+      debugLog('[error] adjustScroll:', error);
+    }
+  },
 }));
+
+/** Resolves with the positions once the handle holds some; rejects after 5000 ms without. */
+export function waitForYPositions(positionsRef: { current: number[] }): Promise<number[]> {
+  return new Promise((resolve, reject) => {
+    const startedAt = Date.now();
+    const check = () => {
+      if (positionsRef.current.length > 0) resolve(positionsRef.current);
+      else if (Date.now() - startedAt >= Y_POSITIONS_TIMEOUT_MS)
+        reject(new Error('Timed out waiting for yPositionsRef'));
+      else setTimeout(check, Y_POSITIONS_POLL_MS);
+    };
+    check();
+  });
+}
+
+/** Reads the summary and stores the copy with its view; true when this copy was stored. */
+export async function refreshSummaryDetail(summaryID: string): Promise<boolean> {
+  const read = ++readsStarted;
+  const summary = await getSummaryDetail(summaryID);
+  if (!summary) return false;
+  // An answer overtaken by a later one, or for a summary this screen no longer shows, changes nothing.
+  if (read <= newestApplied) return false;
+  if (useSummaryDetailStore.getState().preloadedSummaryData?._id !== summaryID) return false;
+  newestApplied = read;
+  useSummaryDetailStore.setState({ summaryData: summary, renderMode: renderModeOf(summary) });
+  return true;
+}
+
+/** Reads the channel of the video into the channel block. A failed read is the caller's to handle. */
+export async function updateChannelInfo(videoID: string): Promise<true> {
+  const channel = await getChannelInfo(videoID);
+  if (!channel) throw new Error(`No channel found for video ${videoID}`);
+  // The screen may have moved on to another summary while the read was under way.
+  if (useSummaryDetailStore.getState().preloadedSummaryData?.video_id !== videoID) return true;
+  useSummaryDetailStore.setState({
+    channelData: {
+      author: channel.snippet.title,
+      subscribers: channel.statistics?.subscriberCount,
+      thumbnailURL: channel.snippet.thumbnails?.default?.url,
+      description: channel.brandingSettings?.channel?.description,
+    },
+  });
+  return true;
+}
+
+export function handleScroll({ nativeEvent }: SummaryScrollEvent): void {
+  const ratio = scrollRatio(
+    nativeEvent.contentOffset.y,
+    nativeEvent.contentSize.height,
+    nativeEvent.layoutMeasurement.height,
+  );
+  const { focusedTab } = useSummaryDetailStore.getState();
+  useSummaryDetailStore.setState(
+    focusedTab === 'summary' ? { summaryScrollIndicator: ratio } : { transcriptScrollIndicator: ratio },
+  );
+}
+
+export const POLLING_INTERVAL_MS = 3000;
+
+let pollingTimer: ReturnType<typeof setInterval> | null = null;
+let screenOpen = false;
+
+async function pollOnce(): Promise<void> {
+  const { preloadedSummaryData } = useSummaryDetailStore.getState();
+  if (!useSummaryDetailStore.getState().summaryData) {
+    if (!preloadedSummaryData || !(await refreshSummaryDetail(preloadedSummaryData._id))) return;
+  }
+  const { summaryData } = useSummaryDetailStore.getState();
+  if (!summaryData) return;
+  if (isPollingOver(summaryData)) {
+    stopPolling();
+    return;
+  }
+  await refreshSummaryDetail(summaryData._id);
+}
+
+function startPolling(): void {
+  stopPolling();
+  pollingTimer = setInterval(() => void pollOnce(), POLLING_INTERVAL_MS);
+}
+
+function stopPolling(): void {
+  if (pollingTimer !== null) clearInterval(pollingTimer);
+  pollingTimer = null;
+}
+
+/** The detail screen is shown: the 3-second polling runs until the summary can no longer change. */
+export function openSummaryDetailSession(): () => void {
+  screenOpen = true;
+  startPolling();
+  return () => {
+    screenOpen = false;
+    stopPolling();
+  };
+}
+
+/** After a retry the summary runs again, so the screen follows it anew; nothing once the screen is gone. */
+export function resumeSummaryDetailPolling(): void {
+  if (screenOpen) startPolling();
+}
+
+export const isSummaryDetailPolling = (): boolean => pollingTimer !== null;
 
 /**
  * Deletes a summary and returns to the feed. Only a deletion the server accepted reloads the feed and

@@ -1,27 +1,321 @@
+import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
+import * as youtube from '@/api/youtube';
+import { readDebugLog, clearDebugLog } from '@/app/debugLog';
 import { navigate } from '@/app/navigation';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
-import { deleteCurrentSummary } from '../SummaryDetailStore';
+import {
+  deleteCurrentSummary,
+  handleScroll,
+  isPollingOver,
+  isSummaryDetailPolling,
+  openSummaryDetailSession,
+  refreshSummaryDetail,
+  renderModeOf,
+  resumeSummaryDetailPolling,
+  scrollRatio,
+  updateChannelInfo,
+  useSummaryDetailStore,
+} from '../SummaryDetailStore';
 import { useSummaryListStore } from '../SummaryListStore';
 
-jest.mock('@/api/server', () => ({ deleteSummary: jest.fn(), fetchAllSummaries: jest.fn() }));
+jest.mock('@/api/server', () => ({
+  deleteSummary: jest.fn(),
+  fetchAllSummaries: jest.fn(),
+  getSummaryDetail: jest.fn(),
+}));
+jest.mock('@/api/youtube', () => ({ getChannelInfo: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ navigate: jest.fn(() => true) }));
 
 const api = jest.mocked(server);
-const mask = () => useSystemStore.getState().showLoadingMask;
-const feedIDs = () => useSummaryListStore.getState().allSummaries?.map((summary) => summary._id);
-const held = [{ _id: 'gone' }, { _id: 'kept' }] as never;
+const store = () => useSummaryDetailStore.getState();
+
+type Stage = Summary['transcript_status']['stage'];
+type Status = Summary['transcript_status']['status'];
+const content = { abstract: '- Overview: x', entries: [] };
+
+function summaryAt(stage: Stage, status: Status, withContent = false, id = 's1'): Summary {
+  return {
+    _id: id,
+    video_id: `v-${id}`,
+    transcript_status: { stage, status },
+    ...(withContent && { content }),
+  } as Summary;
+}
+
+/** A read the test answers when it likes. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useSummaryListStore.setState({ focusedChannelID: '*', allSummaries: held });
-  api.fetchAllSummaries.mockResolvedValue([{ _id: 'kept' }] as never);
+  store().onUnmount();
+  store().setPreloadedSummaryData(summaryAt('processing_video', 'processing'));
+});
+
+describe('renderModeOf', () => {
+  test.each<[Stage, Status, boolean, ReturnType<typeof renderModeOf>]>([
+    ['processing_video', 'failed', false, 'FAILED'],
+    ['generating_summary', 'failed', true, 'FAILED'],
+    // Only the captures failed: the summary itself is there to read.
+    ['generating_captures', 'failed', true, 'SUCCESS'],
+    ['generating_captures', 'failed', false, null],
+    ['processing_video', 'processing', false, 'PROCESSING_VIDEO'],
+    ['generating_transcript', 'processing', false, 'GENERATING_TRANSCRIPT'],
+    ['generating_summary', 'processing', true, 'GENERATING_SUMMARY'],
+    ['generating_summary', 'success', true, 'SUCCESS'],
+    ['generating_summary', 'success', false, null],
+    ['generating_captures', 'processing', true, 'SUCCESS'],
+    ['generating_captures', 'success', true, 'SUCCESS'],
+  ])('%s / %s, content %p: %p', (stage, status, withContent, mode) => {
+    expect(renderModeOf(summaryAt(stage, status, withContent))).toBe(mode);
+  });
+
+  test('a record without its status shows the tabs only when it has content', () => {
+    expect(renderModeOf({ content })).toBe('SUCCESS');
+    expect(renderModeOf({})).toBeNull();
+  });
+});
+
+test.each<[Stage, Status, boolean]>([
+  ['processing_video', 'processing', false],
+  ['generating_summary', 'failed', true],
+  ['processing_video', 'failed', true],
+  ['generating_captures', 'processing', false],
+  ['generating_captures', 'success', true],
+  ['generating_summary', 'success', false],
+])('polling over at %s / %s: %p', (stage, status, over) => {
+  expect(isPollingOver(summaryAt(stage, status))).toBe(over);
+});
+
+test.each([
+  [0, 2000, 1000, 0],
+  [500, 2000, 1000, 0.5],
+  [1000, 2000, 1000, 1],
+  // Bounce past either end stays within the line.
+  [-40, 2000, 1000, 0],
+  [1100, 2000, 1000, 1],
+  // Everything is in view.
+  [0, 800, 1000, 1],
+  [0, 1000, 1000, 1],
+])('scrollRatio(%p, %p, %p) = %p', (offset, content, visible, ratio) => {
+  expect(scrollRatio(offset, content, visible)).toBe(ratio);
+});
+
+test('a scroll moves the indicator of the focused tab only', () => {
+  const event = (y: number) => ({
+    nativeEvent: { contentOffset: { y }, contentSize: { height: 1400 }, layoutMeasurement: { height: 400 } },
+  });
+  handleScroll(event(250));
+  store().setFocusedTab('transcript');
+  handleScroll(event(1000));
+  expect(store().summaryScrollIndicator).toBe(0.25);
+  expect(store().transcriptScrollIndicator).toBe(1);
+  store().resetScrollIndicators();
+  expect([store().summaryScrollIndicator, store().transcriptScrollIndicator]).toEqual([0, 0]);
+});
+
+describe('refreshSummaryDetail', () => {
+  test('stores the copy with its view; a failed read keeps what was there', async () => {
+    api.getSummaryDetail.mockResolvedValueOnce(summaryAt('generating_transcript', 'processing'));
+    expect(await refreshSummaryDetail('s1')).toBe(true);
+    expect(store().renderMode).toBe('GENERATING_TRANSCRIPT');
+
+    api.getSummaryDetail.mockResolvedValueOnce(null);
+    expect(await refreshSummaryDetail('s1')).toBe(false);
+    expect(store().renderMode).toBe('GENERATING_TRANSCRIPT');
+    expect(store().summaryData?.transcript_status.stage).toBe('generating_transcript');
+  });
+
+  test('an answer overtaken by a later read never steps the screen back', async () => {
+    const slow = deferred<Summary | null>();
+    api.getSummaryDetail
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(summaryAt('generating_summary', 'processing'));
+    const first = refreshSummaryDetail('s1');
+    expect(await refreshSummaryDetail('s1')).toBe(true);
+    slow.resolve(summaryAt('processing_video', 'processing'));
+    expect(await first).toBe(false);
+    expect(store().renderMode).toBe('GENERATING_SUMMARY');
+  });
+
+  test('an answer that arrives after the screen closed, or for another summary, is dropped', async () => {
+    const late = deferred<Summary | null>();
+    api.getSummaryDetail.mockReturnValueOnce(late.promise);
+    const pending = refreshSummaryDetail('s1');
+    store().onUnmount();
+    late.resolve(summaryAt('generating_summary', 'success', true));
+    expect(await pending).toBe(false);
+    expect(store().summaryData).toBeNull();
+
+    store().setPreloadedSummaryData(summaryAt('processing_video', 'processing', false, 'other'));
+    api.getSummaryDetail.mockResolvedValueOnce(summaryAt('generating_summary', 'success', true));
+    expect(await refreshSummaryDetail('s1')).toBe(false);
+    expect(store().summaryData).toBeNull();
+  });
+});
+
+describe('polling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tick = () => jest.advanceTimersByTimeAsync(3000);
+
+  test('follows the stages every 3 s and stops for good once the summary is finished', async () => {
+    const answers = [
+      summaryAt('processing_video', 'processing'),
+      summaryAt('generating_transcript', 'processing'),
+      summaryAt('generating_summary', 'processing'),
+      summaryAt('generating_captures', 'success', true),
+    ];
+    let reads = 0;
+    api.getSummaryDetail.mockImplementation(async () => answers[Math.min(reads++, answers.length - 1)]);
+    const close = openSummaryDetailSession();
+
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(reads).toBe(0);
+    // The first tick has no copy yet: it reads one, then asks again at once.
+    await tick();
+    expect(store().renderMode).toBe('GENERATING_TRANSCRIPT');
+    await tick();
+    expect(store().renderMode).toBe('GENERATING_SUMMARY');
+    await tick();
+    expect(store().renderMode).toBe('SUCCESS');
+    await tick();
+    expect(isSummaryDetailPolling()).toBe(false);
+    const readsAtStop = reads;
+    await tick();
+    expect(reads).toBe(readsAtStop);
+    close();
+  });
+
+  test('a failed first read ends the tick; the next tick tries again', async () => {
+    api.getSummaryDetail
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(summaryAt('generating_summary', 'failed'));
+    const close = openSummaryDetailSession();
+    await tick();
+    expect(api.getSummaryDetail).toHaveBeenCalledTimes(1);
+    expect(store().summaryData).toBeNull();
+    await tick();
+    expect(store().renderMode).toBe('FAILED');
+    expect(isSummaryDetailPolling()).toBe(false);
+    close();
+  });
+
+  test('a retry starts it again while the screen is open, and never after', async () => {
+    api.getSummaryDetail.mockResolvedValue(summaryAt('processing_video', 'failed'));
+    const close = openSummaryDetailSession();
+    await tick();
+    expect(isSummaryDetailPolling()).toBe(false);
+
+    resumeSummaryDetailPolling();
+    expect(isSummaryDetailPolling()).toBe(true);
+    close();
+    expect(isSummaryDetailPolling()).toBe(false);
+    resumeSummaryDetailPolling();
+    expect(isSummaryDetailPolling()).toBe(false);
+  });
+});
+
+describe('adjustScroll', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clearDebugLog();
+    store().transcriptYPositionsRef.current = [];
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const scrollTo = jest.fn();
+  const navigation = { navigate: jest.fn() };
+
+  test('shows the tab, waits for its block positions and scrolls to the block below the page offset', async () => {
+    store().transcriptScrollViewRef.current = { scrollTo };
+    const done = store().adjustScroll('transcript', 2, navigation, 300);
+    expect(navigation.navigate).toHaveBeenCalledWith('Detail_Transcript');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    // The tab's page reports its layout a while after it was first shown.
+    store().transcriptYPositionsRef.current = [0, 420, 910];
+    await jest.advanceTimersByTimeAsync(100);
+    await done;
+    expect(scrollTo).toHaveBeenCalledWith({ y: 1210, animated: true });
+  });
+
+  test.each([
+    ['no positions within 5 s', [], 'Timed out waiting for yPositionsRef'],
+    ['a block the page does not have', [0, 420], 'No block 2'],
+  ])('%s: nothing scrolls, the failure is logged', async (_, positions, message) => {
+    store().transcriptScrollViewRef.current = { scrollTo };
+    store().transcriptYPositionsRef.current = positions;
+    const done = store().adjustScroll('transcript', 2, navigation, 300);
+    await jest.advanceTimersByTimeAsync(5100);
+    await done;
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(readDebugLog().join('\n')).toContain(message);
+  });
+});
+
+describe('updateChannelInfo', () => {
+  test('stores the channel block from the Data API record', async () => {
+    jest.mocked(youtube.getChannelInfo).mockResolvedValue({
+      id: 'UC1',
+      snippet: { title: 'Lab', thumbnails: { default: { url: 'https://p.test/a.jpg' } } },
+      statistics: { subscriberCount: '48200' },
+      brandingSettings: { channel: { description: 'About the lab' } },
+    });
+    await expect(updateChannelInfo('v-s1')).resolves.toBe(true);
+    expect(store().channelData).toEqual({
+      author: 'Lab',
+      subscribers: '48200',
+      thumbnailURL: 'https://p.test/a.jpg',
+      description: 'About the lab',
+    });
+  });
+
+  test('a failed read goes to the caller and leaves the block hidden', async () => {
+    jest.mocked(youtube.getChannelInfo).mockResolvedValue(null);
+    await expect(updateChannelInfo('v-s1')).rejects.toThrow();
+    expect(store().channelData).toBeNull();
+  });
+});
+
+test('onUnmount clears the records and the tab, keeps indicators and handles', () => {
+  const player = store().YouTubePlayerRef;
+  useSummaryDetailStore.setState({
+    summaryData: summaryAt('generating_captures', 'success', true),
+    renderMode: 'SUCCESS',
+    focusedTab: 'transcript',
+    summaryScrollIndicator: 0.4,
+  });
+  store().onUnmount();
+  expect(store()).toMatchObject({
+    preloadedSummaryData: null,
+    summaryData: null,
+    renderMode: null,
+    channelData: null,
+    focusedTab: 'summary',
+    summaryScrollIndicator: 0.4,
+  });
+  expect(store().YouTubePlayerRef).toBe(player);
 });
 
 describe('deleteCurrentSummary', () => {
+  const mask = () => useSystemStore.getState().showLoadingMask;
+  const feedIDs = () => useSummaryListStore.getState().allSummaries?.map((summary) => summary._id);
+  const held = [{ _id: 'gone' }, { _id: 'kept' }] as never;
+
+  beforeEach(() => {
+    useSummaryListStore.setState({ focusedChannelID: '*', allSummaries: held });
+    api.fetchAllSummaries.mockResolvedValue([{ _id: 'kept' }] as never);
+  });
+
   // A 200 answer without data is an accepted deletion all the same.
   test.each([[{ _id: 'gone' }], [true]])(
     'accepted (%p): feed reloaded, back to the feed, announced',
