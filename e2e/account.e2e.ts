@@ -14,9 +14,8 @@ import { dialog, openSettingsTab } from './support/settingsPage';
 import type { Provider } from './support/signIn';
 import type { E2EUrls } from './support/urls';
 
-// This file's accounts: test users 33 and 30 of each provider, one account per test.
-const USER = 33;
-const SECOND_USER = 30;
+// This file's accounts: test user 39 of each provider, one account per test.
+const USER = 39;
 
 async function signedIn(request: APIRequestContext, urls: E2EUrls, provider: Provider): Promise<FeedUser> {
   return (await signInWithQuietChannel(request, urls, { provider, user: USER })).account;
@@ -186,10 +185,7 @@ test.describe('without server settings', () => {
   test.use({ failOnConsoleError: false });
 
   test('Remote Config (Beta) shows null', async ({ page, request, urls }) => {
-    const { account } = await signInWithQuietChannel(request, urls, {
-      provider: 'google',
-      user: SECOND_USER,
-    });
+    const { account } = await signInWithQuietChannel(request, urls, { provider: 'google', user: USER + 1 });
     await page.route(/\/v1\/auth\/configs$/, (route) =>
       route.fulfill({ status: 500, json: { statusCode: 500, message: 'down', data: null } }),
     );
@@ -211,7 +207,7 @@ test.describe('the removal of a test account', () => {
     urls,
     watch,
   }) => {
-    const account = await signInFeedUser(request, urls, { provider: 'kakao', user: SECOND_USER });
+    const account = await signInFeedUser(request, urls, { provider: 'kakao', user: USER + 1 });
     const channels = ['UCquietRemovalChannel0001', 'UCquietRemovalChannel0002'].map((channel_id, index) => ({
       channel_id,
       name: `Quiet channel ${index + 1}`,

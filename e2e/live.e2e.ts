@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
+import { tabPage } from './support/detailScreen';
 import { launchDevstack, type RunningDevstack } from './support/devstack';
 import {
   openSignedIn,
@@ -168,7 +169,12 @@ test('opening the notification of a finished summary shows that summary', async 
   await page.evaluate(() =>
     (window as unknown as Shown).shownNotifications[0].dispatchEvent(new Event('click')),
   );
-  await expect(page).toHaveURL(/\/summary\?from=notification$/);
+  await expect(page).toHaveURL(/\/summary$/);
+  // The detail screen of that very summary, its page rendered.
+  await expect(
+    page.getByText(findVideo(FIXTURE_IDS.ok)!.title, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
   expect(watch.requests.some((address) => address.endsWith(`/v1/summary/${id}`))).toBe(true);
 });
 
@@ -181,9 +187,11 @@ test('a notification that launched the app opens its summary after start-up', as
   const account = await signedInUser(page, request, urls, 3);
   await seedSummaries(request, stack.urls, account, { count: 1 });
   const [summary] = (await account.client.call('GET', '/v1/summary/paginated/recent?skip=0&count=1')).body
-    .data as { _id: string }[];
+    .data as { _id: string; video_title: string }[];
 
   await openSignedIn(page, `${urls.web}/?notification=${summary._id}`, account.tokens);
-  await expect(page).toHaveURL(/\/summary\?from=notification$/);
+  await expect(page).toHaveURL(/\/summary$/);
+  await expect(page.getByText(summary.video_title, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
   expect(watch.requests.some((address) => address.endsWith(`/v1/summary/${summary._id}`))).toBe(true);
 });

@@ -4,20 +4,17 @@ import type { Page } from '@playwright/test';
 export const FEED_CARD = '[data-testid^="summary-card-"]';
 const SCROLLER = '[data-feed-scroller]';
 
-/**
- * Marks the feed's scrolling element (the nearest scrollable ancestor of a card) for the helpers below;
- * `card` picks the cards of another list (the saved list's, say).
- */
-export async function markFeedScroller(page: Page, card: string = FEED_CARD): Promise<void> {
-  await page.locator(card).first().waitFor();
-  await page.evaluate((selector) => {
+/** Marks the feed's scrolling element (the nearest scrollable ancestor of a card) for the helpers below. */
+export async function markFeedScroller(page: Page): Promise<void> {
+  await page.locator(FEED_CARD).first().waitFor();
+  await page.evaluate((card) => {
     const scrollable = (node: HTMLElement) =>
       node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY);
-    let node = document.querySelector<HTMLElement>(selector)?.parentElement ?? null;
+    let node = document.querySelector<HTMLElement>(card)?.parentElement ?? null;
     while (node && !scrollable(node)) node = node.parentElement;
     if (!node) throw new Error('no scrolling element around the feed');
     node.setAttribute('data-feed-scroller', '');
-  }, card);
+  }, FEED_CARD);
 }
 
 export function scrollFeedTo(page: Page, where: 'top' | 'end'): Promise<void> {

@@ -7,3 +7,8 @@ import { getCurrentLanguage } from '../i18n';
 export function getSummaryShareLink(summaryID: string): string {
   return `${serverConfig.webviewEndpoint}/${getCurrentLanguage()}/${encodeURIComponentSafe(summaryID)}`;
 }
+
+/** The share-page server's page that renders one tab of the detail screen, in the interface language. */
+export function getDetailPageAddress(type: 'summary' | 'transcript'): string {
+  return `${serverConfig.webviewEndpoint}/${getCurrentLanguage()}/detail?type=${type}`;
+}

@@ -1,7 +1,9 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -27,18 +29,20 @@ function RootTree({ onShown }: { onShown: () => void }) {
   const isAuthenticated = useStateStorageStore((state) => state.isAuthenticated);
 
   return (
-    <View style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill}>
       <StatusBar style="dark" />
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
-          {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
-        </NavigationContainer>
-        {/* Above the signed-in tree's sheets too, so an open sheet cannot be touched during a long action. */}
+        <BottomSheetModalProvider>
+          <NavigationContainer ref={navigationRef} linking={linking}>
+            {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
+          </NavigationContainer>
+        </BottomSheetModalProvider>
+        {/* Above the sheets too, so an open sheet cannot be touched during a long action. */}
         <LoadingMask />
         <Toast config={toastConfig} />
         <ShownNotice onShown={onShown} />
       </SafeAreaProvider>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

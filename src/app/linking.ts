@@ -1,13 +1,22 @@
-import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import { withoutEdgeSlashes } from '@/format/slashes';
 
-import type { RootParamList } from './navigation';
+import type { DetailTabParamList, RootParamList } from './navigation';
 
 // Screens that show a record their opener put into a store; a start address alone cannot fill them.
 const OPENED_WITH_A_RECORD = new Set(['SummaryDetailScreen', 'ChannelScreen']);
 
-const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
+// The detail screen's parameters are its opener, yet it holds a navigator of its own whose tabs need a path.
+type LinkedParamList = Omit<RootParamList, 'SummaryDetailScreen'> & {
+  SummaryDetailScreen: NavigatorScreenParams<DetailTabParamList>;
+};
+
+const linkedConfig: NonNullable<LinkingOptions<LinkedParamList>['config']> = {
   initialRouteName: 'TabScreen',
   screens: {
     TabScreen: {
@@ -17,20 +26,27 @@ const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
         SearchScreen: 'search',
       },
     },
-    SummaryDetailScreen: 'summary',
+    // The summary tab keeps the screen's own address.
+    SummaryDetailScreen: { path: 'summary', screens: { Detail_Summary: '', Detail_Transcript: 'transcript' } },
     OnboardingScreen: 'onboarding',
     DeveloperScreen: 'developer',
     ChannelScreen: 'channel',
     PrivacyPolicyScreen: 'privacy',
   },
 };
+const config = linkedConfig as NonNullable<LinkingOptions<RootParamList>['config']>;
 
 type NavigationState = ReturnType<typeof defaultGetStateFromPath>;
 
-function deepestRouteName(state: NavigationState): string | undefined {
+/** Names of the focused route at each level, outermost first. */
+function focusedRouteNames(state: NavigationState): string[] {
+  const names: string[] = [];
   let route = state?.routes[state.index ?? state.routes.length - 1];
-  while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
-  return route?.name;
+  while (route) {
+    names.push(route.name);
+    route = route.state?.routes[route.state.index ?? route.state.routes.length - 1];
+  }
+  return names;
 }
 
 /**
@@ -42,8 +58,7 @@ export function getStateFromPath(path: string, options?: Parameters<typeof defau
   const bare = withoutEdgeSlashes(path.split(/[?#]/)[0]);
   if (bare === '') return undefined;
   const state = defaultGetStateFromPath(path, options);
-  const name = deepestRouteName(state);
-  return name && OPENED_WITH_A_RECORD.has(name) ? undefined : state;
+  return focusedRouteNames(state).some((name) => OPENED_WITH_A_RECORD.has(name)) ? undefined : state;
 }
 
 /**

@@ -8,6 +8,9 @@ export type ListTabParamList = {
   SAVED_SUMMARY: undefined;
 };
 
+/** The two tabs of a ready summary on the detail screen. */
+export type DetailTabParamList = { Detail_Summary: undefined; Detail_Transcript: undefined };
+
 export type TabParamList = {
   ListScreen: NavigatorScreenParams<ListTabParamList> | undefined;
   SettingsScreen: undefined;

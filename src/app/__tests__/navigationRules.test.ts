@@ -36,6 +36,7 @@ describe('start addresses of the web build', () => {
     ['/privacy', ['TabScreen+PrivacyPolicyScreen']],
     // These show a record the opener put into a store; a reload there starts over.
     ['/summary', []],
+    ['/summary/transcript', []],
     ['/channel', []],
     ['/no-such-screen', []],
   ])('%s opens %j', (path, names) => {

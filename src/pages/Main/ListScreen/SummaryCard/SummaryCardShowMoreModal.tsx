@@ -6,8 +6,10 @@ import { t } from '@/i18n';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '@/ui/BottomModal';
 import { ShareLinkDialog } from '@/ui/dialogs';
+import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
+import { LinkIcon } from '@/ui/icons/LinkIcon';
 import { DeleteDialog } from './DeleteDialog';
-import { BookmarkIcon, LinkIcon, TrashIcon } from './icons';
+import { TrashIcon } from './icons';
 import { menuRowsFor, type MenuRow } from './menuRows';
 import { toggleSavedStatus } from './toggleSavedStatus';
 

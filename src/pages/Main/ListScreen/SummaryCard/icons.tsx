@@ -30,34 +30,6 @@ export function SummarizingIcon() {
   );
 }
 
-export function LinkIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1.2 1.2M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1.2-1.2"
-        stroke={color.gray13}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
-/** Filled when the summary is saved, outlined when not. */
-export function BookmarkIcon({ saved }: { saved: boolean }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M6.5 4h11a1 1 0 0 1 1 1v15l-6.5-4.2L5.5 20V5a1 1 0 0 1 1-1z"
-        stroke={color.gray13}
-        strokeWidth={2}
-        strokeLinejoin="round"
-        fill={saved ? color.gray13 : 'none'}
-      />
-    </Svg>
-  );
-}
-
 export function TrashIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">

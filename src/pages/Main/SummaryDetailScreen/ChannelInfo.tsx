@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { formatViews } from '@/format';
+import { getCurrentLanguage } from '@/i18n';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+import { color } from '@/ui/color';
+import { Typography } from '@/ui/Typography';
+
+/** The video's channel: name, subscribers, picture and description; hidden until it has been read. */
+export function ChannelInfo() {
+  const channel = useSummaryDetailStore((state) => state.channelData);
+  if (!channel) return null;
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <View style={styles.names}>
+          <Typography name="18M" text={channel.author} color="gray18" />
+          {channel.subscribers !== undefined ? (
+            <Typography
+              name="14R"
+              text={String(formatViews(channel.subscribers, getCurrentLanguage()))}
+              color="gray9"
+            />
+          ) : null}
+        </View>
+        <Image source={channel.thumbnailURL ? { uri: channel.thumbnailURL } : null} style={styles.picture} />
+      </View>
+      {channel.description ? (
+        <View style={styles.description}>
+          <Typography name="13R" text={channel.description} color="gray12" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, gap: 4, marginRight: 12 },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: color.gray3 },
+  description: { marginTop: 12 },
+});

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { VideoPlayerView } from '@/platform/player';
+import type { PlayerHandle, PlayerState } from '@/platform/player/types';
+import { useSummaryDetailStore, type DetailTab } from '@/stores/SummaryDetailStore';
+import { color } from '@/ui/color';
+import { DEVICE_WIDTH } from '@/ui/device';
+import { TopNotchPadding } from '@/ui/NotchPadding';
+import { Typography } from '@/ui/Typography';
+import { FoldArrowIcon } from './assets/icons';
+import { detailTabHost } from './tabHost';
+
+const TEXTS = 'SummaryDetailScreen:header';
+const PLAYER_HEIGHT = (DEVICE_WIDTH * 9) / 16;
+const FOLD_MS = 250;
+
+function onPlayerState(state: PlayerState) {
+  if (state === 'playing' || state === 'paused' || state === 'ended')
+    trackEvent('detail_control_video', { status: state });
+}
+
+function takePlayer(handle: PlayerHandle | null) {
+  useSummaryDetailStore.getState().YouTubePlayerRef.current = handle;
+}
+
+/** Pressing the focused tab returns it to the top; pressing the other one switches to it. */
+export function pressTab(tab: DetailTab): void {
+  const store = useSummaryDetailStore.getState();
+  if (store.focusedTab === tab) {
+    const area = tab === 'summary' ? store.summaryScrollViewRef : store.transcriptScrollViewRef;
+    area.current?.scrollTo({ y: 0, animated: true });
+    return;
+  }
+  if (tab === 'summary') {
+    trackEvent('note_click_summary', { from: 'tab' });
+    store.webViewRef.current?.reload();
+    store.setFocusedTab('summary');
+    detailTabHost.navigate('Detail_Summary');
+  } else {
+    trackEvent('note_click_script', { from: 'tab' });
+    store.setFocusedTab('transcript');
+    detailTabHost.navigate('Detail_Transcript');
+  }
+}
+
+function TabButton({ tab }: { tab: DetailTab }) {
+  const focused = useSummaryDetailStore((state) => state.focusedTab === tab);
+  const label = t(`${TEXTS}.${tab}`);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={focused}
+      accessibilityState={{ selected: focused }}
+      onPress={() => pressTab(tab)}
+      style={styles.tab}
+    >
+      <Typography name="16B" text={label} color={focused ? 'black' : 'gray8'} />
+      <View style={[styles.underline, focused && styles.focusedUnderline]} />
+    </Pressable>
+  );
+}
+
+/** The video above everything, folding away on request, and the summary / transcript switch. */
+export function Header() {
+  const videoID = useSummaryDetailStore((state) => state.preloadedSummaryData?.video_id);
+  const [open, setOpen] = useState(true);
+  const foldLabel = t(open ? `${TEXTS}.collapsePlayer` : `${TEXTS}.expandPlayer`);
+  // Folding only hides the player: it stays loaded and can still be told to seek.
+  const shownHeight = useSharedValue(PLAYER_HEIGHT);
+  useEffect(() => {
+    shownHeight.value = withTiming(open ? PLAYER_HEIGHT : 0, { duration: FOLD_MS });
+  }, [open, shownHeight]);
+  const folding = useAnimatedStyle(() => ({ height: shownHeight.value }));
+  return (
+    <View style={styles.header}>
+      <TopNotchPadding />
+      <Animated.View style={[styles.fold, folding]} aria-hidden={!open}>
+        <View style={styles.player}>
+          {videoID ? (
+            <VideoPlayerView
+              videoId={videoID}
+              width={DEVICE_WIDTH}
+              height={PLAYER_HEIGHT}
+              onChangeState={onPlayerState}
+              handleRef={takePlayer}
+              title={t(`${TEXTS}.videoPlayer`)}
+            />
+          ) : null}
+        </View>
+      </Animated.View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={foldLabel}
+        aria-expanded={open}
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        style={styles.tabRow}
+      >
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <TabButton tab="summary" />
+          <TabButton tab="transcript" />
+        </View>
+        <FoldArrowIcon open={open} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: color.white },
+  fold: { overflow: 'hidden' },
+  player: { width: DEVICE_WIDTH, height: PLAYER_HEIGHT, backgroundColor: color.black },
+  tabRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: color.gray3,
+  },
+  tabs: { flexDirection: 'row', gap: 20 },
+  tab: { paddingTop: 14 },
+  underline: { marginTop: 10, height: 2, backgroundColor: 'transparent' },
+  focusedUnderline: { backgroundColor: color.black },
+});
