@@ -9,6 +9,7 @@ import { FeedSeeMoreModal } from '../pages/Main/ChannelEditing/FeedSeeMoreModal'
 import { ListScreen } from '../pages/Main/ListScreen/ListScreen';
 import { SearchScreen } from '../pages/Main/SearchScreen/SearchScreen';
 import { SettingsScreen } from '../pages/Main/SettingsScreen/SettingsScreen';
+import { SubscribeFeatureUpdateModal } from '../pages/Main/UpdateModal/SubscribeFeatureUpdateModal';
 import { VideoAddingModal } from '../pages/Main/VideoAddingModal/VideoAddingModal';
 import type { TabParamList } from './navigation';
 import { TabBar } from './TabBar';
@@ -21,7 +22,7 @@ const SHARED_MODALS: [name: string, Modal: ComponentType][] = [
   ['ChannelEditingModal', ChannelEditingModal],
   ['AddModal', AddModal],
   ['VideoAddingModal', VideoAddingModal],
-  // SubscribeFeatureUpdateModal belongs here once it exists.
+  ['SubscribeFeatureUpdateModal', SubscribeFeatureUpdateModal],
   ['FeedSeeMoreModal', FeedSeeMoreModal],
   ['AlertPermissionModal', AlertPermissionModal],
 ];

@@ -7,14 +7,21 @@ type LabelProps = {
   text: string;
   backgroundColor?: ColorKey | (string & {});
   textColor?: ColorKey | (string & {});
+  /** Centred by default; left-aligned content puts it at the start. */
+  align?: 'center' | 'flex-start';
 };
 
 /** A caption in a pill. */
-export function Label({ text, backgroundColor = 'gray2', textColor = 'gray14' }: LabelProps) {
+export function Label({
+  text,
+  backgroundColor = 'gray2',
+  textColor = 'gray14',
+  align = 'center',
+}: LabelProps) {
   return (
     <View
       style={{
-        alignSelf: 'center',
+        alignSelf: align,
         borderRadius: 20,
         paddingVertical: 6,
         paddingHorizontal: 10,
