@@ -1,6 +1,8 @@
 import { initEventTracking } from '../analytics';
 import { initializeI18n } from '../i18n';
 import { crash } from '../platform/crash';
+import { device } from '../platform/device';
+import { push } from '../platform/push';
 import { shareIntake } from '../platform/shareIntake';
 import { splash } from '../platform/splash';
 import { updates } from '../platform/updates';
@@ -30,8 +32,29 @@ type StartupHooks = {
   whenRootShown(): Promise<void>;
 };
 
+/**
+ * A push message can launch the app in the background (iOS), drawing the root where nobody sees it: start-up
+ * then waits for the user to bring the app up.
+ */
+async function untilOnScreen(): Promise<void> {
+  if (!(await push.launchedInBackground())) return;
+  await new Promise<void>((resolve) => {
+    const stop = device.onForegroundChange((foreground) => {
+      if (!foreground) return;
+      stop();
+      resolve();
+    });
+    // Brought up while the question was being answered.
+    if (device.isForeground()) {
+      stop();
+      resolve();
+    }
+  });
+}
+
 /** The first show of the root: sign-in from the stored tokens, then shares and the splash, whatever happened. */
 export async function initialize({ setReady, whenRootShown }: StartupHooks): Promise<void> {
+  await untilOnScreen();
   // The update policy covers the root, which only a launch with a window draws.
   // Testers of non-production builds get a new script bundle at their next resume.
   updates.start({ minimumBackgroundSeconds: appConfig.env === 'production' ? 600 : 0 });

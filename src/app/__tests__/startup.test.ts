@@ -1,8 +1,12 @@
 import type { createFakeCrash } from '@/platform/crash/fake';
+import type { createFakeDevice } from '@/platform/device/fake';
 import type { createFakeShareIntake } from '@/platform/shareIntake/fake';
 import type { createFakeSplash } from '@/platform/splash/fake';
 import type { createFakeUpdates } from '@/platform/updates/fake';
 import { crash } from '@/platform/crash';
+import { device } from '@/platform/device';
+import { push } from '@/platform/push';
+import type { createFakePush } from '@/platform/push/fake';
 import { shareIntake } from '@/platform/shareIntake';
 import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
@@ -28,6 +32,9 @@ jest.mock('@/platform/shareIntake', () => ({
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
 }));
+jest.mock('@/platform/push', () => ({
+  push: jest.requireActual('@/platform/push/fake').createFakePush(),
+}));
 jest.mock('@/analytics', () => ({ initEventTracking: jest.fn() }));
 jest.mock('@/session/login', () => ({ login: jest.fn() }));
 jest.mock('../loginOutcome', () => ({ onLoginSuccess: jest.fn(), onLoginFailure: jest.fn() }));
@@ -37,6 +44,8 @@ const fakeCrash = crash as ReturnType<typeof createFakeCrash>;
 const fakeSplash = splash as ReturnType<typeof createFakeSplash>;
 const fakeUpdates = updates as ReturnType<typeof createFakeUpdates>;
 const fakeShareIntake = shareIntake as ReturnType<typeof createFakeShareIntake>;
+const fakeDevice = device as ReturnType<typeof createFakeDevice>;
+const fakePush = push as ReturnType<typeof createFakePush>;
 
 const LAUNCHING_SHARE = { mimeType: 'text/plain', text: 'https://youtu.be/dQw4w9WgXcQ' };
 
@@ -100,5 +109,28 @@ describe('initialize', () => {
     expect(fakeUpdates.policy).toEqual({ minimumBackgroundSeconds: 0 });
     expect(fakeSplash.hiddenWithFadeMs).toBe(220);
     expect(fakeShareIntake.listenerCount()).toBeGreaterThan(0);
+  });
+
+  test('a launch by a push message in the background starts nothing until the user brings the app up', async () => {
+    fakePush.setLaunchedInBackground(true);
+    fakeDevice.setForeground(false);
+    fakeUpdates.policy = null;
+    jest.mocked(login).mockReset().mockResolvedValue(false);
+    const setReady = jest.fn();
+    try {
+      const run = initialize({ setReady, whenRootShown: () => Promise.resolve() });
+      await flush();
+      expect(fakeUpdates.policy).toBeNull();
+      expect(login).not.toHaveBeenCalled();
+      expect(setReady).not.toHaveBeenCalled();
+
+      fakeDevice.setForeground(true);
+      await run;
+      expect(fakeUpdates.policy).toEqual({ minimumBackgroundSeconds: 0 });
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(fakeSplash.hiddenWithFadeMs).toBe(220);
+    } finally {
+      fakePush.setLaunchedInBackground(false);
+    }
   });
 });

@@ -7,6 +7,8 @@ export type FakePushSetup = {
   /** What requestPermission() answers; the permission then becomes this. */
   answer?: PushPermission;
   initialNotification?: PushMessage | null;
+  /** A launch by a push message in the background (iOS). */
+  launchedInBackground?: boolean;
 };
 
 export function createFakePush(setup: FakePushSetup = {}) {
@@ -14,6 +16,7 @@ export function createFakePush(setup: FakePushSetup = {}) {
   let permission: PushPermission = setup.permission ?? 'not-determined';
   let answer: PushPermission = setup.answer ?? 'granted';
   let initialNotification = setup.initialNotification ?? null;
+  let launchedInBackground = setup.launchedInBackground ?? false;
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   const tokens = createListeners<string>();
   const messages = createListeners<PushMessage>();
@@ -34,6 +37,7 @@ export function createFakePush(setup: FakePushSetup = {}) {
       initialNotification = null;
       return message;
     },
+    launchedInBackground: async () => launchedInBackground,
     setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
       backgroundHandler = handler;
     },
@@ -47,6 +51,9 @@ export function createFakePush(setup: FakePushSetup = {}) {
     },
     setInitialNotification(message: PushMessage | null) {
       initialNotification = message;
+    },
+    setLaunchedInBackground(next: boolean) {
+      launchedInBackground = next;
     },
     refreshToken(next: string) {
       token = next;

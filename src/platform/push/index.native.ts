@@ -2,6 +2,7 @@ import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   hasPermission,
@@ -77,6 +78,17 @@ export const push = {
     initialNotificationTaken = true;
     const remote = await getInitialNotification(messaging());
     return remote ? convert(remote) : null;
+  },
+
+  async launchedInBackground() {
+    // Android runs a waking message without the root at all; only iOS draws it unseen.
+    if (Platform.OS !== 'ios') return false;
+    try {
+      return await getIsHeadless(messaging());
+    } catch (error) {
+      crash.captureException(error, { operation: 'push.launchedInBackground' });
+      return false;
+    }
   },
 
   setBackgroundMessageHandler(handler) {

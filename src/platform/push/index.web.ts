@@ -115,6 +115,9 @@ export const push = {
     return message;
   },
 
+  // A page is only ever opened by someone looking at it.
+  launchedInBackground: async () => false,
+
   setBackgroundMessageHandler(handler) {
     backgroundHandler = handler;
   },

@@ -23,6 +23,8 @@ export type PushMessaging = {
   onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
   /** The notification whose opening launched the app, once; null otherwise. */
   getInitialNotification(): Promise<PushMessage | null>;
+  /** True when a push message launched the app in the background (iOS): the root is drawn, but not shown. */
+  launchedInBackground(): Promise<boolean>;
   /** Handler for messages that arrive while the app is in the background (registered at start). */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 };
