@@ -83,7 +83,8 @@ function deploymentEnv(env: Env, appEnv: AppEnv): Env {
   return existsSync(file) ? { ...parse(readFileSync(file)), ...env } : env;
 }
 
-const PLACEHOLDER_PATTERN = /example\.invalid|\.invalid(\/|$)|replace-with|placeholder/i;
+// The reserved .invalid domain and the fill-ins of deployments/example.env and native-placeholders/.
+const PLACEHOLDER_PATTERN = /\.invalid(?=[:/]|$)|replace-with|tolvanu-placeholder/i;
 const LOOPBACK_PATTERN = /^https?:\/\/(127\.|localhost|\[::1\]|0\.0\.0\.0)/i;
 
 type Requirement = { name: string; problem: (value: string) => string | null };
@@ -145,7 +146,8 @@ const RELEASE_REQUIREMENTS: Requirement[] = [
         .map((key) => key.trim())
         .filter(Boolean);
       if (keys.length === 0) return 'missing';
-      return keys.every((key) => /^AIza[0-9A-Za-z_-]{35}$/.test(key) && !/local|placeholder/i.test(key))
+      // Keys of the stand-ins (deployments/localhost.env) have the right shape but reach nothing.
+      return keys.every((key) => /^AIza[0-9A-Za-z_-]{35}$/.test(key) && !/devstack|placeholder/i.test(key))
         ? null
         : 'not 39-character Google API keys';
     },

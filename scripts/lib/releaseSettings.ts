@@ -1,17 +1,18 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 export const RELEASE_PROJECT_ID = '3f2b9c1e-7a4d-4e8f-9b0a-1c2d3e4f5a6b';
 
 /**
  * Every setting a production build ships, in the forms the services hand out (none of them real); the two
- * push service files are written into `folder`.
+ * push service files are copies of the placeholders, in `folder`.
  */
 export function releaseSettings(folder: string): Record<string, string> {
   const googleServicesJson = join(folder, 'google-services.json');
   const googleServiceInfoPlist = join(folder, 'GoogleService-Info.plist');
-  writeFileSync(googleServicesJson, '{}');
-  writeFileSync(googleServiceInfoPlist, '<plist/>');
+  const placeholders = resolve(__dirname, '../../native-placeholders');
+  copyFileSync(join(placeholders, 'google-services.json'), googleServicesJson);
+  copyFileSync(join(placeholders, 'GoogleService-Info.plist'), googleServiceInfoPlist);
   return {
     APP_ENV: 'production',
     TOLVANU_API_ENDPOINT: 'https://api.tolvanu.app',

@@ -185,8 +185,14 @@ describe('phone builds', { concurrency: true }, () => {
 
   test('expo prebuild: both shells start the registered root and declare what the app relies on', async (t) => {
     const project = copyProject('prebuild');
-    const run = await expo(project, ['prebuild', '--no-install', '--clean'], { APP_ENV: 'localhost' });
+    const release = copyProject('prebuild-production');
+    const releaseEnv = releaseSettings(mkdtempSync(join(scratch, 'release-')));
+    const [run, releaseRun] = await Promise.all([
+      expo(project, ['prebuild', '--no-install', '--clean'], { APP_ENV: 'localhost' }),
+      expo(release, ['prebuild', '--no-install', '--clean'], releaseEnv),
+    ]);
     succeeded(run, 'expo prebuild');
+    succeeded(releaseRun, 'expo prebuild for production');
 
     const android = join(project, 'android/app');
     const iosAppDir = join(project, 'ios', 'app');
@@ -305,6 +311,42 @@ describe('phone builds', { concurrency: true }, () => {
         assert.match(key, /^A[0-9A-Za-z_-]{38}$/);
       }
     });
+
+    await t.test(
+      'production: the update address of the project, the release push entitlement, its own ids',
+      async () => {
+        const updatesUrl = `https://u.expo.dev/${RELEASE_PROJECT_ID}`;
+        const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+          join(release, 'android/app/src/main/AndroidManifest.xml'),
+        );
+        const metaData = Object.fromEntries(
+          (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map((entry) => [
+            entry.$['android:name'],
+            entry.$['android:value'],
+          ]),
+        );
+        assert.equal(metaData['expo.modules.updates.ENABLED'], 'true');
+        assert.equal(metaData['expo.modules.updates.EXPO_UPDATE_URL'], updatesUrl);
+        assert.match(
+          file(release, 'android/app/src/main/res/values/strings.xml'),
+          new RegExp(`name="facebook_app_id"[^>]*>${releaseEnv.FACEBOOK_APP_ID}<`),
+        );
+
+        const expoPlist = plist.parse(file(release, 'ios/app/Supporting/Expo.plist')) as Record<
+          string,
+          unknown
+        >;
+        assert.equal(expoPlist.EXUpdatesEnabled, true);
+        assert.equal(expoPlist.EXUpdatesURL, updatesUrl);
+        const entitlements = plist.parse(file(release, 'ios/app/app.entitlements')) as Record<
+          string,
+          unknown
+        >;
+        assert.equal(entitlements['aps-environment'], 'production');
+        const info = plist.parse(file(release, 'ios/app/Info.plist')) as { FacebookAppID?: string };
+        assert.equal(info.FacebookAppID, releaseEnv.FACEBOOK_APP_ID);
+      },
+    );
   });
 
   test('expo export: the android and ios bundles build', async () => {
