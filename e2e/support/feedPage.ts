@@ -4,17 +4,20 @@ import type { Page } from '@playwright/test';
 export const FEED_CARD = '[data-testid^="summary-card-"]';
 const SCROLLER = '[data-feed-scroller]';
 
-/** Marks the feed's scrolling element (the nearest scrollable ancestor of a card) for the helpers below. */
-export async function markFeedScroller(page: Page): Promise<void> {
-  await page.locator(FEED_CARD).first().waitFor();
-  await page.evaluate((card) => {
+/**
+ * Marks the feed's scrolling element (the nearest scrollable ancestor of a card) for the helpers below;
+ * `card` picks the cards of another list (the saved list's, say).
+ */
+export async function markFeedScroller(page: Page, card: string = FEED_CARD): Promise<void> {
+  await page.locator(card).first().waitFor();
+  await page.evaluate((selector) => {
     const scrollable = (node: HTMLElement) =>
       node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY);
-    let node = document.querySelector<HTMLElement>(card)?.parentElement ?? null;
+    let node = document.querySelector<HTMLElement>(selector)?.parentElement ?? null;
     while (node && !scrollable(node)) node = node.parentElement;
     if (!node) throw new Error('no scrolling element around the feed');
     node.setAttribute('data-feed-scroller', '');
-  }, FEED_CARD);
+  }, card);
 }
 
 export function scrollFeedTo(page: Page, where: 'top' | 'end'): Promise<void> {

@@ -11,7 +11,7 @@ import { PageContainer } from '@/ui/PageContainer';
 import { Typography } from '@/ui/Typography';
 import { FeedTab } from './FeedTab';
 import { ListScreenHeader } from './ListScreenHeader';
-import { SavedTab } from './SavedTab';
+import { SavedTab } from './SavedTab/SavedTab';
 import { SeeMoreButton } from './SeeMoreButton';
 import { SummaryCardShowMoreModal } from './SummaryCard';
 

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { trackEvent } from '@/analytics';
+import type { Summary } from '@/api/records';
+import { isSummaryProcessing, isSummarySuccessful } from '@/api/summaryStatus';
+import type { ChannelVideo } from '@/api/youtube';
+import { navigate } from '@/app/navigation';
+import { formatAbstract } from '@/format';
+import { t } from '@/i18n';
+import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+import { color } from '@/ui/color';
+import { DualButtonDialog } from '@/ui/dialogs';
+import { Typography } from '@/ui/Typography';
+import { addChannelAndSummarizeVideo, onSummaryRequest } from './channelActions';
+import { summarizeButtonText } from './videoTexts';
+import { VideoCardFrame } from './VideoCardFrame';
+
+type CardProps = { video: ChannelVideo; onSummary: (summary: Summary) => void };
+
+/** A video without a summary yet, with "Summarize" and the subscription it may need first. */
+export function PreviewSummaryCard({ video, onSummary }: CardProps) {
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const take = (summary: Summary | null) => {
+    if (summary) onSummary(summary);
+  };
+  const buttonText = summarizeButtonText();
+  return (
+    <View testID={`preview-card-${video.videoID}`}>
+      <VideoCardFrame
+        video={video}
+        footer={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={buttonText}
+            onPress={() => void onSummaryRequest(video, () => setDialogVisible(true)).then(take)}
+            style={({ pressed }) => [styles.summarize, { opacity: pressed ? 0.7 : 1 }]}
+          >
+            <Typography name="15B" text={buttonText} color="blue10" />
+          </Pressable>
+        }
+      />
+      <DualButtonDialog
+        visible={dialogVisible}
+        setVisible={setDialogVisible}
+        title={t('ChannelScreen:channelSubscribeDialog.title')}
+        description={t('ChannelScreen:channelSubscribeDialog.description')}
+        secondaryButtonText={t('ChannelScreen:channelSubscribeDialog.secondaryButton')}
+        onSecondaryButtonPress={() => setDialogVisible(false)}
+        primaryButtonText={t('ChannelScreen:channelSubscribeDialog.primaryButton')}
+        onPrimaryButtonPress={() => {
+          setDialogVisible(false);
+          void addChannelAndSummarizeVideo(video).then(take);
+        }}
+      />
+    </View>
+  );
+}
+
+function summaryText(summary: Summary): string | null {
+  if (isSummaryProcessing(summary)) return t('FeedScreen:recentSummary.card.summarizing');
+  if (isSummarySuccessful(summary))
+    return formatAbstract(summary.abstract || summary.content?.abstract || '');
+  return null;
+}
+
+/** A video the user has a summary of; the card opens the summary. */
+export function ChannelSummaryCard({ video, summary }: { video: ChannelVideo; summary: Summary }) {
+  const text = summaryText(summary);
+  const openDetail = () => {
+    trackEvent('channel_click_viewDetail');
+    useSummaryDetailStore.getState().setPreloadedSummaryData(summary);
+    navigate('SummaryDetailScreen', { from: 'channel' });
+  };
+  const openMenu = () => {
+    useSummaryCardMenuStore.setState({ selectedSummary: summary, isChannelVideoCard: true });
+    useSummaryCardMenuStore.getState().modalRef.present();
+  };
+  return (
+    <Pressable
+      testID={`channel-summary-card-${video.videoID}`}
+      accessibilityRole="button"
+      accessibilityLabel={video.title}
+      onPress={openDetail}
+    >
+      <VideoCardFrame video={video} onMore={openMenu} moreHidden={isSummaryProcessing(summary)}>
+        {text !== null ? (
+          <Typography
+            name="14R"
+            text={text}
+            color="gray12"
+            textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.summaryText }}
+          />
+        ) : null}
+      </VideoCardFrame>
+    </Pressable>
+  );
+}
+
+/**
+ * One of the channel's latest videos. Whether it has a summary is decided when the card is created, and
+ * changes only by a summary request made from this card.
+ */
+export function ChannelVideoCard({ video }: { video: ChannelVideo }) {
+  const [summary, setSummary] = useState(() =>
+    useChannelScreenStore.getState().getSummaryByVideoID(video.videoID),
+  );
+  const onSummary = (made: Summary) => {
+    setSummary(made);
+    // A card the list draws again after scrolling away finds its summary.
+    useChannelScreenStore.setState((state) => ({
+      channelSummaries: [made, ...(state.channelSummaries ?? [])],
+    }));
+  };
+  return summary ? (
+    <ChannelSummaryCard video={video} summary={summary} />
+  ) : (
+    <PreviewSummaryCard video={video} onSummary={onSummary} />
+  );
+}
+
+const styles = StyleSheet.create({
+  summarize: {
+    marginTop: 12,
+    alignItems: 'center',
+    paddingVertical: 11,
+    borderRadius: 10,
+    backgroundColor: color.gray2,
+  },
+  summaryText: { lineHeight: 20, marginBottom: 4 },
+});

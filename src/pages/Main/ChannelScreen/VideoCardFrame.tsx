@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChannelVideo } from '@/api/youtube';
+import { t } from '@/i18n';
+import { color } from '@/ui/color';
+import { DEVICE_WIDTH } from '@/ui/device';
+import { Typography } from '@/ui/Typography';
+import { MoreIcon } from '../ListScreen/assets/pictures';
+import { videoMetaLine } from './videoTexts';
+
+const PICTURE_WIDTH = DEVICE_WIDTH - 32;
+const PICTURE_HEIGHT = (PICTURE_WIDTH * 9) / 16;
+
+type VideoCardFrameProps = {
+  video: ChannelVideo;
+  /** The card menu's button; absent, an empty space of its size keeps both kinds of card aligned. */
+  onMore?: () => void;
+  /** Drawn fully transparent (the menu stays reachable), as on a summary still in progress. */
+  moreHidden?: boolean;
+  /** Between the title and the meta line. */
+  children?: ReactNode;
+  footer?: ReactNode;
+};
+
+/** What both kinds of video card share: the picture, the title row and the views and age line. */
+export function VideoCardFrame({ video, onMore, moreHidden = false, children, footer }: VideoCardFrameProps) {
+  const moreLabel = t('SummaryCardShowMoreModal:title');
+  return (
+    <View style={styles.card}>
+      <Image
+        source={video.thumbnail ? { uri: video.thumbnail } : null}
+        contentFit="cover"
+        style={styles.picture}
+      />
+      <View style={styles.titleRow}>
+        <View style={styles.title}>
+          <Typography
+            name="16B"
+            text={video.title}
+            color="gray18"
+            textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+          />
+        </View>
+        {onMore ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={moreLabel}
+            onPress={onMore}
+            hitSlop={16}
+            style={{ opacity: moreHidden ? 0 : 1 }}
+          >
+            <MoreIcon />
+          </Pressable>
+        ) : (
+          <View style={styles.morePlace} />
+        )}
+      </View>
+      {children}
+      <Typography name="13M" text={videoMetaLine(video.views, video.published_at)} color="gray9" />
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16, paddingBottom: 28 },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 12, backgroundColor: color.gray3 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  title: { flex: 1, marginRight: 8, minWidth: 0 },
+  morePlace: { width: 24, height: 24 },
+});

@@ -1,0 +1,167 @@
+import { trackEvent } from '@/analytics';
+import type { Channel, CreateSummaryFields, Summary } from '@/api/records';
+import {
+  createSummary,
+  fetchSubscribedChannels,
+  getSummariesByChannel,
+  unsubscribeChannel,
+} from '@/api/server';
+import { fetchDataOnLoad, getDurationFromVideo, type ChannelVideo } from '@/api/youtube';
+import { serverConfig } from '@/app/config/serverConfig';
+import { useSystemStore } from '@/app/stores/SystemStore';
+import { crash } from '@/platform/crash';
+import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
+import { getDeviceLocale } from '@/ui/device';
+
+const setLoadingMask = (show: boolean) => useSystemStore.getState().setShowLoadingMask(show);
+
+/** Only the user's first summaries of the channel decide which videos show as summary cards. */
+const CHANNEL_SUMMARY_COUNT = 15;
+
+/**
+ * Loads the open page: the user's summaries of the channel first, then the head and the latest videos
+ * together, so each video card is created knowing whether it has a summary. Answers that arrive after the
+ * page was closed (or another channel opened) are dropped.
+ */
+export async function initialize(): Promise<void> {
+  const opened = useChannelScreenStore.getState().preloadedChannelData;
+  if (!opened) return;
+  const stillOpen = () => useChannelScreenStore.getState().preloadedChannelData === opened;
+
+  const channelSummaries = await getSummariesByChannel(opened.channelID, 0, CHANNEL_SUMMARY_COUNT);
+  if (!stillOpen()) return;
+  useChannelScreenStore.setState({ channelSummaries });
+
+  const loaded = await fetchDataOnLoad(opened.channelID);
+  if (!loaded || !stillOpen()) return;
+  useChannelScreenStore.getState().showLoadedChannel(opened.channelID, loaded);
+}
+
+/** "Subscribe" in the channel head; the button turns as the channel list is reloaded. */
+export async function onChannelSubscribe(): Promise<void> {
+  const preview = useChannelScreenStore.getState().preloadedChannelData;
+  if (!preview) return;
+  setLoadingMask(true);
+  trackEvent('channel_click_addChannel');
+  try {
+    await useSummaryListStore.getState().addChannelOnFeedList({
+      channel_id: preview.channelID,
+      name: preview.author,
+      thumbnail: preview.thumbnailURL,
+    });
+  } finally {
+    setLoadingMask(false);
+  }
+}
+
+/** "Subscribed" in the channel head: unsubscribes at once, quietly. */
+export async function onChannelUnsubscribe(): Promise<void> {
+  const preview = useChannelScreenStore.getState().preloadedChannelData;
+  if (!preview) return;
+  setLoadingMask(true);
+  try {
+    await unsubscribeChannel(preview.channelID);
+    const subscribedChannels = await fetchSubscribedChannels();
+    // A failed read says nothing about the user's channels; the list shown before is kept.
+    if (subscribedChannels) useSummaryListStore.setState({ subscribedChannels });
+  } finally {
+    setLoadingMask(false);
+  }
+}
+
+const isSubscribed = (channels: Channel[], channelID: string) =>
+  channels.some((channel) => channel.channel_id === channelID);
+
+/**
+ * Asks the server for a summary of one of the page's videos. Yields the new summary, or null after the
+ * user has been told why there is none.
+ */
+export async function summarizeVideo(video: ChannelVideo): Promise<Summary | null> {
+  const channel = useChannelScreenStore.getState().channelData;
+  if (!channel) return null;
+  try {
+    const duration = await getDurationFromVideo(video.videoID);
+    if (duration === null) {
+      showToast(TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY);
+      return null;
+    }
+    if (duration > serverConfig.videoDurationLimit) {
+      showToast(TOAST_TYPE.VIDEO_TOO_LONG_TO_SUMMARIZE);
+      return null;
+    }
+    const fields: CreateSummaryFields = {
+      video_title: video.title,
+      video_lang: getDeviceLocale(),
+      video_id: video.videoID,
+      thumbnail: video.thumbnail,
+      video_author_name: channel.author,
+      views: video.views,
+      video_duration: duration,
+      channel_info: { channel_id: channel.channelID, name: channel.author, thumbnail: channel.thumbnailURL },
+    };
+    const answer = await createSummary(fields);
+    // A refusal is the day's quota, as for a video sent from the adding sheet.
+    if (answer?.statusCode === 403) {
+      showToast(TOAST_TYPE.REACHED_MAXIMUM_SUMMARY_QUOTA);
+      return null;
+    }
+    if (!answer || answer.statusCode !== 201) {
+      showToast(TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY);
+      return null;
+    }
+    void useSummaryListStore.getState().refreshListAfterManualSubmission();
+    return answer.data as Summary;
+  } catch (error) {
+    crash.captureException(error, { operation: 'summarizeVideo' });
+    showToast(TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY);
+    return null;
+  }
+}
+
+async function summarizeUnderMask(video: ChannelVideo): Promise<Summary | null> {
+  setLoadingMask(true);
+  try {
+    return await summarizeVideo(video);
+  } finally {
+    setLoadingMask(false);
+  }
+}
+
+/**
+ * "Summarize" on a preview card. A video of a channel the user does not follow needs a subscription
+ * first, which the card's dialog offers (`askToSubscribe`). Yields the new summary, if one was made.
+ */
+export async function onSummaryRequest(
+  video: ChannelVideo,
+  askToSubscribe: () => void,
+): Promise<Summary | null> {
+  trackEvent('channel_click_startSummarize');
+  const { subscribedChannels } = useSummaryListStore.getState();
+  if (!subscribedChannels) return null;
+  if (isSubscribed(subscribedChannels, video.channelID)) return summarizeUnderMask(video);
+  askToSubscribe();
+  trackEvent('channel_view_addChannelModal');
+  return null;
+}
+
+/** "Subscribe" in the card's dialog: subscribes the channel, then asks for the summary. */
+export async function addChannelAndSummarizeVideo(video: ChannelVideo): Promise<Summary | null> {
+  trackEvent('channel_addChannelModal_click_addChannel');
+  const channel = useChannelScreenStore.getState().channelData;
+  if (!channel) return null;
+  setLoadingMask(true);
+  try {
+    const subscribed = await useSummaryListStore.getState().addChannelOnFeedList({
+      channel_id: channel.channelID,
+      name: channel.author,
+      thumbnail: channel.thumbnailURL,
+    });
+    // At the channel limit the list store has shown its toast; no summary is asked for.
+    return subscribed ? await summarizeVideo(video) : null;
+  } finally {
+    setLoadingMask(false);
+  }
+}

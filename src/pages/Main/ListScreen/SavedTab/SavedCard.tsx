@@ -1,0 +1,93 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { trackEvent } from '@/analytics';
+import type { Summary } from '@/api/records';
+import { navigate } from '@/app/navigation';
+import { formatAbstract, formatPublishedAt, formatViews } from '@/format';
+import { getCurrentLanguage, t } from '@/i18n';
+import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+import { color } from '@/ui/color';
+import { Typography } from '@/ui/Typography';
+import { MoreIcon } from '../assets/pictures';
+
+const PICTURE_SIZE = 86;
+
+/** "Channel • 1.2K views • 3 days ago" in the display language. */
+export function savedMetaLine(summary: Summary): string {
+  const language = getCurrentLanguage();
+  const views = `${formatViews(summary.views ?? 0, language)}${t('Format:view.viewCount')}`;
+  return [summary.video_author_name, views, formatPublishedAt(summary.created_at, language)].join(' • ');
+}
+
+type SavedCardProps = { summary: Summary; isFirst: boolean };
+
+function SavedCardView({ summary, isFirst }: SavedCardProps) {
+  const openDetail = () => {
+    useSummaryDetailStore.getState().setPreloadedSummaryData(summary);
+    navigate('SummaryDetailScreen', { from: 'savedList' });
+  };
+  const openMenu = () => {
+    trackEvent('main_click_more', { from: 'savedList' });
+    useSummaryCardMenuStore.setState({ selectedSummary: summary });
+    useSummaryCardMenuStore.getState().modalRef.present();
+  };
+  return (
+    <View testID={`saved-card-${summary._id}`}>
+      {isFirst ? null : <View testID="saved-divider" style={styles.divider} />}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={summary.video_title}
+        onPress={openDetail}
+        style={styles.card}
+      >
+        <Image
+          source={summary.thumbnail ? { uri: summary.thumbnail } : null}
+          contentFit="cover"
+          style={styles.picture}
+        />
+        <View style={styles.texts}>
+          <Typography
+            name="15B"
+            text={summary.video_title}
+            color="gray18"
+            textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+          />
+          <Typography
+            name="13R"
+            text={formatAbstract(summary.content?.abstract ?? '')}
+            color="gray12"
+            textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.overview }}
+          />
+          <Typography
+            name="12R"
+            text={savedMetaLine(summary)}
+            color="gray9"
+            textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('SummaryCardShowMoreModal:title')}
+          onPress={openMenu}
+          hitSlop={16}
+        >
+          <MoreIcon />
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One saved summary: a small picture, its title, overview and a line of who, how often seen and when. */
+export const SavedCard = memo(SavedCardView);
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: color.gray3, marginHorizontal: 16, marginBottom: 20 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingBottom: 20 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8, backgroundColor: color.gray3 },
+  texts: { flex: 1, marginHorizontal: 12, gap: 4, minWidth: 0 },
+  overview: { lineHeight: 18 },
+});

@@ -1,0 +1,68 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Summary } from '@/api/records';
+import { savedScrollRef } from '@/app/scrollRefs';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { color } from '@/ui/color';
+import { loadMoreSavedSummaries } from './loadMoreSavedSummaries';
+import { SavedCard } from './SavedCard';
+import { SavedSummaryPlaceholder } from './SavedSummaryPlaceholder';
+
+// The tab bar scrolls the saved list back to its top through this handle.
+const attachSavedList = (list: FlatList<Summary> | null) => {
+  savedScrollRef.current = list;
+};
+
+const keyExtractor = (summary: Summary) => summary._id;
+const renderItem: ListRenderItem<Summary> = ({ item, index }) => (
+  <SavedCard summary={item} isFirst={index === 0} />
+);
+const ListEnd = () => <View style={styles.end} />;
+
+/** The pull-to-refresh reload; the indicator ends whatever the reload brought. */
+function useSavedRefresh() {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await useSummaryListStore.getState().refreshFlatList();
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+  return { refreshing, refresh };
+}
+
+/** The saved summaries, a page at a time; tells the tab bar which list to scroll while it is focused. */
+export function SavedTab() {
+  const saved = useSummaryListStore((state) => state.savedSummaries);
+  const { refreshing, refresh } = useSavedRefresh();
+  useFocusEffect(useCallback(() => useSummaryListStore.getState().setCurrentActiveTab('saved'), []));
+
+  if (!saved) return <View style={styles.blank} />;
+  if (saved.length === 0) return <SavedSummaryPlaceholder />;
+  return (
+    <FlatList
+      ref={attachSavedList}
+      data={saved}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListFooterComponent={ListEnd}
+      onEndReached={() => void loadMoreSavedSummaries()}
+      onEndReachedThreshold={0.5}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      style={styles.blank}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: color.white },
+  content: { paddingTop: 20 },
+  end: { height: 50 },
+});
