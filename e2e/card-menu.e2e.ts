@@ -149,6 +149,18 @@ test.describe('the card menu', () => {
     await expect(toast(page, 'Saved.')).toBeVisible();
     await expect(menu(page)).toBeHidden();
     expect((await summaryOnServer(account, first._id))?.is_saved).toBe(true);
+
+    // Once gone, the toast takes neither room below the window nor the focus of a Tab press.
+    await expect(toast(page, 'Saved.')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'View', exact: true })).toBeHidden();
+    // The tab bar stays at the bottom of the window.
+    const tabBar = page.getByRole('button', { name: 'List', exact: true });
+    const tabBarTop = (await tabBar.boundingBox())?.y;
+    expect(await page.evaluate(() => document.getElementById('root')!.scrollHeight)).toBe(
+      page.viewportSize()!.height,
+    );
+    for (let press = 0; press < 3; press++) await page.keyboard.press('Tab');
+    expect((await tabBar.boundingBox())?.y).toBe(tabBarTop);
     await openMenu(page, first._id);
     await menuRow(page, 'Unsave').click();
     await expect(toast(page, 'Summary unsaved.')).toBeVisible();

@@ -5,10 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { Prelogin } from '../pages/Prelogin/Prelogin';
-import { toastConfig } from '../toast/toastConfig';
+import { ToastLayer } from '../toast/ToastLayer';
 import { LoadingMask } from '../ui/LoadingMask';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -39,7 +38,7 @@ function RootTree({ onShown }: { onShown: () => void }) {
         </BottomSheetModalProvider>
         {/* Above the sheets too, so an open sheet cannot be touched during a long action. */}
         <LoadingMask />
-        <Toast config={toastConfig} />
+        <ToastLayer />
         <ShownNotice onShown={onShown} />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,10 +1,30 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color } from '../ui/color';
 import { DEVICE_WIDTH } from '../ui/device';
 import { BottomNotchPadding } from '../ui/NotchPadding';
 import { Typography } from '../ui/Typography';
+
+/** How long a hidden toast takes to slide out (the host's exit animation). */
+export const TOAST_EXIT_MS = 250;
+
+/**
+ * The drawing of the host's toast, which the host keeps after hiding it: once it has slid out it is no
+ * longer drawn, so it neither holds room nor takes the focus (its button, say).
+ */
+export function ToastPresence({ isVisible, children }: { isVisible: boolean; children: ReactNode }) {
+  const [gone, setGone] = useState(!isVisible);
+  useEffect(() => {
+    if (isVisible) {
+      setGone(false);
+      return;
+    }
+    const timer = setTimeout(() => setGone(true), TOAST_EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [isVisible]);
+  return !isVisible && gone ? null : children;
+}
 
 function ToastBox({ children }: { children: ReactNode }) {
   return (

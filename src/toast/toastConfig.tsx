@@ -1,7 +1,7 @@
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { openSavedSummariesFromToast } from './showToast';
-import { BaseToast, ProgressToast } from './ToastLayouts';
+import { BaseToast, ProgressToast, ToastPresence } from './ToastLayouts';
 import { TOAST_TYPE, type ToastContent, type ToastType } from './types';
 
 // What the right-hand button of a "base with button" toast does, by type.
@@ -9,7 +9,7 @@ const BUTTON_ACTIONS: Partial<Record<ToastType, () => void>> = {
   VIDEO_ADDED_TO_SAVED_SUMMARIES: openSavedSummariesFromToast,
 };
 
-function drawToast(type: ToastType, { props, hide }: ToastConfigParams<ToastContent>) {
+function drawLayout(type: ToastType, { props, hide }: ToastConfigParams<ToastContent>) {
   const { layout, message, buttonText = '', percentage = '' } = props;
   if (layout === 'progress') {
     return <ProgressToast percentage={percentage} message={message} closeTitle={buttonText} onClose={hide} />;
@@ -19,6 +19,10 @@ function drawToast(type: ToastType, { props, hide }: ToastConfigParams<ToastCont
     return <BaseToast message={message} button={{ title: buttonText, onPress: action }} />;
   }
   return <BaseToast message={message} />;
+}
+
+function drawToast(type: ToastType, params: ToastConfigParams<ToastContent>) {
+  return <ToastPresence isVisible={params.isVisible}>{drawLayout(type, params)}</ToastPresence>;
 }
 
 /** Type name → drawing, handed to the toast host at the root. */

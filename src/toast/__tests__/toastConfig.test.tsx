@@ -8,6 +8,8 @@ import { useSystemStore } from '@/app/stores/SystemStore';
 import { initializeI18n } from '@/i18n';
 import { showToast } from '../showToast';
 import { toastConfig } from '../toastConfig';
+import { ToastLayer } from '../ToastLayer';
+import { TOAST_EXIT_MS } from '../ToastLayouts';
 import { TOAST_TYPE } from '../types';
 
 jest.mock('@/platform/device', () => ({
@@ -94,4 +96,26 @@ test.each([
   // Gone after its default 1.5 s.
   act(() => jest.advanceTimersByTime(200));
   expect(isShown()).toBe(false);
+});
+
+test('a toast that has slid out is no longer drawn: nothing of it holds room or takes the focus', () => {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ToastLayer />
+    </SafeAreaProvider>,
+  );
+  // Before the first toast the host's container is empty.
+  expect(screen.getByTestId('toastAnimatedContainer').children).toHaveLength(0);
+
+  act(() => showToast(TOAST_TYPE.VIDEO_ADDED_TO_SAVED_SUMMARIES));
+  act(() => jest.advanceTimersByTime(1500));
+  // Hidden, still sliding out.
+  expect(screen.getByRole('button', { name: 'View' })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(TOAST_EXIT_MS));
+  expect(screen.queryByText('Saved.')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+
+  // The next toast is drawn again.
+  act(() => showToast(TOAST_TYPE.DELETE_SUMMARY));
+  expect(screen.getByText('The deletion has been completed')).toBeTruthy();
 });
