@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
+import { addressField, openVideoAddingModal, shortLink } from './support/addVideo';
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
@@ -9,7 +10,6 @@ import type { E2EUrls } from './support/urls';
 // Accounts of their own: the quota test spends its user's hours for the day.
 type Account = 1 | 2 | 3;
 
-const shortLink = (id: string) => `https://youtu.be/${id}`;
 const CANNOT_SUMMARIZE =
   'We were unable to summarize this video. We cannot summarize personal videos / paid video / age restricted video, etc.';
 
@@ -25,16 +25,6 @@ async function openAsUserWithChannel(
   await expect(page.getByRole('button', { name: 'List', exact: true })).toBeVisible();
   return { account, permission };
 }
-
-async function openVideoAddingModal(page: Page) {
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText('Add New')).toBeVisible();
-  await page.getByRole('button', { name: 'Start Summary' }).click();
-  await expect(page.getByText('New Summary')).toBeVisible();
-  await expect(page.getByText('Add New')).toBeHidden();
-}
-
-const addressField = (page: Page) => page.getByLabel('Paste address here');
 
 async function manualSummaries(account: FeedUser) {
   const answer = await account.client.call('GET', '/v1/summary/paginated/recent?skip=0&count=10');

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
 import { tabPage } from './support/detailScreen';
-import { launchDevstack, type RunningDevstack } from './support/devstack';
 import {
   openSignedIn,
   seedSummaries,
@@ -11,28 +10,14 @@ import {
   type FeedUser,
 } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { withOwnStack } from './support/ownStack';
 import type { E2EUrls } from './support/urls';
 
 // Slow enough that the first load still sees the first stage, and the renewal gets several ticks in.
 const STAGE_INTERVAL_MS = 5000;
 const READY_TEXT = 'Your summary is ready';
 
-// One stack of its own (the shared one finishes a summary within a second), so the tests share a worker.
-test.describe.configure({ mode: 'default' });
-
-let stack: RunningDevstack;
-test.beforeAll(async () => {
-  stack = await launchDevstack({ stageIntervalMs: STAGE_INTERVAL_MS });
-});
-test.afterAll(async () => stack?.close());
-
-/** The web build talks to the shared stack's app server; here that server's calls go to this file's own. */
-async function routeToOwnAppServer(page: Page, urls: E2EUrls) {
-  await page.route(
-    (url) => url.href.startsWith(`${urls.app}/`),
-    (route) => route.continue({ url: stack.urls.app + route.request().url().slice(urls.app.length) }),
-  );
-}
+const stack = withOwnStack({ stageIntervalMs: STAGE_INTERVAL_MS });
 
 async function signedInUser(
   page: Page,
@@ -40,7 +25,7 @@ async function signedInUser(
   urls: E2EUrls,
   user: 1 | 2 | 3,
 ) {
-  await routeToOwnAppServer(page, urls);
+  await stack.routeAppServer(page);
   const account = await signInFeedUser(request, { ...urls, ...stack.urls }, { provider: 'google', user });
   await subscribeQuietChannel(urls, account);
   return account;

@@ -1,7 +1,7 @@
 import type { Summary } from '@/api/records';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { useVideoAddingStore } from '@/stores/VideoAddingStore';
-import { countSummariesInProgress, keepSummarizingCountCurrent } from './summarizingCount';
+import { createInProgressCounter, keepSummarizingCountCurrent } from './summarizingCount';
 
 const summary = (id: string, stage: string, status: string) =>
   ({ _id: id, transcript_status: { stage, status } }) as Summary;
@@ -21,7 +21,30 @@ test('counts each summary in progress once across the feeds, the saved list and 
     savedSummaries: null,
   });
   lists.getState().setSummariesByChannelID('UCone', [running('a'), running('e'), finished('f')]);
-  expect(countSummariesInProgress(lists.getState())).toBe(3); // a, d, e
+  expect(createInProgressCounter()(lists.getState())).toBe(3); // a, d, e
+});
+
+test('of one summary, the record received last counts, whichever list holds it', () => {
+  const stop = keepSummarizingCountCurrent();
+  const count = () => useVideoAddingStore.getState().summarizingCount;
+  lists.setState({
+    allSummaries: [running('a'), running('b'), running('c')],
+    manualSummaries: [running('a'), running('b'), running('c')],
+  });
+  expect(count()).toBe(3);
+
+  // The renewal of the shown list (All) leaves My List with its old records.
+  lists.setState({ allSummaries: [finished('a'), finished('b'), finished('c')] });
+  expect(count()).toBe(0);
+  // A page appended to My List carries its old records along: they are no newer for that.
+  const held = lists.getState().manualSummaries!;
+  lists.setState({ manualSummaries: [...held, finished('z')] });
+  expect(count()).toBe(0);
+
+  // A reload of My List is news again: a retried summary runs once more.
+  lists.setState({ manualSummaries: [running('a'), finished('b'), finished('c')] });
+  expect(count()).toBe(1);
+  stop();
 });
 
 test('the adding store follows the lists as they are reloaded', () => {
