@@ -8,6 +8,7 @@
 import { devstackBench } from './bench/devstack';
 import { feedBench } from './bench/feed';
 import { startBench } from './bench/start';
+import { ensureBrowser } from './lib/browserSetup';
 
 const [first, ...rest] = process.argv.slice(2);
 const benches = new Map<string | undefined, (args: string[]) => Promise<void>>([
@@ -15,10 +16,17 @@ const benches = new Map<string | undefined, (args: string[]) => Promise<void>>([
   ['devstack', devstackBench],
   ['feed', feedBench],
 ]);
-const bench = benches.get(first);
-const run = bench ? bench(rest) : feedBench(process.argv.slice(2));
+async function main(): Promise<void> {
+  const bench = benches.get(first);
+  // Only the app server's lists are timed without a browser.
+  if (bench !== devstackBench && !ensureBrowser()) {
+    process.exitCode = 1;
+    return;
+  }
+  await (bench ? bench(rest) : feedBench(process.argv.slice(2)));
+}
 
-run.catch((error: unknown) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -1,30 +1,47 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+type Env = Record<string, string | undefined>;
+
+/** A file this user may run (a folder has the same permission bit). */
 function executable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
-    return true;
+    return statSync(path).isFile();
   } catch {
     return false;
   }
 }
 
+export const DEBIAN_CHROMIUM = '/usr/bin/chromium';
+
+/** Where the browser is, or why none was found: a `CHROMIUM_PATH` that is not one, or no chromium at all. */
+export type ChromiumLookup =
+  { kind: 'found'; path: string } | { kind: 'badChromiumPath'; path: string } | { kind: 'none' };
+
 /** Debian's chromium: $CHROMIUM_PATH, else the first `chromium` on PATH. Never a downloaded browser. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH?.trim();
-  if (fromEnv) {
-    if (executable(fromEnv)) return fromEnv;
-    throw new Error(`Chromium not found at CHROMIUM_PATH=${fromEnv}: apt-get install chromium`);
-  }
-  const candidates = (process.env.PATH ?? '')
+export function lookUpChromium(env: Env = process.env): ChromiumLookup {
+  const fromEnv = env.CHROMIUM_PATH?.trim();
+  if (fromEnv) return { kind: executable(fromEnv) ? 'found' : 'badChromiumPath', path: fromEnv };
+  const found = findOnPath('chromium', env) ?? (executable(DEBIAN_CHROMIUM) ? DEBIAN_CHROMIUM : undefined);
+  return found ? { kind: 'found', path: found } : { kind: 'none' };
+}
+
+/** The first executable `name` in the folders of PATH. */
+export function findOnPath(name: string, env: Env = process.env): string | undefined {
+  return (env.PATH ?? '')
     .split(delimiter)
     .filter(Boolean)
-    .map((dir) => join(dir, 'chromium'))
-    .concat('/usr/bin/chromium');
-  const found = candidates.find(executable);
-  if (!found) throw new Error('Chromium not found: apt-get install chromium');
-  return found;
+    .map((dir) => join(dir, name))
+    .find(executable);
+}
+
+export function findChromium(): string {
+  const lookup = lookUpChromium();
+  if (lookup.kind === 'found') return lookup.path;
+  if (lookup.kind === 'badChromiumPath')
+    throw new Error(`Chromium not found at CHROMIUM_PATH=${lookup.path}: apt-get install chromium`);
+  throw new Error('Chromium not found: apt-get install chromium');
 }
 
 /** Quiet, offline-friendly flags; the sandbox needs a non-root user. */
