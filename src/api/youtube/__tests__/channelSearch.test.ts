@@ -43,8 +43,23 @@ const STATISTICS: Record<string, Answer> = {
 
 let server: Server;
 let requests: URL[] = [];
-let inFlight = 0;
-let mostInFlight = 0;
+// Statistics answers wait until this many statistics reads are open at once (or a second has passed), so a
+// search that reads the counts one after another is seen holding only one open.
+let holdUntilOpen = 1;
+let held: (() => void)[] = [];
+let mostOpen = 0;
+
+function answerWhenOverlapping(reply: () => void) {
+  held.push(reply);
+  mostOpen = Math.max(mostOpen, held.length);
+  const release = () => {
+    const waiting = held;
+    held = [];
+    waiting.forEach((send) => send());
+  };
+  if (held.length >= holdUntilOpen) release();
+  else setTimeout(() => held.includes(reply) && release(), 1000);
+}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -57,16 +72,12 @@ beforeAll(async () => {
       status: 404,
       body: {},
     };
-    // Statistics answers are held back a little so reads that run at the same time overlap.
-    if (!isSearch) mostInFlight = Math.max(mostInFlight, ++inFlight);
-    setTimeout(
-      () => {
-        if (!isSearch) inFlight -= 1;
-        res.writeHead(answer.status, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(answer.body));
-      },
-      isSearch ? 0 : 30,
-    );
+    const reply = () => {
+      res.writeHead(answer.status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(answer.body));
+    };
+    if (isSearch) reply();
+    else answerWhenOverlapping(reply);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   serverConfig.youTubeDataAPIBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/youtube/v3`;
@@ -76,18 +87,20 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   requests = [];
-  mostInFlight = 0;
+  holdUntilOpen = 1;
+  mostOpen = 0;
 });
 
 describe('searchChannelsByKeyword', () => {
   test('lists the found channels in order with their counts, read at the same time', async () => {
+    holdUntilOpen = 3;
     await expect(searchChannelsByKeyword('ted')).resolves.toEqual([
       { channelID: 'UCtedx', author: 'TEDx Talks', thumbnailURL: 'UCtedx.jpg', subscribers: 42000000 },
       { channelID: 'UCted', author: 'TED', thumbnailURL: 'UCted.jpg', subscribers: 23500000 },
       // A channel that hides its count is listed with 0.
       { channelID: 'UCquiet', author: 'Quiet', thumbnailURL: 'UCquiet.jpg', subscribers: 0 },
     ]);
-    expect(mostInFlight).toBe(3);
+    expect(mostOpen).toBe(3);
     const [searchRequest, ...statistics] = requests;
     expect(Object.fromEntries(searchRequest.searchParams)).toEqual({
       part: 'snippet',
