@@ -54,17 +54,21 @@ export async function getChannelMetadata(channelID: string): Promise<ChannelMeta
 
 /** The channel's public Atom feed as a tree with plain keys ("yt_videoId", "attr_url"), or null. */
 export async function fetchRSS(channelID: string): Promise<ChannelFeed | null> {
-  let body: string;
   try {
     const query = new URLSearchParams({ channel_id: channelID });
-    body = await http.text({
+    const body = await http.text({
       method: 'GET',
       url: `${serverConfig.youTubeFeedBase}/feeds/videos.xml?${query}`,
     });
+    return readFeedDocument(body);
   } catch (error) {
     reportYouTubeFailure('fetchRSS', error);
     return null;
   }
+}
+
+/** The converted `feed` element of a feed document's text; null for anything that is not such a document. */
+export function readFeedDocument(body: string): ChannelFeed | null {
   const document = xml.parse(body);
   if (document === null) return null;
   // An error page may still parse as markup; without a feed element it is no feed.
