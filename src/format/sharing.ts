@@ -33,9 +33,16 @@ export function formatEntryTimeRange(timeRanges: string[]): string | null {
   return `${short(times[0])} - ${short(times[times.length - 1])}`;
 }
 
-function formatEntry(entry: SummaryEntry): string {
-  const range = formatEntryTimeRange(entry.time_ranges ?? []);
-  const body = `${entry.title}\n\n${formatContentEntrySummaryForSharing(entry.summary ?? '')}`;
+// The record comes from the server: a field of the wrong kind reads as empty rather than throwing.
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function formatEntry(entry: Partial<Record<keyof SummaryEntry, unknown>>): string {
+  const timeRanges = listOf(entry.time_ranges).filter((range): range is string => typeof range === 'string');
+  const range = formatEntryTimeRange(timeRanges);
+  const body = `${textOf(entry.title)}\n\n${formatContentEntrySummaryForSharing(textOf(entry.summary))}`;
   // An entry without ranges has no bracket to show; its text is shared as it is.
   return range === null ? body : `[${range}]\n${body}`;
 }
@@ -46,11 +53,12 @@ function watchPageAddress(videoID: string): string {
 
 /** The plain text handed to the share sheet when a summary is shared as text. */
 export function getTextBasedSharingData(summary: SharableSummary): string {
+  const content: unknown = summary.content;
   const head = [
-    summary.video_title,
-    formatAbstract(summary.content?.abstract),
-    `${summary.video_author_name} | ${watchPageAddress(summary.video_id)}`,
+    textOf(summary.video_title),
+    formatAbstract(isRecord(content) ? content.abstract : undefined),
+    `${textOf(summary.video_author_name)} | ${watchPageAddress(textOf(summary.video_id))}`,
   ].join('\n\n');
-  const entries = (summary.content?.entries ?? []).map(formatEntry);
+  const entries = isRecord(content) ? listOf(content.entries).filter(isRecord).map(formatEntry) : [];
   return entries.length === 0 ? head : [head, ...entries].join('\n\n\n\n');
 }
