@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import type { YouTubeDetailInfo } from '@/api/youtube/types';
 import { readYouTubeDetailInfo } from '@/api/youtube/client';
+import { textWith } from '@/testing/arbitraries';
 import { useVideoAddingStore, validateURL } from '../VideoAddingStore';
 
 jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
@@ -164,4 +167,35 @@ test('an answer for a text the field no longer holds is dropped', async () => {
   answerFirst(answer(VIDEO));
   await pending;
   expect(store()).toMatchObject({ URLInputValue: '', isValid: false, videoID: null, errorText: null });
+});
+
+test('any address and any video details end in either a checked preview or an error text, never a throw', async () => {
+  const address = fc.oneof(
+    textWith(['https://youtu.be/', 'watch?v=', '&v=', ' ', '\n', 'dQw4w9WgXcQ']),
+    fc.constant(ADDRESS),
+  );
+  const details = fc.record({
+    title: fc.string(),
+    channelName: fc.string(),
+    thumbnailURL: fc.string(),
+    duration: textWith(['PT', 'H', 'M', 'S', '1', '2', '0', 'P1D']),
+    viewCount: fc.oneof(fc.string(), fc.integer()),
+    ageRestricted: fc.boolean(),
+    isLive: fc.boolean(),
+  });
+  await fc.assert(
+    fc.asyncProperty(address, fc.option(details), async (text, read) => {
+      store().setToDefault();
+      detailRead.mockResolvedValue(answer(read));
+      const checked = await check(text);
+      if (checked.isValid) {
+        expect(checked.errorText).toBeNull();
+        expect(checked.videoID).toHaveLength(11);
+        expect(checked.videoDuration).toBeGreaterThan(0);
+        expect(checked.videoDuration).toBeLessThanOrEqual(7200);
+      } else {
+        expect(typeof checked.errorText).toBe('string');
+      }
+    }),
+  );
 });
