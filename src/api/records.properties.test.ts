@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { getLabelText } from '@/pages/Main/ListScreen/SummaryCard/getLabelText';
+import { isPollingOver, renderModeOf } from '@/stores/SummaryDetailStore';
 
 import { readChannelList, readSummaryList, readUserInfo } from './shapes';
 import { getCurrentProgress, getSummaryStatus } from './summaryStatus';
@@ -46,7 +47,7 @@ test('list and user readers never throw and keep only records with their id', ()
   );
 });
 
-test('status rules and the card label never throw on any summary record, and give their documented kinds', () => {
+test('status rules, the detail view mode and the card label never throw on any summary record, and give their documented kinds', () => {
   fc.assert(
     fc.property(summaryLike, (record) => {
       const summary = record as Parameters<typeof getLabelText>[0];
@@ -54,6 +55,15 @@ test('status rules and the card label never throw on any summary record, and giv
       const { progress, message } = getCurrentProgress(summary);
       expect([typeof progress, typeof message]).toEqual(['string', 'string']);
       expect(typeof getLabelText(summary)).toBe('string');
+      expect([
+        null,
+        'FAILED',
+        'PROCESSING_VIDEO',
+        'GENERATING_TRANSCRIPT',
+        'GENERATING_SUMMARY',
+        'SUCCESS',
+      ]).toContain(renderModeOf(summary));
+      expect(typeof isPollingOver(summary)).toBe('boolean');
     }),
   );
 });
