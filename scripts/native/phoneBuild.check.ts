@@ -269,13 +269,21 @@ describe('phone builds', { concurrency: true }, () => {
       },
     );
 
-    await t.test('Android build: release builds are not signed with the debug key', () => {
+    await t.test('native builds: release not signed with the debug key, no uploads without a token', () => {
       const gradle = file(android, 'build.gradle');
       const release = gradle.slice(gradle.indexOf('buildTypes'));
       assert.doesNotMatch(
         release.slice(release.indexOf('release {')),
         /^\s*signingConfig signingConfigs\.debug\s*$/m,
       );
+      // The check runs without SENTRY_AUTH_TOKEN, like a build that has none.
+      assert.match(gradle, /project\.ext\.shouldSentryAutoUploadGeneral = \{ -> false \}/);
+      const xcodeProject = file(project, 'ios/app.xcodeproj/project.pbxproj');
+      const sentryPhases = xcodeProject
+        .split('shellScript = ')
+        .filter((script) => script.includes('sentry-xcode'));
+      assert.ok(sentryPhases.length >= 2, 'both crash-reporting build phases are there');
+      for (const phase of sentryPhases) assert.match(phase, /^"export SENTRY_DISABLE_AUTO_UPLOAD=true/);
     });
 
     await t.test('iOS: URL scheme, push entitlement and background delivery, share extension', () => {
