@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { settings } from '../app/config/settings';
 import { device } from '../platform/device';
+import { documentLanguage } from '../platform/documentLanguage';
 import { catalogues, LANGUAGES, NAMESPACES, type Language } from './catalogue';
 import { withDeploymentValues } from './deploymentValues';
 import { splitTaggedText, type RichSegment } from './richText';
@@ -41,7 +42,9 @@ export function languageForLocale(localeIdentifier: string): Language {
 
 /** Picks the interface language once at start: Korean for a Korean device locale, English otherwise. */
 export function initializeI18n(localeIdentifier: string = device.localeIdentifier()): void {
-  void i18n.changeLanguage(languageForLocale(localeIdentifier));
+  const language = languageForLocale(localeIdentifier);
+  void i18n.changeLanguage(language);
+  documentLanguage.set(language);
 }
 
 export function getCurrentLanguage(): Language {

@@ -1,6 +1,12 @@
-import { BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { color } from './color';
 import { BottomNotchPadding } from './NotchPadding';
@@ -75,6 +81,8 @@ export function Sheet({
     else onClosed?.();
   }, [closer, onClosed]);
 
+  const { t } = useTranslation('Utils');
+
   // Stable for the sheet's life: a new component here would remount the backdrop.
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} closer={closer} />,
@@ -91,7 +99,8 @@ export function Sheet({
       enableHandlePanningGesture={closableByDrag}
       handleComponent={null}
       backdropComponent={backdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
+      accessibilityLabel={t('sheet')}
       onChange={onChange}
       onAnimate={onAnimate}
       onDismiss={onDismiss}
@@ -102,6 +111,11 @@ export function Sheet({
       </BottomSheetView>
     </BottomSheetModal>
   );
+}
+
+// The library's own background carries an English label of its own; the sheet is labelled once, above.
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 const styles = StyleSheet.create({

@@ -56,6 +56,7 @@ const APP_LABEL_LEAVES = [
   'Toast:preferenceNotSaved',
   'Utils:closeSheet',
   'Utils:goBack',
+  'Utils:sheet',
   'VideoAddingModal:URLSection.clearButton',
 ];
 
