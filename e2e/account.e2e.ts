@@ -195,7 +195,9 @@ test.describe('without server settings', () => {
   });
 });
 
-const REMOVAL_CALL = /\/v1\/(auth\/account|auth\/unsubscribe-channel|summary\/[^/?]+)$/;
+// The removal's own calls; the device-token upload (PATCH of the account) may run beside it.
+const REMOVAL_CALL =
+  /^(DELETE \/v1\/auth\/account|PATCH \/v1\/auth\/unsubscribe-channel|DELETE \/v1\/summary\/[^/]+)$/;
 
 test.describe('the removal of a test account', () => {
   // Its calls after the deletion meet a refused token, which the browser logs itself.

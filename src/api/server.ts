@@ -2,6 +2,7 @@ import { encodeURIComponentSafe } from '@/format/uriComponent';
 
 import { trackEvent } from '../analytics';
 import { serverConfig } from '../app/config/serverConfig';
+import { rememberDeletedAccount } from '../session/deletedAccount';
 import { request, type RequestOptions, type RequestResult } from '../session/request';
 import type {
   Channel,
@@ -14,9 +15,6 @@ import type {
   UserInfo,
 } from './records';
 import { isRecord, isSummary, readChannelList, readSummaryList, readUserInfo } from './shapes';
-
-/** For clean-up calls made after the account was deleted; see `RequestOptions.accountMayBeGone`. */
-export type CleanUpOptions = Pick<RequestOptions, 'accountMayBeGone'>;
 
 const address = (path: string): string => `${serverConfig.endpoint}${path}`;
 const segment = (id: string): string => encodeURIComponentSafe(id);
@@ -67,7 +65,10 @@ export function updateDeviceToken(deviceToken: string): Promise<boolean> {
 
 export async function deleteAccount(): Promise<boolean> {
   const deleted = await succeeds({ method: 'DELETE', url: address('/v1/auth/account') }, 200);
-  if (deleted) trackEvent('setting_deleteAccount_success');
+  if (deleted) {
+    await rememberDeletedAccount();
+    trackEvent('setting_deleteAccount_success');
+  }
   return deleted;
 }
 
@@ -82,9 +83,9 @@ export function subscribeChannel(channels: Channel[]): Promise<boolean> {
   );
 }
 
-export function unsubscribeChannel(channel_id: string, options: CleanUpOptions = {}): Promise<boolean> {
+export function unsubscribeChannel(channel_id: string): Promise<boolean> {
   return succeeds(
-    { method: 'PATCH', url: address('/v1/auth/unsubscribe-channel'), data: { channel_id }, ...options },
+    { method: 'PATCH', url: address('/v1/auth/unsubscribe-channel'), data: { channel_id } },
     200,
   );
 }
@@ -111,11 +112,8 @@ export async function getSummaryDetail(id: string): Promise<Summary | null> {
 }
 
 /** The answer's data (true when an accepted deletion carried none); null only when it was not accepted. */
-export async function deleteSummary(id: string, options: CleanUpOptions = {}): Promise<unknown> {
-  const answer = await call(
-    { method: 'DELETE', url: address(`/v1/summary/${segment(id)}`), ...options },
-    200,
-  );
+export async function deleteSummary(id: string): Promise<unknown> {
+  const answer = await call({ method: 'DELETE', url: address(`/v1/summary/${segment(id)}`) }, 200);
   return answer ? (answer.data ?? true) : null;
 }
 

@@ -4,6 +4,7 @@ import { crash } from '../platform/crash';
 import { http } from '../platform/http';
 import { HttpStatusError } from '../platform/http/types';
 import { withQuery, type QueryValue } from './query';
+import { isDeletedAccountToken } from './deletedAccount';
 import { refreshJWTTokens } from './refreshJWTTokens';
 import { TokenStorage } from './TokenStorage';
 
@@ -15,11 +16,6 @@ export type RequestOptions = {
   data?: object;
   /** Query parameters, encoded here. */
   params?: Record<string, QueryValue | undefined>;
-  /**
-   * The account may already be deleted (clean-up calls after its deletion): a 401 is then the expected
-   * answer and yields null, with no renewal (which would fail and sign out) and nothing reported.
-   */
-  accountMayBeGone?: boolean;
 };
 
 export type RequestResult = ResponseEnvelope | RefusalRecord | null;
@@ -102,8 +98,9 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
       crash.captureException(error, context);
       return null;
     }
-    if (options.accountMayBeGone) {
-      debugLog('401 for an account that may be gone; not renewing');
+    // The expected answer for a deleted account: a renewal would fail and sign out a second time.
+    if (isDeletedAccountToken(usedToken)) {
+      debugLog('401 for a deleted account; not renewing');
       return null;
     }
     const renewal = await renewAfterUnauthorized(usedToken).catch((): Renewal => 'refused');

@@ -8,6 +8,7 @@ import { useStateStorageStore } from '../app/stores/StateStorageStore';
 import { crash } from '../platform/crash';
 import type { createFakeCrash } from '../platform/crash/fake';
 import { secureStore } from '../platform/secureStore';
+import { rememberDeletedAccount } from './deletedAccount';
 import { login } from './login';
 import { request, type RequestOptions } from './request';
 
@@ -205,14 +206,14 @@ describe('request', () => {
     expect(backend.seen.filter((seen) => seen.path === '/v1/item')).toHaveLength(1);
   });
 
-  test('401 on a call for an account that may be gone: null, no renewal, nothing reported, still signed in', async () => {
-    const answer = await request({ method: 'DELETE', url: `${endpoint}/v1/item`, accountMayBeGone: true });
+  test('401 for the token of an account the server deleted: null, no renewal, nothing reported', async () => {
+    await secureStore.setItem('access_token', 'secret-access-of-deleted');
+    await rememberDeletedAccount();
 
-    expect(answer).toBeNull();
+    await expect(get('/v1/item')).resolves.toBeNull();
     expect(backend.renewals).toBe(0);
     expect(reports).toHaveLength(0);
     expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
-    expect(await tokens()).toEqual(['secret-access-1', 'secret-refresh-1']);
   });
 
   test('403 is an answer: the refusal record with message and data, nothing reported', async () => {

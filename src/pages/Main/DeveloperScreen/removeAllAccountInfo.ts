@@ -15,7 +15,7 @@ const ALL_SUMMARIES_AT_ONCE = 1000;
  * the other, and always ends signed out with the overlay down.
  *
  * The summaries are listed before the account goes: a deleted account can no longer list them. The
- * later calls meet an account that may be gone, so their 401 answers start no renewal.
+ * later calls carry the deleted account's token, whose 401 answers start no renewal.
  */
 export async function removeAllAccountInfo(): Promise<void> {
   QuickStorage.removeItem('shownUpdateModal');
@@ -26,9 +26,8 @@ export async function removeAllAccountInfo(): Promise<void> {
     const summaries = await fetchAllSummaries(0, ALL_SUMMARIES_AT_ONCE);
     const channels = useSummaryListStore.getState().subscribedChannels ?? [];
     deleted = await deleteAccount();
-    const cleanUp = { accountMayBeGone: deleted };
-    for (const channel of channels) await unsubscribeChannel(channel.channel_id, cleanUp);
-    for (const summary of summaries ?? []) await deleteSummary(summary._id, cleanUp);
+    for (const channel of channels) await unsubscribeChannel(channel.channel_id);
+    for (const summary of summaries ?? []) await deleteSummary(summary._id);
   } catch (error) {
     crash.captureException(error, { operation: 'removeAllAccountInfo' });
   } finally {
