@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
+import { openFromFeed, summariesOf, tabPage } from './support/detailScreen';
 import { showAsProcessing } from './support/feedRoutes';
 import {
   openSignedIn,
@@ -14,8 +15,9 @@ import { dialog, openSettingsTab } from './support/settingsPage';
 import type { Provider } from './support/signIn';
 import type { E2EUrls } from './support/urls';
 
-// This file's accounts: test user 39 of each provider, one account per test.
-const USER = 39;
+// This file's accounts: test users 33 and 30 of each provider, one account per test.
+const USER = 33;
+const SECOND_USER = 30;
 
 async function signedIn(request: APIRequestContext, urls: E2EUrls, provider: Provider): Promise<FeedUser> {
   return (await signInWithQuietChannel(request, urls, { provider, user: USER })).account;
@@ -171,6 +173,30 @@ test('the developer switches lift the limit of three summaries in progress and a
   await expect(page.getByRole('switch', { name: 'enableUnlimitedSubmission' })).not.toBeChecked();
 });
 
+test('enableDebugMode shows the debug panel on the detail screen while it is on', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, { provider: 'naver', user: SECOND_USER });
+  await seedSummaries(request, urls, account, { count: 1, video_lang: 'en' });
+  const [summary] = await summariesOf(account);
+  await openSignedIn(page, urls.web, account.tokens);
+  const panel = button(page, 'show preloadedSummaryData');
+
+  for (const debugging of [true, false]) {
+    await openDeveloperScreen(page);
+    await page.getByRole('switch', { name: 'enableDebugMode' }).click();
+    await expect(page.getByRole('switch', { name: 'enableDebugMode' })).toBeChecked({ checked: debugging });
+    await button(page, 'Back').click();
+    await button(page, 'List').click();
+    await openFromFeed(page, summary);
+    await expect(tabPage(page, 'summary').getByRole('heading', { name: 'Overview' })).toBeVisible();
+    await expect(panel).toHaveCount(debugging ? 1 : 0);
+    await button(page, 'Back').click();
+  }
+});
+
 test('Remote Config (Beta) shows the server settings the app received', async ({ page, request, urls }) => {
   const account = await signedIn(request, urls, 'naver');
   await openSignedIn(page, urls.web, account.tokens);
@@ -185,7 +211,10 @@ test.describe('without server settings', () => {
   test.use({ failOnConsoleError: false });
 
   test('Remote Config (Beta) shows null', async ({ page, request, urls }) => {
-    const { account } = await signInWithQuietChannel(request, urls, { provider: 'google', user: USER + 1 });
+    const { account } = await signInWithQuietChannel(request, urls, {
+      provider: 'google',
+      user: SECOND_USER,
+    });
     await page.route(/\/v1\/auth\/configs$/, (route) =>
       route.fulfill({ status: 500, json: { statusCode: 500, message: 'down', data: null } }),
     );
@@ -209,7 +238,7 @@ test.describe('the removal of a test account', () => {
     urls,
     watch,
   }) => {
-    const account = await signInFeedUser(request, urls, { provider: 'kakao', user: USER + 1 });
+    const account = await signInFeedUser(request, urls, { provider: 'kakao', user: SECOND_USER });
     const channels = ['UCquietRemovalChannel0001', 'UCquietRemovalChannel0002'].map((channel_id, index) => ({
       channel_id,
       name: `Quiet channel ${index + 1}`,
@@ -225,8 +254,8 @@ test.describe('the removal of a test account', () => {
 
     const calls: string[] = [];
     page.on('request', (sent: Request) => {
-      const path = new URL(sent.url()).pathname;
-      if (sent.method() !== 'GET' && REMOVAL_CALL.test(path)) calls.push(`${sent.method()} ${path}`);
+      const call = `${sent.method()} ${new URL(sent.url()).pathname}`;
+      if (REMOVAL_CALL.test(call)) calls.push(call);
     });
     await openSignedIn(page, urls.web, account.tokens);
     await openDeveloperScreen(page);

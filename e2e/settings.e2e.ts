@@ -12,12 +12,12 @@ import {
 import type { Provider } from './support/signIn';
 import type { E2EUrls } from './support/urls';
 
-// This file's accounts: test users 37 and 38 of each provider, one account per test.
+// This file's accounts: test users 31 and 32 of each provider, one account per test.
 async function signedIn(
   request: APIRequestContext,
   urls: E2EUrls,
   provider: Provider,
-  user: 37 | 38 = 37,
+  user: 31 | 32 = 31,
 ): Promise<FeedUser> {
   return (await signInWithQuietChannel(request, urls, { provider, user })).account;
 }
@@ -202,7 +202,7 @@ test('Logout goes straight to the sign-in screen, and a reload stays there', asy
   request,
   urls,
 }) => {
-  const account = await signedIn(request, urls, 'google', 38);
+  const account = await signedIn(request, urls, 'google', 32);
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
 
@@ -223,7 +223,7 @@ test.describe('with a Korean browser', () => {
     request,
     urls,
   }) => {
-    const account = await signedIn(request, urls, 'kakao', 38);
+    const account = await signedIn(request, urls, 'kakao', 32);
     await openSignedIn(page, urls.web, account.tokens);
     await openSettingsTab(page, '설정');
 
@@ -239,6 +239,12 @@ test.describe('with a Korean browser', () => {
       ['한국어', 'true'],
       ['영어', 'false'],
     ]);
+    await tapAboveSheet(page);
+
+    // Korean support goes to the chat of the messenger channel.
+    const opened = page.waitForEvent('popup');
+    await row(page, '톨바누 고객센터 문의').click();
+    await expect(await opened).toHaveURL(`${urls.share}/support/kakao`);
   });
 });
 
@@ -246,7 +252,7 @@ test.describe('on a small screen', () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
   test('the menu scrolls under the fixed header and profile', async ({ page, request, urls }) => {
-    const account = await signedIn(request, urls, 'apple', 38);
+    const account = await signedIn(request, urls, 'apple', 32);
     await openSignedIn(page, urls.web, account.tokens);
     await openSettingsTab(page);
 
@@ -259,10 +265,26 @@ test.describe('on a small screen', () => {
   });
 });
 
-test('on a tall screen nothing scrolls', async ({ page, request, urls }) => {
-  const account = await signedIn(request, urls, 'naver', 38);
+test('on a tall screen nothing scrolls; support and terms open in tabs of their own', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const account = await signedIn(request, urls, 'naver', 32);
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
   await expect(row(page, 'Logout')).toBeInViewport();
   await expect(page.getByTestId('settings-menu-scroller')).toHaveCount(0);
+
+  for (const [name, address] of [
+    ['Ask Tolvanu Support Team', `${urls.share}/support/web`],
+    ['Terms of Service', `${urls.share}/en/terms`],
+  ]) {
+    const opened = page.waitForEvent('popup');
+    await row(page, name).click();
+    const tab = await opened;
+    await expect(tab).toHaveURL(address);
+    await tab.close();
+  }
+  await expect(row(page, 'Logout')).toBeVisible();
 });
