@@ -17,8 +17,8 @@ const PLACEHOLDER_FACEBOOK_CLIENT_TOKEN = '00000000000000000000000000000000';
 const PLACEHOLDER_GOOGLE_SERVICES_JSON = './native-placeholders/google-services.json';
 const PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST = './native-placeholders/GoogleService-Info.plist';
 
-// The mark's dark square, behind the white notification icon where Android tints it.
-const NOTIFICATION_COLOR = '#14171A';
+// The mark's dark square: the icon's background, and the tint Android gives the notification icon.
+const MARK_COLOR = '#14171A';
 
 type Env = Record<string, string | undefined>;
 
@@ -292,7 +292,7 @@ export function resolveAppConfig(processEnv: Env, config: Partial<ExpoConfig> = 
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: MARK_COLOR,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -328,9 +328,9 @@ export function resolveAppConfig(processEnv: Env, config: Partial<ExpoConfig> = 
       '@react-native-firebase/app',
       [
         '@react-native-firebase/messaging',
-        { android: { notificationIcon: 'notification_icon', notificationColor: NOTIFICATION_COLOR } },
+        { android: { notificationIcon: 'notification_icon', notificationColor: MARK_COLOR } },
       ],
-      ['./plugins/withNotificationIcon', { color: NOTIFICATION_COLOR }],
+      ['./plugins/withNotificationIcon', { color: MARK_COLOR }],
       // A plugin that edits another's output is listed before it: the later one's changes are made first.
       './plugins/withSentryUploads',
       [

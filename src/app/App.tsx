@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Prelogin } from '../pages/Prelogin/Prelogin';
@@ -28,20 +26,18 @@ function RootTree({ onShown }: { onShown: () => void }) {
   const isAuthenticated = useStateStorageStore((state) => state.isAuthenticated);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <StatusBar style="dark" />
       <SafeAreaProvider>
-        <BottomSheetModalProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
-          </NavigationContainer>
-        </BottomSheetModalProvider>
-        {/* Above the sheets too, so an open sheet cannot be touched during a long action. */}
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
+        </NavigationContainer>
+        {/* Above the signed-in tree's sheets too, so an open sheet cannot be touched during a long action. */}
         <LoadingMask />
         <ToastLayer />
         <ShownNotice onShown={onShown} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,5 +1,8 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ChannelScreen } from '../pages/Main/ChannelScreen/ChannelScreen';
 import { DeveloperScreen } from '../pages/Main/DeveloperScreen/DeveloperScreen';
@@ -14,7 +17,10 @@ import { TabScreen } from './TabScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-/** The signed-in root: created at each sign-in and dropped at sign-out, which ends what it started. */
+/**
+ * The signed-in root: created at each sign-in and dropped at sign-out, which ends what it started. The gesture
+ * root and the sheets' host live here, not at the app's root: the sign-in screen uses neither.
+ */
 export function Main() {
   // Chosen once, when the stack is created; later changes of the list do not move the user.
   const [initialRouteName] = useState(() =>
@@ -24,16 +30,22 @@ export function Main() {
   useEffect(() => startSignedInServices(), []);
 
   return (
-    <Stack.Navigator
-      initialRouteName={initialRouteName}
-      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-    >
-      <Stack.Screen name="TabScreen" component={TabScreen} />
-      <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
-      <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
-      <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
-      <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
-      <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
-    </Stack.Navigator>
+    <GestureHandlerRootView style={styles.fill}>
+      <BottomSheetModalProvider>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        >
+          <Stack.Screen name="TabScreen" component={TabScreen} />
+          <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
+          <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
+          <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
+          <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
+          <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
+        </Stack.Navigator>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

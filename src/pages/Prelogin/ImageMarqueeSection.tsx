@@ -1,19 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { tList } from '@/i18n';
 import { color } from '@/ui/color';
 import { DEVICE_WIDTH } from '@/ui/device';
+import { MarqueeTrack } from './MarqueeTrack';
 
 const PICTURE_SIZE = 60;
 const PICTURE_GAP = 20;
@@ -37,26 +29,14 @@ function MarqueeRow({
 }) {
   const cycle = pictures.length * PICTURE_SPAN;
   const copies = cycle === 0 ? 0 : Math.ceil((DEVICE_WIDTH + shift) / cycle) + 1;
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    if (cycle === 0) return undefined;
-    progress.value = 0;
-    progress.value = withRepeat(
-      withTiming(1, { duration: cycle / SPEED_POINTS_PER_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [cycle, progress]);
-
-  const moving = useAnimatedStyle(() => ({
-    transform: [{ translateX: (direction === 'left' ? -progress.value : progress.value - 1) * cycle }],
-  }));
-
   return (
     <View style={{ height: PICTURE_SIZE, overflow: 'hidden' }}>
-      <Animated.View style={[{ flexDirection: 'row', marginLeft: -shift }, moving]}>
+      <MarqueeTrack
+        distance={cycle}
+        durationMs={cycle / SPEED_POINTS_PER_MS}
+        direction={direction}
+        style={{ flexDirection: 'row', marginLeft: -shift }}
+      >
         {Array.from({ length: copies }, (_, copy) =>
           pictures.map((address, index) => (
             <Image
@@ -72,7 +52,7 @@ function MarqueeRow({
             />
           )),
         )}
-      </Animated.View>
+      </MarqueeTrack>
     </View>
   );
 }
