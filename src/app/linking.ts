@@ -27,7 +27,10 @@ const linkedConfig: NonNullable<LinkingOptions<LinkedParamList>['config']> = {
       },
     },
     // The summary tab keeps the screen's own address.
-    SummaryDetailScreen: { path: 'summary', screens: { Detail_Summary: '', Detail_Transcript: 'transcript' } },
+    SummaryDetailScreen: {
+      path: 'summary',
+      screens: { Detail_Summary: '', Detail_Transcript: 'transcript' },
+    },
     OnboardingScreen: 'onboarding',
     DeveloperScreen: 'developer',
     ChannelScreen: 'channel',

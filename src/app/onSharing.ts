@@ -21,7 +21,7 @@ export async function onSharing(item: SharedItem | null): Promise<void> {
     const store = useVideoAddingStore.getState();
     store.setURLInputValue(item.text);
     await validateURL();
-    // The modal lives in the tab host; while that is not shown (onboarding) the handle does nothing.
+    // Kept for the tab host while onboarding is shown: a new user's first shared video must not be lost.
     useVideoAddingStore.getState().showAddVideoModal();
   } catch (error) {
     crash.captureException(error, { operation: 'onSharing' });

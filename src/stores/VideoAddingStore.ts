@@ -35,6 +35,8 @@ export type VideoAddingState = {
   errorText: string | null;
   isValid: boolean;
   summarizingCount: number;
+  /** The sheet was asked to open while it was not there (a link shared during onboarding). */
+  openWhenShown: boolean;
 
   setURLInputValue(text: string): void;
   setVideoLanguage(language: SummaryLanguage): void;
@@ -43,6 +45,8 @@ export type VideoAddingState = {
   setToDefault(): void;
   setSummarizingCount(count: number): void;
   showAddVideoModal(): void;
+  /** For the sheet as it is put up: opens it if that was asked for meanwhile. */
+  openIfAsked(): void;
 };
 
 /** The latest read of a video, kept while in flight and once answered. */
@@ -85,6 +89,7 @@ export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
   errorText: null,
   isValid: false,
   summarizingCount: 0,
+  openWhenShown: false,
 
   // A preview belongs to the address it was checked for: editing the address withdraws it until the next check.
   setURLInputValue: (text) =>
@@ -104,7 +109,17 @@ export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
     set({ ...NO_PREVIEW, videoLanguage: 'ko', URLInputValue: '', errorText: null });
   },
   setSummarizingCount: (count) => set({ summarizingCount: count }),
-  showAddVideoModal: () => get().modalRef.present(),
+  // The sheet lives in the tab host; before the user reaches it (onboarding) the request is kept for it.
+  showAddVideoModal: () => {
+    const { modalRef } = get();
+    if (modalRef.current) modalRef.present();
+    else set({ openWhenShown: true });
+  },
+  openIfAsked: () => {
+    if (!get().openWhenShown) return;
+    set({ openWhenShown: false });
+    get().modalRef.present();
+  },
 }));
 
 const errorText = (key: 'invalidURL' | 'errorWhileParsing' | 'notValid' | 'live' | 'tooLong') =>

@@ -77,3 +77,16 @@ test.each<[string, SharedItem | null]>([
   expect(present).not.toHaveBeenCalled();
   expect(showToast).not.toHaveBeenCalled();
 });
+
+test('a link shared before the tab host is there (onboarding) opens the sheet once the host puts it up', async () => {
+  signIn(true);
+  const sheet = store().modalRef.current;
+  store().modalRef.current = null;
+  await onSharing({ mimeType: 'text/plain', text: SHARED_LINK });
+  expect(store()).toMatchObject({ URLInputValue: SHARED_LINK, isValid: true });
+
+  store().modalRef.current = sheet;
+  store().openIfAsked();
+  store().openIfAsked();
+  expect(present).toHaveBeenCalledTimes(1);
+});

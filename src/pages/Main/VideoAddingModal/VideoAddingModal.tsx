@@ -134,6 +134,8 @@ export function VideoAddingModal() {
 
   // The limit of concurrent summaries needs the count of those in progress while the sheet can open.
   useEffect(() => keepSummarizingCountCurrent(), []);
+  // The sheet's handle is attached by now (a child's effect runs first).
+  useEffect(() => useVideoAddingStore.getState().openIfAsked(), []);
 
   const onOpened = useCallback(() => trackEvent('new_view_videoModal'), []);
   const onClosing = useCallback(() => Keyboard.dismiss(), []);
