@@ -36,14 +36,14 @@ export function AutoHeightWebView({
       }}
     >
       <WebPage
-      uri={uri}
-      bridge={bridge}
-      title={title}
-      scrollEnabled={false}
-      onMessage={onMessage}
-      onContentHeight={setHeight}
-      onLoadEnd={onLoadEnd}
-      handleRef={takeHandle}
+        uri={uri}
+        bridge={bridge}
+        title={title}
+        scrollEnabled={false}
+        onMessage={onMessage}
+        onContentHeight={setHeight}
+        onLoadEnd={onLoadEnd}
+        handleRef={takeHandle}
         style={[styles.fullWidth, { height }]}
       />
     </View>

@@ -3,11 +3,9 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
-import type { Summary } from '@/api/records';
-import { getSummaryStatus } from '@/api/summaryStatus';
-import type { RootParamList, SummaryDetailOrigin } from '@/app/navigation';
+import type { RootParamList } from '@/app/navigation';
+import { debugLog } from '@/app/debugLog';
 import { useDebugStore } from '@/app/stores/DebugStore';
-import { crash } from '@/platform/crash';
 import {
   openSummaryDetailSession,
   refreshSummaryDetail,
@@ -21,21 +19,11 @@ import { ChannelInfo } from './ChannelInfo';
 import { Debug } from './Debug';
 import { Footer } from './Footer';
 import { Header } from './Header';
+import { noteViewProperties } from './noteView';
 import { hideProgressToast, showProgressToastFor } from './progressToast';
 import { SummaryFailed } from './SummaryFailed';
 import { SummaryInProgress } from './SummaryInProgress';
 import { SummarySuccessful } from './SummarySuccessful';
-
-function trackNoteView(from: SummaryDetailOrigin, summary: Summary | null) {
-  const type = summary?.auto_generated === true ? 'auto' : summary?.auto_generated === false ? 'manual' : null;
-  const channelName = summary?.channel_info?.name;
-  trackEvent('note_view', {
-    status: getSummaryStatus(summary),
-    from,
-    ...(type && { type }),
-    ...(typeof channelName === 'string' && { channelName }),
-  });
-}
 
 /** Progress or failure, between the article header and the channel block. */
 function StatusPage({ children }: { children: React.ReactNode }) {
@@ -86,7 +74,11 @@ export function SummaryDetailScreen() {
   const renderMode = useSummaryDetailStore((state) => state.renderMode);
 
   useEffect(() => {
-    if (from) trackNoteView(from, useSummaryDetailStore.getState().preloadedSummaryData);
+    if (from)
+      trackEvent(
+        'note_view',
+        noteViewProperties(from, useSummaryDetailStore.getState().preloadedSummaryData),
+      );
     const closeSession = openSummaryDetailSession();
     return () => {
       closeSession();
@@ -100,9 +92,8 @@ export function SummaryDetailScreen() {
   const videoID = preloaded?.video_id;
   useEffect(() => {
     if (!videoID) return;
-    updateChannelInfo(videoID).catch((error: unknown) =>
-      crash.captureException(error, { operation: 'updateChannelInfo' }),
-    );
+    // A failed read is already reported by the YouTube client; a video without a channel is no fault.
+    updateChannelInfo(videoID).catch((error: unknown) => debugLog('channel block left out:', error));
   }, [videoID]);
 
   const summaryID = preloaded?._id;

@@ -44,7 +44,11 @@ export function SummaryFailed() {
       <View style={styles.buttons}>
         <Button title={t(`${TEXTS}.delete`)} type="secondary" onPress={() => setDialogVisible(true)} />
         {worthRetrying ? (
-          <Button title={t(`${TEXTS}.retry`)} type="primary" onPress={() => void retryCurrentSummary(summary)} />
+          <Button
+            title={t(`${TEXTS}.retry`)}
+            type="primary"
+            onPress={() => void retryCurrentSummary(summary)}
+          />
         ) : null}
       </View>
       <DualButtonDialog

@@ -65,12 +65,7 @@ export function GhostFace() {
 export function TextIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M5 6h14M5 10h14M5 14h14M5 18h9"
-        stroke={color.gray13}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
+      <Path d="M5 6h14M5 10h14M5 14h14M5 18h9" stroke={color.gray13} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
