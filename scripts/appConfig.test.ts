@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, describe, mock, test } from 'node:test';
 
 import { resolveAppConfig } from '../app.config';
@@ -132,5 +132,29 @@ describe('deployment safety of the app config', () => {
     const config = resolveAppConfig({ APP_ENV: 'localhost', TOLVANU_API_ENDPOINT: 'http://127.0.0.1:9000' });
     assert.equal(config.extra?.settings.endpoint, 'http://127.0.0.1:9000');
     assert.equal(config.extra?.settings.webviewEndpoint, 'http://127.0.0.1:8001');
+  });
+
+  test('every EAS profile names a deployment that resolves, its own update channel and environment', () => {
+    type Profile = {
+      channel?: string;
+      environment?: string;
+      autoIncrement?: boolean;
+      env?: Record<string, string>;
+    };
+    const eas = JSON.parse(readFileSync(resolve(__dirname, '../eas.json'), 'utf8')) as {
+      cli: { appVersionSource?: string };
+      build: Record<string, Profile>;
+    };
+    assert.deepEqual(Object.keys(eas.build), ['development', 'preview', 'production']);
+    // Build numbers are kept by EAS, and every store build gets a new one.
+    assert.equal(eas.cli.appVersionSource, 'remote');
+    assert.equal(eas.build.production.autoIncrement, true);
+    for (const [name, profile] of Object.entries(eas.build)) {
+      assert.equal(profile.channel, name);
+      assert.equal(profile.environment, name);
+      const config = resolveAppConfig({ ...PRODUCTION, ...profile.env, EAS_BUILD: 'true' });
+      assert.equal(config.extra?.settings.appEnv, profile.env?.APP_ENV);
+      assert.notEqual(profile.env?.APP_ENV, 'localhost');
+    }
   });
 });
