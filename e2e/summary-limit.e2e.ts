@@ -6,8 +6,8 @@ import { expect, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
 import { withOwnStack } from './support/ownStack';
 
-// Slow enough that all three summaries are still running when the third is added.
-const STAGE_INTERVAL_MS = 4000;
+// Slow enough that all three summaries are still running when the fourth is first tried, also on a busy machine.
+const STAGE_INTERVAL_MS = 8000;
 const stack = withOwnStack({ stageIntervalMs: STAGE_INTERVAL_MS });
 
 const PLEASE_WAIT = 'We are currently summarizing another video.\nPlease try again after we are done.';
