@@ -31,6 +31,14 @@ async function summariseOnServer(account: FeedUser, urls: E2EUrls, videoID: stri
     channel_info: { channel_id: lab.id, name: lab.title, thumbnail: channelAvatarUrl(urls.youtube, lab) },
   });
   expect(answer.status).toBe(201);
+  const { _id } = answer.body.data as { _id: string };
+  // Finished before the page opens: a card keeps the state its summary had when the card was made.
+  await expect
+    .poll(async () => {
+      const read = await account.client.call('GET', `/v1/summary/${_id}`);
+      return (read.body.data as { transcript_status: { status: string } }).transcript_status.status;
+    })
+    .toBe('success');
 }
 
 async function openChannelFromSearch(page: Page, query: string, name: string) {
@@ -109,8 +117,22 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   await expect(toast(page, 'Channel deleted')).toHaveCount(0);
   expect(await subscribedIDs(account)).not.toContain(lab.id);
 
+  // A finished summary's card shows its overview; its menu offers sharing and saving, not deleting.
+  const finished = summaryCard(page, 'tvOkVideo02');
+  await expect(finished.getByText('Summarizing...')).toHaveCount(0);
+  await finished.scrollIntoViewIfNeeded();
+  await expect(toast(page, 'Sorry, we can not summarize videos longer then 2 hours.')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('channel-summary-card-en.png') });
+  await button(finished, 'More').click();
+  await expect(button(page, 'Share with Link')).toBeVisible();
+  await expect(button(page, 'Save')).toBeInViewport({ ratio: 1 });
+  await expect(button(page, 'Delete Summary')).toHaveCount(0);
+  // A tap on the dimmed area above the sheet.
+  await page.mouse.click(195, 60);
+  await expect(button(page, 'Share with Link')).toBeHidden();
+
   // A summary card opens its summary.
-  await summaryCard(page, 'tvOkVideo02').click();
+  await finished.click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/summary');
 });
 
