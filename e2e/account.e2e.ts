@@ -15,9 +15,9 @@ import { dialog, openSettingsTab } from './support/settingsPage';
 import type { Provider } from './support/signIn';
 import type { E2EUrls } from './support/urls';
 
-// This file's accounts: test users 33 and 30 of each provider, one account per test.
-const USER = 33;
-const SECOND_USER = 30;
+// This file's accounts: test users 12 and 13 of each provider, one account per test.
+const USER = 12;
+const SECOND_USER = 13;
 
 async function signedIn(request: APIRequestContext, urls: E2EUrls, provider: Provider): Promise<FeedUser> {
   return (await signInWithQuietChannel(request, urls, { provider, user: USER })).account;

@@ -12,12 +12,12 @@ import {
 import type { Provider } from './support/signIn';
 import type { E2EUrls } from './support/urls';
 
-// This file's accounts: test users 31 and 32 of each provider, one account per test.
+// This file's accounts: test users 10 and 11 of each provider, one account per test.
 async function signedIn(
   request: APIRequestContext,
   urls: E2EUrls,
   provider: Provider,
-  user: 31 | 32 = 31,
+  user: 10 | 11 = 10,
 ): Promise<FeedUser> {
   return (await signInWithQuietChannel(request, urls, { provider, user })).account;
 }
@@ -202,7 +202,7 @@ test('Logout goes straight to the sign-in screen, and a reload stays there', asy
   request,
   urls,
 }) => {
-  const account = await signedIn(request, urls, 'google', 32);
+  const account = await signedIn(request, urls, 'google', 11);
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
 
@@ -223,7 +223,7 @@ test.describe('with a Korean browser', () => {
     request,
     urls,
   }) => {
-    const account = await signedIn(request, urls, 'kakao', 32);
+    const account = await signedIn(request, urls, 'kakao', 11);
     await openSignedIn(page, urls.web, account.tokens);
     await openSettingsTab(page, '설정');
 
@@ -252,7 +252,7 @@ test.describe('on a small screen', () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
   test('the menu scrolls under the fixed header and profile', async ({ page, request, urls }) => {
-    const account = await signedIn(request, urls, 'apple', 32);
+    const account = await signedIn(request, urls, 'apple', 11);
     await openSignedIn(page, urls.web, account.tokens);
     await openSettingsTab(page);
 
@@ -270,7 +270,7 @@ test('on a tall screen nothing scrolls; support and terms open in tabs of their 
   request,
   urls,
 }) => {
-  const account = await signedIn(request, urls, 'naver', 32);
+  const account = await signedIn(request, urls, 'naver', 11);
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
   await expect(row(page, 'Logout')).toBeInViewport();
