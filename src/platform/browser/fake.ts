@@ -1,9 +1,7 @@
 import { createListeners } from '../listeners';
 import type { AuthSessionResult, Browser } from './types';
 
-export function createFakeBrowser(
-  setup: { inAppBrowser?: boolean; initialURL?: string | null; appSettings?: boolean } = {},
-) {
+export function createFakeBrowser(setup: { inAppBrowser?: boolean; initialURL?: string | null } = {}) {
   let authResult: AuthSessionResult = { type: 'cancel' };
   let initialURL = setup.initialURL ?? null;
   const deepLinks = createListeners<string>();
@@ -21,8 +19,7 @@ export function createFakeBrowser(
       fake.openedURLs.push(url);
       return true;
     },
-    async openAppSettings() {
-      if (setup.appSettings === false) return false;
+    async openAppSettings(): Promise<boolean> {
       fake.appSettingsOpened += 1;
       return true;
     },
