@@ -110,7 +110,7 @@ test('a time in the page seeks the player, folded or not; a cross-reference open
 
   await seekWith(1);
   const fold = page.getByRole('button', { name: 'Hide video' });
-  await fold.click({ position: { x: 300, y: 20 } });
+  await fold.click();
   await expect(page.getByRole('button', { name: 'Show video' })).toHaveAttribute('aria-expanded', 'false');
   await expect(page.locator('iframe[src*="/embed/"]')).not.toBeInViewport();
   await seekWith(3);

@@ -79,7 +79,7 @@ export function Header() {
   return (
     <View style={styles.header}>
       <TopNotchPadding />
-      <Animated.View style={[styles.fold, folding]} aria-hidden={!open}>
+      <Animated.View style={[styles.folding, folding]} aria-hidden={!open}>
         <View style={styles.player}>
           {videoID ? (
             <VideoPlayerView
@@ -93,36 +93,39 @@ export function Header() {
           ) : null}
         </View>
       </Animated.View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={foldLabel}
-        aria-expanded={open}
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
-        style={styles.tabRow}
-      >
+      <View style={styles.tabRow}>
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabButton tab="summary" />
           <TabButton tab="transcript" />
         </View>
-        <FoldArrowIcon open={open} />
-      </Pressable>
+        {/* The rest of the row folds the player away or brings it back. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={foldLabel}
+          aria-expanded={open}
+          onPress={() => setOpen((wasOpen) => !wasOpen)}
+          style={styles.fold}
+        >
+          <FoldArrowIcon open={open} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { backgroundColor: color.white },
-  fold: { overflow: 'hidden' },
+  folding: { overflow: 'hidden' },
   player: { width: DEVICE_WIDTH, height: PLAYER_HEIGHT, backgroundColor: color.black },
   tabRow: {
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    alignItems: 'stretch',
+    paddingLeft: 20,
     borderBottomWidth: 1,
     borderBottomColor: color.gray3,
   },
   tabs: { flexDirection: 'row', gap: 20 },
+  fold: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },
   tab: { paddingTop: 14 },
   underline: { marginTop: 10, height: 2, backgroundColor: 'transparent' },
   focusedUnderline: { backgroundColor: color.black },
