@@ -22,7 +22,7 @@ async function openAsUserWithChannel(
   const { account } = await signInWithQuietChannel(request, urls, { provider: 'naver', user });
   const permission = await playNotificationPermission(page);
   await openSignedIn(page, urls.web, account.tokens);
-  await expect(page.getByRole('button', { name: 'List', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
   return { account, permission };
 }
 
@@ -37,8 +37,8 @@ test('the tab bar switches tabs; a pasted address is previewed and sent in the c
   urls,
 }) => {
   const { account, permission } = await openAsUserWithChannel(page, request, urls, 1);
-  const list = page.getByRole('button', { name: 'List', exact: true });
-  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  const list = page.getByRole('tab', { name: 'List', exact: true });
+  const settings = page.getByRole('tab', { name: 'Settings', exact: true });
 
   await settings.click();
   await expect(settings).toHaveAttribute('aria-selected', 'true');
@@ -51,7 +51,7 @@ test('the tab bar switches tabs; a pasted address is previewed and sent in the c
   await expect(page.getByText('How summaries are made, step by step')).toBeVisible();
 
   // The browser speaks English, so English is preselected; the summary is asked for in Korean.
-  const korean = page.getByRole('button', { name: 'Korean' });
+  const korean = page.getByRole('radio', { name: 'Korean' });
   await korean.click();
   await expect(korean).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Start', exact: true }).click();

@@ -66,12 +66,12 @@ test('All and My List switch the list the feed shows', async ({ page, request, u
   const manual = await idsOf(account, 'recent');
 
   await openSignedIn(page, urls.web, account.tokens);
-  await expect(button(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'All')).toHaveAttribute('aria-current', 'true');
   await expect.poll(() => firstCardId(page)).toBe(newestOfAll);
 
   await button(page, 'My List').click();
-  await expect(button(page, 'My List')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'All')).toHaveAttribute('aria-selected', 'false');
+  await expect(button(page, 'My List')).toHaveAttribute('aria-current', 'true');
+  await expect(button(page, 'All')).not.toHaveAttribute('aria-current');
   await expect.poll(() => firstCardId(page)).toBe(manual[0]);
   const shown = await page
     .locator(FEED_CARD)

@@ -32,6 +32,7 @@ async function serverUser(account: FeedUser): Promise<ServerUser> {
 }
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const sheetTitle = (page: Page) => page.getByText('Auto-Summary Language', { exact: true }).last();
 
 async function openLanguageSheet(page: Page) {
@@ -41,8 +42,8 @@ async function openLanguageSheet(page: Page) {
 
 async function expectMarked(page: Page, language: 'English' | 'Korean') {
   const other = language === 'English' ? 'Korean' : 'English';
-  await expect(row(page, language)).toHaveAttribute('aria-checked', 'true');
-  await expect(row(page, other)).toHaveAttribute('aria-checked', 'false');
+  await expect(choice(page, language)).toHaveAttribute('aria-checked', 'true');
+  await expect(choice(page, other)).toHaveAttribute('aria-checked', 'false');
 }
 
 const rowNames = (page: Page) =>
@@ -95,26 +96,26 @@ test('profile, menu and the auto-summary language sheet: Cancel and backdrop dro
   // English browser: English first.
   expect(
     await page
-      .getByRole('button', { name: /^(English|Korean)$/ })
+      .getByRole('radio', { name: /^(English|Korean)$/ })
       .evaluateAll((rows) => rows.map((option) => option.getAttribute('aria-label'))),
   ).toEqual(['English', 'Korean']);
   await expectMarked(page, 'English');
 
-  await row(page, 'Korean').click();
+  await choice(page, 'Korean').click();
   await expectMarked(page, 'Korean');
   await row(page, 'Cancel').click();
   await expect(row(page, 'Confirm')).toBeHidden();
   await openLanguageSheet(page);
   await expectMarked(page, 'English');
 
-  await row(page, 'Korean').click();
+  await choice(page, 'Korean').click();
   await tapAboveSheet(page);
   await expect(row(page, 'Confirm')).toBeHidden();
   await openLanguageSheet(page);
   await expectMarked(page, 'English');
   expect(patches).toEqual([]);
 
-  await row(page, 'Korean').click();
+  await choice(page, 'Korean').click();
   await row(page, 'Confirm').click();
   await expect(row(page, 'Confirm')).toBeHidden();
   await expect.poll(async () => (await serverUser(account)).preferences?.auto_summary_lang).toBe('ko');
@@ -136,7 +137,7 @@ test.describe('a refused change', () => {
       route.fulfill({ status: 500, json: { statusCode: 500, message: 'down', data: null } }),
     );
     await openLanguageSheet(page);
-    await row(page, 'Korean').click();
+    await choice(page, 'Korean').click();
     await row(page, 'Confirm').click();
     await expect(page.getByText('Could not save your setting. Please try again.')).toBeVisible();
     await openLanguageSheet(page);
@@ -231,7 +232,7 @@ test.describe('with a Korean browser', () => {
     await expect(row(page, '확인')).toBeVisible();
     expect(
       await page
-        .getByRole('button', { name: /^(한국어|영어)$/ })
+        .getByRole('radio', { name: /^(한국어|영어)$/ })
         .evaluateAll((rows) =>
           rows.map((option) => [option.getAttribute('aria-label'), option.getAttribute('aria-checked')]),
         ),

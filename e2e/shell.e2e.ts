@@ -17,7 +17,7 @@ async function signedInWithChannel(request: APIRequestContext, urls: E2EUrls, us
   return (await signInWithQuietChannel(request, urls, { provider: 'apple', user })).account;
 }
 
-const listTab = (page: Page, name = 'List') => page.getByRole('button', { name, exact: true });
+const listTab = (page: Page, name = 'List') => page.getByRole('tab', { name, exact: true });
 
 test('a link shared while signed in opens the filled video adding modal, once', async ({
   page,

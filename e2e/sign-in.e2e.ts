@@ -8,7 +8,7 @@ import { AppClient, signInTestUser } from './support/signIn';
 const NEW_USER = { provider: 'google', user: 3, name: 'Sam Lee' } as const;
 const RETURNING_USER = { provider: 'kakao', user: 2, name: 'Alex Kim' } as const;
 
-const tabHost = (page: Page) => page.getByRole('button', { name: 'Settings', exact: true });
+const tabHost = (page: Page) => page.getByRole('tab', { name: 'Settings', exact: true });
 
 /** Presses the provider's button and continues as the test user on the broker's page in the popup. */
 async function signInThroughBroker(page: Page, button: string, userName: string): Promise<void> {

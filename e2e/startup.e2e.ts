@@ -40,7 +40,7 @@ test('the sign-in screen loads only the entry script; a signed-in start adds the
 
   const { account } = await signInWithQuietChannel(request, urls, SIGNED_IN_CHUNK_USER);
   await openSignedIn(page, urls.web, account.tokens);
-  await expect(page.getByRole('button', { name: 'List', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
   const scripts = await scriptsLoaded(page);
   expect(scripts).toHaveLength(2);
   expect(scripts[0]).toBe(entry!.split('/').pop());

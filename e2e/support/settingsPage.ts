@@ -4,7 +4,7 @@ const PREFERENCES = /\/v1\/auth\/preferences$/;
 
 /** Opens the settings tab from the tab bar, as a person does. */
 export async function openSettingsTab(page: Page, tabName = 'Settings'): Promise<void> {
-  await page.getByRole('button', { name: tabName, exact: true }).click();
+  await page.getByRole('tab', { name: tabName, exact: true }).click();
   await expect(page.getByRole('button', { name: /^(Logout|로그아웃)$/ })).toBeVisible();
 }
 

@@ -102,7 +102,7 @@ export function Icon({ onPress, ActiveIcon, InactiveIcon, isActive, label }: Ico
   const Drawn = looksActive ? ActiveIcon : InactiveIcon;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={isActive}
       onPress={onPress}
@@ -111,7 +111,7 @@ export function Icon({ onPress, ActiveIcon, InactiveIcon, isActive, label }: Ico
       style={{ flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 4 }}
     >
       <Drawn />
-      <Typography name="11SB" text={label} color={looksActive ? 'gray18' : 'gray10'} />
+      <Typography name="11SB" text={label} color={looksActive ? 'gray18' : 'gray11'} />
     </Pressable>
   );
 }
@@ -134,7 +134,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View style={{ width: '100%', backgroundColor: color.white }}>
-      <View style={{ flexDirection: 'row', height: TAB_HEIGHT }}>
+      <View style={{ flexDirection: 'row', height: TAB_HEIGHT }} accessibilityRole="tablist">
         <Icon
           onPress={onList}
           ActiveIcon={ListActive}

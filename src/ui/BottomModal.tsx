@@ -31,24 +31,22 @@ export function BottomModal({ modalRef, title, menuItems, onClosed }: BottomModa
 type MenuItemContainerProps = {
   onPress: () => void;
   accessibilityLabel: string;
-  accessibilityState?: { checked?: boolean; selected?: boolean };
+  /** Given for a row that is one choice of several: it is then a radio button. */
+  checked?: boolean;
   children: ReactNode;
 };
 
 export function MenuItemContainer({
   onPress,
   accessibilityLabel,
-  accessibilityState,
+  checked,
   children,
 }: MenuItemContainerProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
-      // The web renderer reads only the aria props.
-      aria-checked={accessibilityState?.checked}
-      aria-selected={accessibilityState?.selected}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => ({
         flexDirection: 'row',
@@ -83,11 +81,7 @@ type RadioItemProps = { name: string; isFocused: boolean; onPress: () => void };
 
 export function BottomModalMenuItemWithRadio({ name, isFocused, onPress }: RadioItemProps) {
   return (
-    <MenuItemContainer
-      onPress={onPress}
-      accessibilityLabel={name}
-      accessibilityState={{ checked: isFocused }}
-    >
+    <MenuItemContainer onPress={onPress} accessibilityLabel={name} checked={isFocused}>
       <RadioMark isFocused={isFocused} />
       <View style={{ marginLeft: 16 }}>
         <Typography name="15M" text={name} color="gray15" />
@@ -107,7 +101,7 @@ type SuffixIconItemProps = {
 export function BottomModalMenuItemWithSuffixIcon({
   name,
   description,
-  descriptionColor = 'blue8',
+  descriptionColor = 'blue11',
   Icon,
   onPress,
 }: SuffixIconItemProps) {

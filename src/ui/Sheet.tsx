@@ -100,6 +100,9 @@ export function Sheet({
       handleComponent={null}
       backdropComponent={backdrop}
       backgroundComponent={SheetBackground}
+      // Not one adjustable element: each row of the sheet is reached on its own.
+      accessible={false}
+      accessibilityRole={null}
       accessibilityLabel={t('sheet')}
       onChange={onChange}
       onAnimate={onAnimate}
@@ -113,7 +116,8 @@ export function Sheet({
   );
 }
 
-// The library's own background carries an English label of its own; the sheet is labelled once, above.
+// The library's own background presents itself as an adjustable control with an English label of its own;
+// the sheet is labelled once, above.
 function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }

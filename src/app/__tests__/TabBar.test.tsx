@@ -28,7 +28,7 @@ function renderBar(current: (typeof ROUTES)[number]) {
   return navigation;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string) => screen.getByRole('tab', { name });
 const isSelected = (name: string) => {
   const { props } = button(name);
   return Boolean(props.accessibilityState?.selected ?? props['aria-selected']);

@@ -76,8 +76,8 @@ export function ImageMarqueeSection() {
   return (
     <View
       style={{ marginTop: 38, marginBottom: 48, gap: 11 }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // Decorative: screen readers on phones and the web skip it.
+      aria-hidden
     >
       <MarqueeRow pictures={tList('Prelogin:imageList1')} direction="left" />
       <MarqueeRow pictures={tList('Prelogin:imageList2')} direction="right" shift={SECOND_ROW_SHIFT} />

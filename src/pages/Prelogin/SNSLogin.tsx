@@ -65,7 +65,7 @@ function ConsentText() {
             accessibilityRole="link"
             accessibilityLabel={segment.text}
             onPress={() => void browser.openURL(t(linkKey))}
-            style={{ color: resolveColor('blue8') }}
+            style={{ color: resolveColor('blue11'), textDecorationLine: 'underline' }}
           >
             {segment.text}
           </Text>

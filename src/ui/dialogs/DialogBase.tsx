@@ -10,12 +10,19 @@ export type DialogVisibility = {
   dismissable: boolean;
 };
 
-type DialogBaseProps = DialogVisibility & { children: ReactNode };
+type DialogBaseProps = DialogVisibility & {
+  /** The dialog's name for assistive technology: its title. */
+  label: string;
+  children: ReactNode;
+};
 
 /** The centred card of every dialog, in a faded modal layer above the whole app. */
-export function DialogBase({ visible, setVisible, dismissable, children }: DialogBaseProps) {
+export function DialogBase({ visible, setVisible, dismissable, label, children }: DialogBaseProps) {
+  // The web's modal layer is the dialog element itself and takes the name; phones read the title.
+  const name = { 'aria-label': label };
   return (
     <Modal
+      {...name}
       visible={visible}
       transparent
       animationType="fade"

@@ -24,7 +24,7 @@ export function DualButtonDialog({
   ...buttons
 }: DualButtonDialogProps) {
   return (
-    <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable}>
+    <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable} label={title}>
       <Typography name="18B" text={title} color="gray18" textProps={{ style: { textAlign: 'center' } }} />
       <View style={{ marginTop: 8, marginBottom: 24 }}>
         <Typography

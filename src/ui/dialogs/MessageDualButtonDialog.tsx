@@ -27,7 +27,7 @@ export function MessageDualButtonDialog({
   ...buttons
 }: MessageDualButtonDialogProps) {
   return (
-    <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable}>
+    <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable} label={title}>
       <View style={{ marginBottom: 16 }}>
         <Typography name="18B" text={title} color="gray18" textProps={{ style: { textAlign: 'center' } }} />
       </View>

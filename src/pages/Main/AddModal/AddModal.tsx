@@ -30,7 +30,7 @@ export function AddModal() {
           key="channel"
           name={t('AddModal:addChannelTitle')}
           description={t('AddModal:addChannelDescription')}
-          descriptionColor="gray8"
+          descriptionColor="gray11"
           Icon={AddChannelIcon}
           onPress={onAddChannel}
         />,
@@ -38,7 +38,7 @@ export function AddModal() {
           key="video"
           name={t('AddModal:addVideoTitle')}
           description={t('AddModal:addVideoDescription')}
-          descriptionColor="gray8"
+          descriptionColor="gray11"
           Icon={AddVideoIcon}
           onPress={onAddVideo}
         />,

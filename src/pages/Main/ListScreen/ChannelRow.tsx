@@ -5,6 +5,7 @@ import type { Channel } from '@/api/records';
 import { trackEvent } from '@/analytics';
 import { t } from '@/i18n';
 import { ALL_SUMMARIES_ID, MANUAL_SUMMARIES_ID, useSummaryListStore } from '@/stores/SummaryListStore';
+import { chosenState } from '@/ui/chosenState';
 import { color } from '@/ui/color';
 import { Typography } from '@/ui/Typography';
 import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
@@ -25,16 +26,18 @@ type EntryProps = {
 
 function ChannelRowEntry({ picture, caption, label = caption, highlighted, onPress }: EntryProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={highlighted}
-      onPress={onPress}
-      style={[styles.entry, highlighted && styles.highlighted]}
-    >
-      {picture}
-      <Typography name="12M" text={caption} color={highlighted ? 'gray18' : 'gray13'} />
-    </Pressable>
+    <View role="listitem">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        {...chosenState(highlighted)}
+        onPress={onPress}
+        style={[styles.entry, highlighted && styles.highlighted]}
+      >
+        {picture}
+        <Typography name="12M" text={caption} color={highlighted ? 'gray18' : 'gray13'} />
+      </Pressable>
+    </View>
   );
 }
 

@@ -20,8 +20,8 @@ const ListTabs = createMaterialTopTabNavigator<ListTabParamList>();
 /** Left-aligned tab labels, the focused one underlined, and the More button at the row's end. */
 function ListTopTabBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
   return (
-    <View style={styles.tabRow} accessibilityRole="tablist">
-      <View style={styles.labels}>
+    <View style={styles.tabRow}>
+      <View style={styles.labels} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const label = descriptors[route.key]?.options.title ?? route.name;
@@ -38,7 +38,7 @@ function ListTopTabBar({ state, navigation, descriptors }: MaterialTopTabBarProp
               onPress={onPress}
               style={styles.label}
             >
-              <Typography name="18B" text={label} color={focused ? 'gray18' : 'gray8'} />
+              <Typography name="18B" text={label} color={focused ? 'gray18' : 'gray11'} />
               <View style={[styles.underline, focused && styles.focusedUnderline]} />
             </Pressable>
           );

@@ -41,7 +41,7 @@ function ProfileSection() {
           <Typography
             name="14R"
             text={`${t('SettingsScreen:recentLogin')}: ${formatDate(userInfo.updated_at)}`}
-            color="gray9"
+            color="gray11"
           />
         </View>
       </View>
@@ -53,7 +53,7 @@ function ProfileSection() {
 function SectionTitle({ text }: { text: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <Typography name="12R" text={text} color="gray8" />
+      <Typography name="12R" text={text} color="gray11" />
     </View>
   );
 }

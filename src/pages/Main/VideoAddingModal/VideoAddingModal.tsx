@@ -82,7 +82,7 @@ function ErrorSection() {
   if (!errorText) return null;
   return (
     <View style={styles.error}>
-      <Typography name="13M" text={errorText} color="red7" />
+      <Typography name="13M" text={errorText} color="red9" />
     </View>
   );
 }

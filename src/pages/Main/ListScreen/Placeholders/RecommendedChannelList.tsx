@@ -25,9 +25,11 @@ function RecommendedChannelItem({ channel }: { channel: RecommendedChannel }) {
         source={{ uri: channel.banner_image_url ?? channel.thumbnail }}
         contentFit="cover"
         style={styles.banner}
+        // The button's label names the channel; its pictures add nothing to read out.
+        accessibilityLabel=""
       />
       <View style={styles.pictureRing}>
-        <Image source={{ uri: channel.thumbnail }} style={styles.picture} />
+        <Image source={{ uri: channel.thumbnail }} style={styles.picture} accessibilityLabel="" />
       </View>
       <View style={styles.texts}>
         <Typography
@@ -36,7 +38,7 @@ function RecommendedChannelItem({ channel }: { channel: RecommendedChannel }) {
           color="gray18"
           textProps={{ numberOfLines: 1, style: { textAlign: 'center' } }}
         />
-        {subscribers ? <Typography name="13M" text={subscribers} color="gray9" /> : null}
+        {subscribers ? <Typography name="13M" text={subscribers} color="gray11" /> : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -62,7 +64,7 @@ export function RecommendedChannelList() {
       <Typography
         name="14M"
         text={t('ListScreen:cardListPlaceholder.channelRecommendationDescription')}
-        color="gray9"
+        color="gray11"
         textProps={{ style: { textAlign: 'center', marginBottom: 12 } }}
       />
       <FlatList

@@ -49,7 +49,7 @@ function SubscriptionPill({ summary, subscribed }: { summary: Summary; subscribe
       style={[styles.pill, { backgroundColor: subscribed ? color.gray2 : color.blue1 }]}
     >
       {subscribed ? <SubscribedCheckIcon /> : null}
-      <Typography name="13M" text={label} color={subscribed ? 'gray9' : 'blue10'} />
+      <Typography name="13M" text={label} color={subscribed ? 'gray11' : 'blue12'} />
     </Pressable>
   );
 }
@@ -114,7 +114,7 @@ function SummaryCardView({ summary }: SummaryCardProps) {
             <Typography
               name="12R"
               text={formatPublishedAt(summary.created_at, getCurrentLanguage())}
-              color="gray9"
+              color="gray11"
             />
           </View>
         </Pressable>
