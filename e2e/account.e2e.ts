@@ -123,7 +123,7 @@ function recordSummaryRequests(page: Page): Record<string, unknown>[] {
 }
 
 async function submitVideo(page: Page, videoID: string) {
-  await button(page, 'Add').click();
+  await page.getByRole('tab', { name: 'Add', exact: true }).click();
   await button(page, 'Start Summary').click();
   await page.getByLabel('Paste address here').fill(`https://youtu.be/${videoID}`);
   await expect(page.getByText('How summaries are made, step by step')).toBeVisible();
@@ -141,7 +141,7 @@ test('the developer switches lift the limit of three summaries in progress and a
   await showAsProcessing(page);
   const sent = recordSummaryRequests(page);
   await openSignedIn(page, urls.web, account.tokens);
-  await expect(button(page, 'List')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
 
   // Three in progress: a fourth waits.
   await submitVideo(page, FIXTURE_IDS.ok);

@@ -18,6 +18,8 @@ const button = (scope: Page | Locator, name: string | RegExp) =>
 const field = (page: Page) => page.getByRole('searchbox');
 const recentSection = (page: Page) => page.getByTestId('recent-search-result');
 const results = (page: Page) => page.getByTestId('search-result');
+/** The recommendation categories, not the tab bar's tabs. */
+const categoryTabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 
 /** Types into the search field and leaves it, as a person does before the search runs. */
 async function searchFor(page: Page, text: string) {
@@ -139,7 +141,7 @@ test('recent channels: one entry per channel, newest first, five at most, the sa
   await openSearch(page, urls, account);
 
   // Recommendations by category, without the channels the user already follows.
-  const tabs = page.getByRole('tab');
+  const tabs = categoryTabs(page);
   await expect(tabs).toHaveText(['All', 'Economy/Business', 'Education', 'Technology']);
   const all = ['The Wall Street Journal', 'National Geographic', 'Veritasium', 'TEDx Talks', 'Vox'];
   for (const name of all) await expect(button(page, name)).toBeVisible();
@@ -185,7 +187,7 @@ test.describe('with a Korean browser', () => {
     await openSignedIn(page, `${urls.web}/list`, account.tokens);
     await button(page, '채널 검색').click();
 
-    await expect(page.getByRole('tab')).toHaveText(['전체', '경제/부동산/비즈니스', '교육', '기술/과학']);
+    await expect(categoryTabs(page)).toHaveText(['전체', '경제/부동산/비즈니스', '교육', '기술/과학']);
     await expect(button(page, '슈카월드').getByText('283만')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('search-placeholder-ko.png') });
 

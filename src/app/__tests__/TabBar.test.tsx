@@ -101,5 +101,5 @@ test('an inactive button looks active only while a finger is down on it', () => 
   fireEvent(button('Settings'), 'pressIn');
   const pressed = labelColor();
   fireEvent(button('Settings'), 'pressOut');
-  expect([inactive, pressed, labelColor()]).toEqual([color.gray10, color.gray18, color.gray10]);
+  expect([inactive, pressed, labelColor()]).toEqual([color.gray11, color.gray18, color.gray11]);
 });

@@ -72,10 +72,11 @@ describe('MessageDualButtonDialog', () => {
 
   test('shows the placeholder while empty and the caller’s text once typed', () => {
     render(<TextHarness />);
-    const field = screen.getByLabelText('Leave Review');
+    // The title names both the dialog and its field.
+    const field = screen.getByPlaceholderText('Tell us more');
+    expect(field.props.accessibilityLabel).toBe('Leave Review');
     expect(field.props.value).toBe('');
-    expect(field.props.placeholder).toBe('Tell us more');
     fireEvent.changeText(field, 'Great summary');
-    expect(screen.getByLabelText('Leave Review').props.value).toBe('Great summary');
+    expect(screen.getByPlaceholderText('Tell us more').props.value).toBe('Great summary');
   });
 });
