@@ -13,11 +13,13 @@ const KOREAN_USER = { provider: 'naver', user: 39 } as const;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheetClose = (page: Page) => button(page, 'Close');
 
-test('sign-in, onboarding and the feed without channels', async ({ page, request, urls }) => {
+test('the sign-in screen', async ({ page, urls }) => {
   await page.goto(urls.web);
   await expect(button(page, 'Get Started with Google')).toBeVisible();
   await expectAccessible(page, 'the sign-in screen');
+});
 
+test('onboarding and the feed without channels', async ({ page, request, urls }) => {
   const account = await signInFeedUser(request, urls, NEW_USER);
   await openSignedIn(page, urls.web, account.tokens);
   await expect(button(page, 'Maybe later')).toBeVisible();
