@@ -154,7 +154,7 @@ test.describe('the card menu', () => {
     await expect(toast(page, 'Saved.')).toBeHidden();
     await expect(page.getByRole('button', { name: 'View', exact: true })).toBeHidden();
     // The tab bar stays at the bottom of the window.
-    const tabBar = page.getByRole('button', { name: 'List', exact: true });
+    const tabBar = page.getByRole('tab', { name: 'List', exact: true });
     const tabBarTop = (await tabBar.boundingBox())?.y;
     expect(await page.evaluate(() => document.getElementById('root')!.scrollHeight)).toBe(
       page.viewportSize()!.height,

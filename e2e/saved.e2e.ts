@@ -72,7 +72,7 @@ test('saved summaries page in by ten, shrink back to the first page after an uns
   expect(pageAsks.filter((search) => search === '?skip=17&count=10')).toHaveLength(1);
 
   // The List button of the tab bar brings the list back to its top.
-  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('tab', { name: 'List', exact: true }).click();
   await expect
     .poll(() => page.evaluate((selector) => document.querySelector(selector)!.scrollTop, FEED_SCROLLER))
     .toBe(0);

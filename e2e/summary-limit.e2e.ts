@@ -28,7 +28,7 @@ test('three summaries at a time: a fourth waits while they run and is taken once
   await subscribeQuietChannel(urls, account);
   await playNotificationPermission(page);
   await openSignedIn(page, urls.web, account.tokens);
-  await expect(page.getByRole('button', { name: 'List', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
 
   const running = [first, second, third];
   for (const video of running) await requestVideo(page, video);
