@@ -189,7 +189,7 @@ test('enableDebugMode shows the debug panel on the detail screen while it is on'
     await page.getByRole('switch', { name: 'enableDebugMode' }).click();
     await expect(page.getByRole('switch', { name: 'enableDebugMode' })).toBeChecked({ checked: debugging });
     await button(page, 'Back').click();
-    await button(page, 'List').click();
+    await page.getByRole('tab', { name: 'List', exact: true }).click();
     await openFromFeed(page, summary);
     await expect(tabPage(page, 'summary').getByRole('heading', { name: 'Overview' })).toBeVisible();
     await expect(panel).toHaveCount(debugging ? 1 : 0);

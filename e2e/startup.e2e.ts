@@ -5,8 +5,8 @@ import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/f
 import { expect, test } from './support/fixtures';
 
 // The stack is shared by every browser test; these accounts are used by this file only.
-const RETURNING_USER = { provider: 'apple', user: 39 } as const;
-const SIGNED_IN_CHUNK_USER = { provider: 'apple', user: 40 } as const;
+const RETURNING_USER = { provider: 'naver', user: 35 } as const;
+const SIGNED_IN_CHUNK_USER = { provider: 'apple', user: 35 } as const;
 
 /** What the page asks of the app server, as "METHOD path?query", in order; the push stream by its place. */
 function appServerRequests(page: Page, appOrigin: string): string[] {

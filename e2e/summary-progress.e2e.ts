@@ -161,7 +161,7 @@ test('with the developer switch on, the panel shows both records and deletes the
   await page.getByRole('switch', { name: 'enableDebugMode' }).click();
   await expect(page.getByRole('switch', { name: 'enableDebugMode' })).toBeChecked();
   await button(page, 'Back').click();
-  await button(page, 'List').click();
+  await page.getByRole('tab', { name: 'List', exact: true }).click();
   await openFromFeed(page, summary);
 
   await button(page, 'show preloadedSummaryData').click();

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -41,6 +41,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await exportWeb(webDir, localhostSettings(urls), true);
     console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s; stack in ${workDir}`);
     process.env.TOLVANU_E2E_URLS = JSON.stringify(urls);
+    process.env.TOLVANU_E2E_ACCOUNTS = join(workDir, 'accounts');
+    await mkdir(process.env.TOLVANU_E2E_ACCOUNTS);
   } catch (error) {
     await stop();
     throw error;

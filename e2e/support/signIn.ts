@@ -1,4 +1,7 @@
-import type { APIRequestContext } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import { test, type APIRequestContext } from '@playwright/test';
 
 import { defaultConfig } from '../../devstack/config';
 import type { StandInUrls } from './devstack';
@@ -61,12 +64,36 @@ export async function exchangeCode(
   return { accessToken: body.access_token, refreshToken: body.refresh_token };
 }
 
+/**
+ * Test files run side by side against one stack, so two files signing in the same account see each other's
+ * summaries and settings. The first file to sign an account in on a stack keeps it for the run.
+ */
+function claimAccount(app: string, provider: Provider, user: number): void {
+  const claims = process.env.TOLVANU_E2E_ACCOUNTS;
+  if (!claims) return;
+  const file = test.info().file;
+  const claim = join(claims, `${new URL(app).port}-${provider}-${user}`);
+  try {
+    writeFileSync(claim, file, { flag: 'wx' });
+    return;
+  } catch {
+    // Claimed already: by this file is fine.
+  }
+  const owner = readFileSync(claim, 'utf8');
+  if (owner !== file)
+    throw new Error(
+      `test account ${provider} ${user} is already used by ${basename(owner)}: each browser test file keeps to ` +
+        'accounts of its own (devstack/broker/users.ts has forty users, each with an account per provider)',
+    );
+}
+
 /** Signs a test user in over HTTP (broker, then the app server's login) and returns the app server's pair. */
 export async function signInTestUser(
   request: APIRequestContext,
   urls: Pick<StandInUrls, 'broker' | 'app'>,
   options: SignInOptions = {},
 ): Promise<TokenPair> {
+  claimAccount(urls.app, options.provider ?? 'google', options.user ?? 1);
   const brokerPair = await exchangeCode(request, urls, await brokerCode(request, urls, options));
   const login = await request.post(`${urls.app}/v1/auth/login`, { data: brokerPair });
   if (login.status() !== 201) fail('POST /v1/auth/login', login.status(), await login.text());
