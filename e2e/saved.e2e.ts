@@ -81,10 +81,16 @@ test('saved summaries page in by ten, shrink back to the first page after an uns
   const unsaved = cards(page).nth(2);
   const unsavedID = (await unsaved.getAttribute('data-testid'))!.replace('saved-card-', '');
   await unsaved.getByRole('button', { name: 'More', exact: true }).click();
+  const reloaded = answered('?skip=0&count=7');
   await page.getByRole('button', { name: 'Unsave', exact: true }).click();
+  await reloaded;
   await expect(page.getByText('Summary unsaved.', { exact: true })).toBeVisible();
-  await expect(cards(page)).toHaveCount(7);
   await expect(page.getByTestId(`saved-card-${unsavedID}`)).toHaveCount(0);
+  // The list starts over from the first seven instead of keeping the 24 left of what it held (it may
+  // go on with the next page at once, as on the first show).
+  await expect.poll(() => cards(page).count()).toBeLessThanOrEqual(17);
+  const restarted = await cards(page).evaluateAll((found) => found.map((card) => card.dataset.testid));
+  expect(restarted.slice(0, 7)).toEqual((await savedIDs(account, 7)).map((id) => `saved-card-${id}`));
 });
 
 test.describe('with a Korean browser', () => {

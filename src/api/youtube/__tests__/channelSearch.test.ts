@@ -48,17 +48,19 @@ let requests: URL[] = [];
 let holdUntilOpen = 1;
 let held: (() => void)[] = [];
 let mostOpen = 0;
+let safetyTimer: ReturnType<typeof setTimeout> | undefined;
 
 function answerWhenOverlapping(reply: () => void) {
   held.push(reply);
   mostOpen = Math.max(mostOpen, held.length);
   const release = () => {
+    clearTimeout(safetyTimer);
     const waiting = held;
     held = [];
     waiting.forEach((send) => send());
   };
   if (held.length >= holdUntilOpen) release();
-  else setTimeout(() => held.includes(reply) && release(), 1000);
+  else if (held.length === 1) safetyTimer = setTimeout(release, 1000);
 }
 
 beforeAll(async () => {
