@@ -45,3 +45,14 @@ test("a tap on the address section's label puts the focus into the field", () =>
   fireEvent.press(screen.getByText('Enter YouTube Address'));
   expect(focus).toHaveBeenCalledTimes(1);
 });
+
+test('the clear button is left out for assistive technology while there is nothing to clear', () => {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <VideoAddingModal />
+    </SafeAreaProvider>,
+  );
+  expect(screen.queryByRole('button', { name: 'Clear address' })).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Paste address here'), 'https://youtu.be/abc');
+  expect(screen.getByRole('button', { name: 'Clear address' })).toBeTruthy();
+});

@@ -40,10 +40,13 @@ function URLSection() {
           onBlur={() => void validateURL()}
           style={styles.input}
         />
-        {/* Stays in place while the field is empty, invisible, and still takes presses there. */}
+        {/* Stays in place while the field is empty, invisible, and still takes presses there; screen
+            readers and the keyboard only meet it when there is something to clear. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={clearLabel}
+          aria-hidden={!value}
+          focusable={Boolean(value)}
           onPress={clearAddress}
           hitSlop={8}
           style={{ opacity: value ? 1 : 0 }}
