@@ -32,8 +32,9 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
       <View style={styles.layer}>
         <Pressable
           testID="dialog-backdrop"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          // Only a finger's way out: screen readers and the keyboard close a dialog through its buttons.
+          aria-hidden
+          focusable={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BACKDROP }]}
           onPress={() => dismissable && setVisible(false)}
         />
