@@ -83,8 +83,10 @@ test('addresses that cannot be summarised show why, and "Start" then sends nothi
     },
     { address: shortLink(FIXTURE_IDS.ageRestricted), text: CANNOT_SUMMARIZE },
   ];
-  for (const { address, text } of cases) {
-    await page.getByRole('button', { name: 'Clear address' }).click();
+  for (const [index, { address, text }] of cases.entries()) {
+    // The clear button is there for a screen reader only once the field holds something.
+    if (index > 0) await page.getByRole('button', { name: 'Clear address' }).click();
+    await expect(addressField(page)).toHaveValue('');
     await addressField(page).fill(address);
     await expect(page.getByText(text)).toBeVisible();
   }
