@@ -3,10 +3,13 @@ import type { Page } from '@playwright/test';
 import { FEED_CARD } from './support/feedPage';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { openSettingsTab } from './support/settingsPage';
 
 // The stack is shared by every browser test; these accounts are used by this file only.
 const RETURNING_USER = { provider: 'naver', user: 35 } as const;
 const SIGNED_IN_CHUNK_USER = { provider: 'apple', user: 35 } as const;
+// Google's test user 35, signed in on the page through the broker's page in a popup.
+const SIGNING_IN_AGAIN = { button: 'Get Started with Google', name: 'Dave Ok' } as const;
 
 /** What the page asks of the app server, as "METHOD path?query", in order; the push stream by its place. */
 function appServerRequests(page: Page, appOrigin: string): string[] {
@@ -76,4 +79,32 @@ test('a signed-in start asks for each thing once: sign-in, user, settings, one p
       'PATCH /v1/auth/account',
     ].sort(),
   );
+});
+
+test('a sign-out and a new sign-in start the stack over, wherever the last session left the address', async ({
+  page,
+  urls,
+}) => {
+  const signIn = async () => {
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: SIGNING_IN_AGAIN.button }).click();
+    const popup = await popupOpened;
+    await popup.getByRole('button', { name: new RegExp(`^Continue as ${SIGNING_IN_AGAIN.name}`) }).click();
+    await popup.waitForEvent('close');
+  };
+  const maybeLater = page.getByRole('button', { name: 'Maybe later' });
+  const logout = page.getByRole('button', { name: 'Logout', exact: true });
+
+  await page.goto(urls.web);
+  await signIn();
+  // A user without channels meets onboarding first.
+  await maybeLater.click();
+  await openSettingsTab(page);
+  await expect(page).toHaveURL(/\/settings$/);
+  await logout.click();
+  await expect(page.getByRole('button', { name: SIGNING_IN_AGAIN.button })).toBeVisible();
+
+  await signIn();
+  await expect(maybeLater).toBeVisible();
+  await expect(logout).toHaveCount(0);
 });

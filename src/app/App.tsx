@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,8 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Prelogin } from '../pages/Prelogin/Prelogin';
 import { ToastLayer } from '../toast/ToastLayer';
 import { LoadingMask } from '../ui/LoadingMask';
-import { linking } from './linking';
-import { navigationRef } from './navigation';
 import { SignedInRoot } from './SignedInRoot';
 import { initialize } from './startup';
 import { useStateStorageStore } from './stores/StateStorageStore';
@@ -29,9 +26,7 @@ function RootTree({ onShown }: { onShown: () => void }) {
     <View style={styles.fill}>
       <StatusBar style="dark" />
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
-          {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
-        </NavigationContainer>
+        {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
         {/* Above the signed-in tree's sheets too, so an open sheet cannot be touched during a long action. */}
         <LoadingMask />
         <ToastLayer />

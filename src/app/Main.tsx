@@ -1,4 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -11,15 +12,20 @@ import { PrivacyPolicyScreen } from '../pages/Main/PrivacyPolicyScreen/PrivacyPo
 import { SummaryDetailScreen } from '../pages/Main/SummaryDetailScreen/SummaryDetailScreen';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import { initialRouteFor } from './initialRoute';
-import type { RootParamList } from './navigation';
+import { linking } from './linking';
+import { navigationRef, type RootParamList } from './navigation';
 import { startSignedInServices } from './signedInServices';
 import { TabScreen } from './TabScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+// The page's address picks the first screen only for the first signed-in tree of a page (a reload, a link).
+let addressRead = false;
+
 /**
- * The signed-in root: created at each sign-in and dropped at sign-out, which ends what it started. The gesture
- * root and the sheets' host live here, not at the app's root: the sign-in screen uses neither.
+ * The signed-in root: created at each sign-in and dropped at sign-out, which ends what it started. The
+ * navigation container, the gesture root and the sheets' host live here, not at the app's root: the sign-in
+ * screen uses none of them.
  */
 export function Main() {
   // Chosen once, when the stack is created; later changes of the list do not move the user.
@@ -27,24 +33,33 @@ export function Main() {
     initialRouteFor(useSummaryListStore.getState().subscribedChannels),
   );
 
+  // After a sign-out and a new sign-in the stack starts over, whatever address the last session left behind.
+  const [initialState] = useState(() => {
+    const startOver = addressRead;
+    addressRead = true;
+    return startOver ? { routes: [{ name: initialRouteName }] } : undefined;
+  });
+
   useEffect(() => startSignedInServices(), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <BottomSheetModalProvider>
-        <Stack.Navigator
-          initialRouteName={initialRouteName}
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-        >
-          <Stack.Screen name="TabScreen" component={TabScreen} />
-          <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
-          <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
-          <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
-          <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
-          <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
-        </Stack.Navigator>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
+      <GestureHandlerRootView style={styles.fill}>
+        <BottomSheetModalProvider>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          >
+            <Stack.Screen name="TabScreen" component={TabScreen} />
+            <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
+            <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
+            <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
+            <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
+            <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
+          </Stack.Navigator>
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </NavigationContainer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigatorScreenParams } from '@react-navigation/native';
 
 /** Who opened the detail screen; sent with the "note_view" event. */
 export type SummaryDetailOrigin = 'feed' | 'savedList' | 'channel' | 'notification';
@@ -35,19 +35,29 @@ declare global {
 }
 type RootParamListOfApp = RootParamList;
 
-export const navigationRef = createNavigationContainerRef<RootParamList>();
+/**
+ * The handle of the navigation container, which lives in the signed-in tree and fills this in: empty while
+ * signed out. Free of the navigation library itself, so what reads it on the sign-in screen (toasts) does not
+ * load the library there.
+ */
+export const navigationRef: { current: NavigationContainerRef<RootParamList> | null; isReady(): boolean } = {
+  current: null,
+  isReady: () => navigationRef.current?.isReady() ?? false,
+};
 
 /** Navigates when the container is attached; code outside screens may run before it is. Yields whether it did. */
 export function navigate<RouteName extends keyof RootParamList>(
   screen: RouteName,
   params?: RootParamList[RouteName],
 ): boolean {
-  if (!navigationRef.isReady()) return false;
+  const container = navigationRef.current;
+  if (!container?.isReady()) return false;
   // Every route's parameters are optional, which the library's overloads cannot see through a generic name.
-  (navigationRef.navigate as (name: RouteName, params?: RootParamList[RouteName]) => void)(screen, params);
+  (container.navigate as (name: RouteName, params?: RootParamList[RouteName]) => void)(screen, params);
   return true;
 }
 
 export function getCurrentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  const container = navigationRef.current;
+  return container?.isReady() ? container.getCurrentRoute()?.name : undefined;
 }
