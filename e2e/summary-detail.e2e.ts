@@ -253,6 +253,15 @@ test.describe('footer actions and reviews', () => {
       `${summary.video_author_name} | https://www.youtube.com/watch?v=${summary.video_id}`,
     );
     for (const entry of summary.content!.entries) expect(text).toContain(`\n${entry.title}\n\n`);
+    // A browser without a share sheet gets the text on the clipboard, and says so.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true });
+    });
+    await footerButton('Share').click();
+    await page.getByRole('button', { name: 'Share only Text' }).click();
+    await expect(toast(page, 'Copied to clipboard.')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
 
     // Two reviews: the server holds both, an empty line apart, and thanks each one.
     const review = async (words: string) => {

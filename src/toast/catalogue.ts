@@ -56,6 +56,7 @@ export const TOAST_CATALOGUE: Record<ToastType, ToastEntry> = {
   DELETE_ACCOUNT_FAILED: base('deleteAccountFailed'),
   NOTIFICATIONS_ALLOWED_IN_BROWSER: base('notificationsAllowedInBrowser'),
   NOTIFICATIONS_BLOCKED_IN_BROWSER: base('notificationsBlockedInBrowser'),
+  COPIED_TEXT_TO_CLIPBOARD: base('copiedTextToClipboard'),
 };
 
 /** The texts of one toast in the current language, with its placeholders filled now. */

@@ -11,6 +11,8 @@ import { crash } from '@/platform/crash';
 import { shareSheet } from '@/platform/shareSheet';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 import { BackButton } from '@/ui/BackButton';
 import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '@/ui/BottomModal';
 import { color } from '@/ui/color';
@@ -113,9 +115,11 @@ export function FooterSaveButton() {
 function shareAsText() {
   const summary = useSummaryDetailStore.getState().summaryData;
   if (!summary) return;
-  // What the user does with the sheet is theirs; only a fault is reported.
+  // What the user does with the sheet is theirs; only a fault is reported. Where there is no share sheet the
+  // text went to the clipboard instead, which the user is told.
   shareSheet
     .share({ message: getTextBasedSharingData(summary) })
+    .then((outcome) => (outcome === 'copied' ? showToast(TOAST_TYPE.COPIED_TEXT_TO_CLIPBOARD) : undefined))
     .catch((error: unknown) => crash.captureException(error, { operation: 'shareAsText' }));
 }
 
