@@ -4,15 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Prelogin } from '../pages/Prelogin/Prelogin';
-import { ToastLayer } from '../toast/ToastLayer';
 import { LoadingMask } from '../ui/LoadingMask';
+import { DeferredToastLayer } from './DeferredToastLayer';
 import { SignedInRoot } from './SignedInRoot';
 import { initialize } from './startup';
 import { useStateStorageStore } from './stores/StateStorageStore';
 
 /**
  * Drawn last: its effect runs once everything before it is mounted (the safe-area provider holds its children
- * back until it knows the insets), so the sheets' handles and the toast host are attached by then.
+ * back until it knows the insets), so the sheets' handles are attached by then. A toast asked for before its
+ * layer is drawn waits for it.
  */
 function ShownNotice({ onShown }: { onShown: () => void }) {
   useEffect(onShown, [onShown]);
@@ -29,7 +30,7 @@ function RootTree({ onShown }: { onShown: () => void }) {
         {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
         {/* Above the signed-in tree's sheets too, so an open sheet cannot be touched during a long action. */}
         <LoadingMask />
-        <ToastLayer />
+        <DeferredToastLayer />
         <ShownNotice onShown={onShown} />
       </SafeAreaProvider>
     </View>

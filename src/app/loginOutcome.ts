@@ -4,6 +4,7 @@ import { getServerConfig, getUserInfo, patchUserPreferences } from '../api/serve
 import { isPushNotificationAllowed } from '../api/utils';
 import { crash } from '../platform/crash';
 import { useSummaryListStore } from '../stores/SummaryListStore';
+import { wantToastLayer } from '../toast/toastHost';
 import { getDeviceLocale } from '../ui/device';
 import { loadSignedInTree } from './SignedInRoot';
 import { usePreferenceStore } from './stores/PreferenceStore';
@@ -42,6 +43,8 @@ export async function onLoginSuccess(): Promise<void> {
   const signedInTree = loadSignedInTree().catch((error: unknown) =>
     crash.captureException(error, { operation: 'loadSignedInTree' }),
   );
+  // The signed-in screens show toasts often: their layer (in the same chunk) is drawn now, not at the first.
+  wantToastLayer();
   let userInfo: UserInfo | null;
   try {
     // The restored document would otherwise overwrite what is written below.

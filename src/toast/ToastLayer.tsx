@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastAnimationConfig, type ToastConfig } from 'react-native-toast-message';
 
 import { TOAST_EXIT_MS } from './ToastLayouts';
 import { toastConfig } from './toastConfig';
+import { attachDrawnToasts } from './toastHost';
 
 // A timed exit, so the drawing knows when the toast has left the screen (ToastPresence).
 const ANIMATION: ToastAnimationConfig = {
@@ -20,6 +22,8 @@ const CONFIG: ToastConfig = { ...toastConfig, [IDLE]: () => null };
  * it there, so it never adds room below the window, and lets touches through to the screens.
  */
 export function ToastLayer() {
+  useEffect(() => attachDrawnToasts({ show: (params) => Toast.show(params), hide: () => Toast.hide() }), []);
+
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <Toast config={CONFIG} type={IDLE} animationConfig={ANIMATION} />

@@ -8,6 +8,7 @@ import { useSystemStore } from '@/app/stores/SystemStore';
 import { initializeI18n } from '@/i18n';
 import { showToast } from '../showToast';
 import { toastConfig } from '../toastConfig';
+import { attachDrawnToasts } from '../toastHost';
 import { ToastLayer } from '../ToastLayer';
 import { TOAST_EXIT_MS } from '../ToastLayouts';
 import { TOAST_TYPE } from '../types';
@@ -43,6 +44,8 @@ function renderHost() {
       <Toast config={recordingConfig} />
     </SafeAreaProvider>,
   );
+  // As the toast layer does once it is drawn.
+  attachDrawnToasts({ show: (params) => Toast.show(params), hide: () => Toast.hide() });
 }
 
 beforeEach(() => {
