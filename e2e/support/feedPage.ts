@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Every summary card the feed has mounted; the card carries its summary's id. */
 export const FEED_CARD = '[data-testid^="summary-card-"]';
@@ -47,6 +47,25 @@ export function mountedCards(page: Page): Promise<MountedCard[]> {
   );
 }
 
+/** The mounted cards once the list has drawn the new offset: the same in two looks in a row. */
+async function settledCards(page: Page): Promise<MountedCard[]> {
+  let previous = '';
+  let cards: MountedCard[] = [];
+  await expect
+    .poll(
+      async () => {
+        cards = await mountedCards(page);
+        const now = JSON.stringify(cards);
+        const same = now === previous;
+        previous = now;
+        return same;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  return cards;
+}
+
 export { SCROLLER as FEED_SCROLLER };
 
 /** Walks the list from top to end by half a screen at a time; yields the places of every card met. */
@@ -54,9 +73,7 @@ export async function walkFeed(page: Page): Promise<Map<string, Set<number>>> {
   const placesOf = new Map<string, Set<number>>();
   await scrollFeedTo(page, 'top');
   for (let atEnd = false; !atEnd;) {
-    // The list draws the cards of a new offset on its next frames.
-    await page.waitForTimeout(150);
-    for (const { id, top } of await mountedCards(page))
+    for (const { id, top } of await settledCards(page))
       placesOf.set(id, (placesOf.get(id) ?? new Set()).add(top));
     atEnd = await page.evaluate((selector) => {
       const scroller = document.querySelector(selector)!;
