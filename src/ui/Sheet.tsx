@@ -12,6 +12,7 @@ import { color } from './color';
 import { BottomNotchPadding } from './NotchPadding';
 import { SheetBackdrop } from './SheetBackdrop';
 import { createSheetCloser } from './sheetCloser';
+import { SheetFocusScope } from './SheetFocusScope';
 import type { SheetHandleRef } from './sheetHandle';
 
 export type SheetProps = {
@@ -109,8 +110,10 @@ export function Sheet({
       onDismiss={onDismiss}
     >
       <BottomSheetView>
-        {children}
-        <BottomNotchPadding />
+        <SheetFocusScope closer={closer}>
+          {children}
+          <BottomNotchPadding />
+        </SheetFocusScope>
       </BottomSheetView>
     </BottomSheetModal>
   );

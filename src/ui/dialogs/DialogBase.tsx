@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { DIALOG_BACKDROP, color } from '../color';
 
@@ -30,13 +30,16 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
       onRequestClose={() => dismissable && setVisible(false)}
     >
       <View style={styles.layer}>
-        <Pressable
+        {/* Takes taps without being a control: on the web a pressable is a focus stop the keyboard would land
+            on while going round the dialog, and Escape already closes it. */}
+        <View
           testID="dialog-backdrop"
           // Only a finger's way out: screen readers and the keyboard close a dialog through its buttons.
           aria-hidden
           focusable={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BACKDROP }]}
-          onPress={() => dismissable && setVisible(false)}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => dismissable && setVisible(false)}
         />
         {/* A sibling of the backdrop, so taps on the card never reach it. */}
         <View style={styles.card}>{children}</View>

@@ -23,8 +23,9 @@ function URLSection() {
   const placeholder = t('VideoAddingModal:URLSection.inputPlaceholder');
   const clearLabel = t('VideoAddingModal:URLSection.clearButton');
   return (
-    // A tap anywhere on the section, its label included, puts the focus into the field.
-    <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.section}>
+    // A tap anywhere on the section, its label included, puts the focus into the field; the keyboard goes
+    // to the field itself.
+    <Pressable accessible={false} tabIndex={-1} onPress={() => input.current?.focus()} style={styles.section}>
       <Typography name="14M" text={t('VideoAddingModal:URLSection.title')} color="gray13" />
       <View style={styles.field}>
         <SheetTextInput

@@ -46,7 +46,7 @@ describe('DualButtonDialog', () => {
     [false, true],
   ])('dismissable %s: a backdrop tap leaves it open = %s', (dismissable, staysOpen) => {
     render(<Harness dismissable={dismissable} closeOnPrimary />);
-    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(isOpen()).toBe(staysOpen);
   });
 });

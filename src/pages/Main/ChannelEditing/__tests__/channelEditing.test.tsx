@@ -148,7 +148,7 @@ describe('unsubscribe dialog of a card', () => {
     render(<DeleteChannelDialog />);
     if (how === 'backdrop')
       await act(async () =>
-        fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+        fireEvent(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), 'responderRelease'),
       );
     else await press(how);
 

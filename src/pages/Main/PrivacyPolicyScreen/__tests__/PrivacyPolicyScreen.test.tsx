@@ -36,7 +36,7 @@ test('Delete Account asks first; the backdrop only closes the question', () => {
 
   fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
   expect(screen.getByText(DESCRIPTION)).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  fireEvent(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), 'responderRelease');
 
   expect(screen.queryByText(DESCRIPTION)).toBeNull();
   expect(jest.mocked(trackEvent).mock.calls).toEqual([['setting_click_deleteAccount']]);
