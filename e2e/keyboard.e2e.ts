@@ -93,11 +93,16 @@ test('the adding sheets keep the focus inside, close on Escape, and the focus go
   await page.keyboard.press('Enter');
   await expect(page.getByText('New Summary')).toBeVisible();
   await expect(page.getByText('Add New')).toBeHidden();
-  const controls = ['Paste address here', 'Clear address', 'English', 'Korean', 'Cancel', 'Start'];
+  const controls = ['Paste address here', 'English', 'Korean', 'Cancel', 'Start'];
   await expectFocusWalk(page, 'Tab', [...controls, controls[0]]);
   await expectFocusWalk(page, 'Shift+Tab', ['Start', 'Cancel']);
-  // Escape works from inside the address field as well.
-  await page.getByLabel('Paste address here').focus();
+  // The clear button is a stop only once there is something to clear; Escape works from the field too.
+  const field = page.getByLabel('Paste address here');
+  await field.fill('https://youtu.be/');
+  // A paste puts the keyboard away, which on the web takes the focus out of the field.
+  await field.focus();
+  await expectFocusWalk(page, 'Tab', ['Clear address']);
+  await field.focus();
   await page.keyboard.press('Escape');
   await expect(page.getByText('New Summary')).toBeHidden();
   await expect(add).toBeFocused();

@@ -34,7 +34,8 @@ export function SheetBackdrop({
         accessibilityElementsHidden={!blocking}
         importantForAccessibility={blocking ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!blocking}
-        focusable={blocking}
+        // The web reads the tab index, not `focusable`, of a pressable.
+        tabIndex={blocking ? 0 : -1}
       />
     </Animated.View>
   );

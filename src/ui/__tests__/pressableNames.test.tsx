@@ -113,6 +113,12 @@ const hidden = (node: ReactTestInstance): boolean =>
   node.props['aria-hidden'] === true ||
   node.props.accessibilityElementsHidden === true ||
   node.props.importantForAccessibility === 'no-hide-descendants';
+/**
+ * Out of the keyboard's way: on the web a pressable leaves the Tab order only through its tab index (its
+ * `focusable` is not read there), and a plain view that takes touches is no focus stop at all.
+ */
+const skippedByKeyboard = (node: ReactTestInstance): boolean =>
+  node.props.tabIndex === -1 || (node.props.focusable === undefined && node.props.tabIndex === undefined);
 const nameOf = (node: ReactTestInstance): unknown =>
   node.props.accessibilityLabel ?? node.props['aria-label'];
 
@@ -130,8 +136,7 @@ describe.each(['en-US', 'ko-KR'])('in %s', (locale) => {
     expect(found.length).toBeGreaterThan(0);
     const faults = found.flatMap((node) => {
       // Hidden from screen readers, such a control must not take the keyboard's focus either.
-      if (hidden(node))
-        return node.props.focusable === false ? [] : [`hidden yet focusable: ${roleOf(node)}`];
+      if (hidden(node)) return skippedByKeyboard(node) ? [] : [`hidden yet focusable: ${roleOf(node)}`];
       const role = roleOf(node);
       const name = nameOf(node);
       if (!role || role === 'none') return [`no role: ${String(name)}`];

@@ -30,13 +30,12 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
       onRequestClose={() => dismissable && setVisible(false)}
     >
       <View style={styles.layer}>
-        {/* Takes taps without being a control: on the web a pressable is a focus stop the keyboard would land
-            on while going round the dialog, and Escape already closes it. */}
+        {/* Only a finger's way out: screen readers and the keyboard close a dialog through its buttons (and
+            Escape). Not a pressable, which on the web stays focusable from script: the modal layer's focus trap
+            would land on it going round the dialog. */}
         <View
           testID="dialog-backdrop"
-          // Only a finger's way out: screen readers and the keyboard close a dialog through its buttons.
           aria-hidden
-          focusable={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BACKDROP }]}
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => dismissable && setVisible(false)}

@@ -47,7 +47,8 @@ function URLSection() {
           accessibilityRole="button"
           accessibilityLabel={clearLabel}
           aria-hidden={!value}
-          focusable={Boolean(value)}
+          // A pressable on the web stays a Tab stop unless its tab index says otherwise.
+          tabIndex={value ? 0 : -1}
           onPress={clearAddress}
           hitSlop={8}
           style={{ opacity: value ? 1 : 0 }}
