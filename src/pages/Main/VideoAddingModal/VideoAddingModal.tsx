@@ -182,6 +182,9 @@ const styles = StyleSheet.create({
   input: {
     ...fontStyles['15M'],
     flex: 1,
+    // A browser's field is as wide as a number of its characters: with large text that would push the
+    // sheet sideways. It takes the room the row leaves it.
+    minWidth: 0,
     color: color.gray18,
     paddingVertical: 13,
     marginRight: 8,

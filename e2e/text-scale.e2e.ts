@@ -1,0 +1,45 @@
+import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
+import { addressField, openVideoAddingModal, shortLink } from './support/addVideo';
+import { openSignedIn, signInWithQuietChannel } from './support/feedUser';
+import { expect, test } from './support/fixtures';
+import { expectTextUncut, scaleText } from './support/textScale';
+
+// Accounts of this file only (the stack is shared by every browser test).
+const USER = { provider: 'naver', user: 16 } as const;
+
+test('at twice the text size, sign-in, the adding sheet and the new card show their text whole', async ({
+  page,
+  request,
+  urls,
+}) => {
+  await scaleText(page);
+  await page.goto(urls.web);
+  const google = page.getByRole('button', { name: 'Get Started with Google', exact: true });
+  await expect(google).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sign-in.png') });
+  await expectTextUncut(page.locator('body'), 'the sign-in screen');
+
+  const { account } = await signInWithQuietChannel(request, urls, USER);
+  await openSignedIn(page, urls.web, account.tokens);
+  await openVideoAddingModal(page);
+  const video = findVideo(FIXTURE_IDS.ok)!;
+  await addressField(page).fill(shortLink(video.id));
+  const sheet = page.getByLabel('Bottom sheet');
+  await expect(sheet.getByText(video.title)).toBeVisible();
+  // The sheet grows to fit the preview; a person waits for it to settle with Start in sight.
+  const start = page.getByRole('button', { name: 'Start', exact: true });
+  await expect(start).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: test.info().outputPath('adding-sheet.png') });
+  await expectTextUncut(sheet, 'the adding sheet');
+  await start.click();
+  await expect(page.getByText('New Summary')).toBeHidden();
+
+  const card = page.locator('[data-testid^="summary-card-"]').first();
+  await expect(card.getByText(video.title)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('feed.png') });
+  await expectTextUncut(card, 'the new card');
+  // The feed's own tabs and the tab bar.
+  for (const tabs of await page.getByRole('tablist').all()) await expectTextUncut(tabs, 'a row of tabs');
+  for (const name of ['Subscribe', 'More'])
+    await expect(card.getByRole('button', { name, exact: true })).toBeInViewport();
+});
