@@ -7,10 +7,12 @@ import { shareIntake } from '../platform/shareIntake';
 import { splash } from '../platform/splash';
 import { updates } from '../platform/updates';
 import { login } from '../session/login';
+import { TokenStorage } from '../session/TokenStorage';
 import { appConfig } from './config/appConfig';
 import { settings } from './config/settings';
 import { onLoginFailure, onLoginSuccess } from './loginOutcome';
 import { onSharing } from './onSharing';
+import { loadSignedInChunk } from './SignedInRoot';
 
 const SPLASH_FADE_MS = 220;
 
@@ -53,12 +55,22 @@ async function untilOnScreen(): Promise<void> {
 }
 
 /** The first show of the root: sign-in from the stored tokens, then shares and the splash, whatever happened. */
+/**
+ * A returning user's signed-in code loads while the stored tokens are being checked. A failed load is left to
+ * sign-in, which loads it again and reports what fails.
+ */
+async function preloadSignedInChunk(): Promise<void> {
+  const { accessToken, refreshToken } = await TokenStorage.getPair();
+  if (accessToken && refreshToken) await loadSignedInChunk();
+}
+
 export async function initialize({ setReady, whenRootShown }: StartupHooks): Promise<void> {
   await untilOnScreen();
   // The update policy covers the root, which only a launch with a window draws.
   // Testers of non-production builds get a new script bundle at their next resume.
   updates.start({ minimumBackgroundSeconds: appConfig.env === 'production' ? 600 : 0 });
   initEventTracking();
+  preloadSignedInChunk().catch(() => undefined);
   try {
     if (await login()) await onLoginSuccess();
     else await onLoginFailure();

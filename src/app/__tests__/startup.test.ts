@@ -11,8 +11,10 @@ import { shareIntake } from '@/platform/shareIntake';
 import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
 import { login } from '@/session/login';
+import { TokenStorage } from '@/session/TokenStorage';
 import { onLoginFailure, onLoginSuccess } from '../loginOutcome';
 import { onSharing } from '../onSharing';
+import { loadSignedInChunk } from '../SignedInRoot';
 import { initialize, startProgram } from '../startup';
 
 jest.mock('@/platform/crash', () => ({
@@ -39,6 +41,10 @@ jest.mock('@/analytics', () => ({ initEventTracking: jest.fn() }));
 jest.mock('@/session/login', () => ({ login: jest.fn() }));
 jest.mock('../loginOutcome', () => ({ onLoginSuccess: jest.fn(), onLoginFailure: jest.fn() }));
 jest.mock('../onSharing', () => ({ onSharing: jest.fn() }));
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+jest.mock('../SignedInRoot', () => ({ loadSignedInChunk: jest.fn(() => Promise.resolve()) }));
 
 const fakeCrash = crash as ReturnType<typeof createFakeCrash>;
 const fakeSplash = splash as ReturnType<typeof createFakeSplash>;
@@ -109,6 +115,21 @@ describe('initialize', () => {
     expect(fakeUpdates.policy).toEqual({ minimumBackgroundSeconds: 0 });
     expect(fakeSplash.hiddenWithFadeMs).toBe(220);
     expect(fakeShareIntake.listenerCount()).toBeGreaterThan(0);
+  });
+
+  test('with stored tokens the signed-in code starts loading before the server has answered the sign-in', async () => {
+    jest.mocked(loadSignedInChunk).mockClear();
+    jest.mocked(login).mockImplementationOnce(() => new Promise(() => {}));
+    void initialize({ setReady: jest.fn(), whenRootShown: () => Promise.resolve() });
+    await flush();
+    expect(loadSignedInChunk).not.toHaveBeenCalled();
+
+    await TokenStorage.setPair({ accessToken: 'a', refreshToken: 'r' });
+    jest.mocked(login).mockImplementationOnce(() => new Promise(() => {}));
+    void initialize({ setReady: jest.fn(), whenRootShown: () => Promise.resolve() });
+    await flush();
+    expect(loadSignedInChunk).toHaveBeenCalledTimes(1);
+    await Promise.all([TokenStorage.removeItem('access_token'), TokenStorage.removeItem('refresh_token')]);
   });
 
   test('a launch by a push message in the background starts nothing until the user brings the app up', async () => {
