@@ -1,30 +1,16 @@
+// First, so that the app modules imported below get the fakes.
+import { fakeHttp, crashReports as reports } from '@/testing/fakeSessionServices';
+
 import { trackEvent } from '@/analytics';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
-import { http } from '@/platform/http';
-import type { createFakeHttp } from '@/platform/http/fake';
 import { HttpStatusError, type HttpRequest } from '@/platform/http/types';
 import { secureStore } from '@/platform/secureStore';
 
 import { refreshJWTTokens } from './refreshJWTTokens';
 import { request } from './request';
 
-jest.mock('@/platform/http', () => ({ http: jest.requireActual('@/platform/http/fake').createFakeHttp() }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/asyncStorage', () => ({
-  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.test' } }));
-
-const fakeHttp = http as ReturnType<typeof createFakeHttp>;
-const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
 
 const isRenewal = (call: HttpRequest) => call.url.endsWith('/v1/auth/refresh');
 const renewals = () => fakeHttp.requests.filter(isRenewal);

@@ -1,8 +1,9 @@
+// First, so that the app modules imported below get the fakes.
+import { fakeHttp } from '@/testing/fakeSessionServices';
+
 import * as fc from 'fast-check';
 
 import { toWellFormed } from '@/format/uriComponent';
-import { http } from '@/platform/http';
-import type { createFakeHttp } from '@/platform/http/fake';
 import { HttpNetworkError, HttpStatusError, type HttpRequest } from '@/platform/http/types';
 import { secureStore } from '@/platform/secureStore';
 import { anyValue, textWith } from '@/testing/arbitraries';
@@ -10,20 +11,8 @@ import { anyValue, textWith } from '@/testing/arbitraries';
 import { withQuery } from './query';
 import { request, type RequestOptions } from './request';
 
-jest.mock('@/platform/http', () => ({ http: jest.requireActual('@/platform/http/fake').createFakeHttp() }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/asyncStorage', () => ({
-  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.test' } }));
-
-const fakeHttp = http as ReturnType<typeof createFakeHttp>;
 
 type Outcome = 'envelope' | 'page' | 'array' | 401 | 403 | 500 | 'offline';
 

@@ -1,12 +1,11 @@
+// First, so that the app modules imported below get the fakes.
+import { fakeHttp, crashReports as reports } from '@/testing/fakeSessionServices';
+
 import { trackEvent } from '@/analytics';
 import type { Channel, Summary } from '@/api/records';
 import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
-import { http } from '@/platform/http';
-import type { createFakeHttp } from '@/platform/http/fake';
 import { HttpNetworkError, HttpStatusError, type HttpRequest } from '@/platform/http/types';
 import { secureStore } from '@/platform/secureStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
@@ -15,25 +14,12 @@ import { TOAST_TYPE } from '@/toast/types';
 import { deleteAccountAndSignOut } from '../accountDeletion';
 import { removeAllAccountInfo } from '../DeveloperScreen/removeAllAccountInfo';
 
-jest.mock('@/platform/http', () => ({ http: jest.requireActual('@/platform/http/fake').createFakeHttp() }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/asyncStorage', () => ({
-  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
-}));
 jest.mock('@/platform/syncStorage', () => ({
   syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.example' } }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
-
-const fakeHttp = http as ReturnType<typeof createFakeHttp>;
-const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
 
 const CHANNELS: Channel[] = ['UCone', 'UCtwo'].map((id) => ({ channel_id: id, name: id, thumbnail: '' }));
 const SUMMARIES = ['s1', 's2', 's3'].map((_id) => ({ _id }) as Summary);

@@ -1,14 +1,13 @@
+// First, so that the app modules imported below get the fakes.
+import { fakeHttp, crashReports as reports } from '@/testing/fakeSessionServices';
+
 import { setUserId, setUserProperty, trackEvent } from '@/analytics';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { browser } from '@/platform/browser';
 import type { createFakeBrowser } from '@/platform/browser/fake';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
 import { device } from '@/platform/device';
 import type { createFakeDevice } from '@/platform/device/fake';
-import { http } from '@/platform/http';
-import type { createFakeHttp } from '@/platform/http/fake';
 import { HttpStatusError, type HttpRequest } from '@/platform/http/types';
 import { push } from '@/platform/push';
 import type { createFakePush } from '@/platform/push/fake';
@@ -24,16 +23,6 @@ import {
   syncNotificationPermission,
 } from '../settingsActions';
 
-jest.mock('@/platform/http', () => ({ http: jest.requireActual('@/platform/http/fake').createFakeHttp() }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/asyncStorage', () => ({
-  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
@@ -53,11 +42,9 @@ jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
 
-const fakeHttp = http as ReturnType<typeof createFakeHttp>;
 const fakePush = push as ReturnType<typeof createFakePush>;
 const fakeDevice = device as ReturnType<typeof createFakeDevice>;
 const fakeBrowser = browser as ReturnType<typeof createFakeBrowser>;
-const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
 
 const preferencePatches = () =>
   fakeHttp.requests
