@@ -2,8 +2,9 @@ import { useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isSamePage, originOf, routePageMessage } from './messages';
+import { isSamePage, originOf } from './messages';
 import type { PageViewProps, PageWebView } from './types';
+import { usePageMessages } from './usePageMessages';
 
 // Reports the document's height whenever it changes, in the form the share pages post themselves.
 const MEASURE_HEIGHT = `(function () {
@@ -17,29 +18,17 @@ const MEASURE_HEIGHT = `(function () {
 })();
 true;`;
 
-function NativePageView({
-  uri,
-  bridge,
-  scrollEnabled = true,
-  onMessage,
-  onContentHeight,
-  onLoadEnd,
-  handleRef,
-  title,
-  style,
-}: PageViewProps) {
+function NativePageView(props: PageViewProps) {
+  const { uri, bridge, scrollEnabled = true, onContentHeight, onLoadEnd, handleRef, title, style } = props;
   const view = useRef<WebView>(null);
   useImperativeHandle(handleRef, () => ({ reload: () => view.current?.reload() }), []);
 
-  const pageOrigin = originOf(uri);
   const beforeContent =
     bridge === undefined ? undefined : `window.__RN_BRIDGE__ = ${JSON.stringify(bridge)};\ntrue;`;
 
-  const receive = (event: WebViewMessageEvent) => {
-    // Frames inside the page can post too; only the page itself speaks to the app.
-    if (originOf(event.nativeEvent.url) !== pageOrigin) return;
-    routePageMessage(event.nativeEvent.data, { onMessage, onContentHeight });
-  };
+  const receiveFromPage = usePageMessages(props);
+  const receive = (event: WebViewMessageEvent) =>
+    receiveFromPage(originOf(event.nativeEvent.url), event.nativeEvent.data);
   // Link taps lead nowhere: the top frame stays on the page it was given.
   const mayLoad = (request: ShouldStartLoadRequest) =>
     request.isTopFrame === false || isSamePage(request.url, uri);

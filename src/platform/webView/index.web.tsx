@@ -1,49 +1,37 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { originOf, routePageMessage } from './messages';
+import { originOf } from './messages';
 import type { PageViewProps, PageWebView } from './types';
+import { usePageMessages } from './usePageMessages';
 
 /**
  * A frame of the page. The page lives on another origin, so the bridge record is posted to it after its
  * load event, and only messages from that origin and from this very frame are read.
  */
-function FramePageView({
-  uri,
-  bridge,
-  scrollEnabled = true,
-  onMessage,
-  onContentHeight,
-  onLoadEnd,
-  handleRef,
-  title,
-  style,
-}: PageViewProps) {
+function FramePageView(props: PageViewProps) {
+  const { uri, bridge, scrollEnabled = true, onLoadEnd, handleRef, title, style } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   // A new frame element is a fresh load of the page.
   const [generation, setGeneration] = useState(0);
   useImperativeHandle(handleRef, () => ({ reload: () => setGeneration((count) => count + 1) }), []);
 
   const pageOrigin = originOf(uri);
-  const latest = useRef({ bridge, onMessage, onContentHeight, onLoadEnd });
-  latest.current = { bridge, onMessage, onContentHeight, onLoadEnd };
-
+  const receiveFromPage = usePageMessages(props);
   useEffect(() => {
     const receive = (event: MessageEvent) => {
-      if (pageOrigin === null || event.origin !== pageOrigin) return;
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      routePageMessage(event.data, latest.current);
+      receiveFromPage(event.origin, event.data);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [pageOrigin]);
+  }, [receiveFromPage]);
 
   const loaded = () => {
-    const { bridge: record, onLoadEnd: ended } = latest.current;
     // Addressed to the page's origin: should the frame have gone elsewhere, the browser drops the record.
-    if (record !== undefined && pageOrigin !== null)
-      frame.current?.contentWindow?.postMessage({ __RN_BRIDGE__: record }, pageOrigin);
-    ended?.();
+    if (bridge !== undefined && pageOrigin !== null)
+      frame.current?.contentWindow?.postMessage({ __RN_BRIDGE__: bridge }, pageOrigin);
+    onLoadEnd?.();
   };
 
   return (
