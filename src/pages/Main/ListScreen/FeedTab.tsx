@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Summary } from '@/api/records';
@@ -12,6 +12,7 @@ import { CardListPlaceholder, CardListSkeleton, ResumeAutoSummaryModal } from '.
 import { SummaryCard } from './SummaryCard';
 import { ChannelRow } from './ChannelRow';
 import { feedEmptyState, isLoadedAndEmpty, selectFeedList, shouldShowListHeader } from './feedRules';
+import { useListRefresh } from './useListRefresh';
 
 // The tab bar scrolls the feed back to its top through this handle.
 const attachFeedList = (list: FlashListRef<Summary> | null) => {
@@ -38,20 +39,6 @@ function FeedEmptyState() {
   return null;
 }
 
-/** The pull-to-refresh reload; the indicator ends whatever the reload brought. */
-function useFeedRefresh() {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await useSummaryListStore.getState().refreshFlatList();
-    } finally {
-      setRefreshing(false);
-    }
-  }, []);
-  return { refreshing, refresh };
-}
-
 function onFocus() {
   const store = useSummaryListStore.getState();
   trackEvent('main_feed_view', { is_empty: isLoadedAndEmpty(selectFeedList(store)) });
@@ -62,7 +49,7 @@ export function FeedTab() {
   const list = useSummaryListStore(selectFeedList);
   const showHeader = useSummaryListStore(shouldShowListHeader);
   const shouldRefreshList = useSummaryListStore((state) => state.shouldRefreshList);
-  const { refreshing, refresh } = useFeedRefresh();
+  const { refreshing, refresh } = useListRefresh();
 
   useFocusEffect(useCallback(onFocus, []));
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Summary } from '@/api/records';
@@ -9,6 +9,7 @@ import { color } from '@/ui/color';
 import { loadMoreSavedSummaries } from './loadMoreSavedSummaries';
 import { SavedCard } from './SavedCard';
 import { SavedSummaryPlaceholder } from './SavedSummaryPlaceholder';
+import { useListRefresh } from '../useListRefresh';
 
 // The tab bar scrolls the saved list back to its top through this handle.
 const attachSavedList = (list: FlatList<Summary> | null) => {
@@ -21,24 +22,10 @@ const renderItem: ListRenderItem<Summary> = ({ item, index }) => (
 );
 const ListEnd = () => <View style={styles.end} />;
 
-/** The pull-to-refresh reload; the indicator ends whatever the reload brought. */
-function useSavedRefresh() {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await useSummaryListStore.getState().refreshFlatList();
-    } finally {
-      setRefreshing(false);
-    }
-  }, []);
-  return { refreshing, refresh };
-}
-
 /** The saved summaries, a page at a time; tells the tab bar which list to scroll while it is focused. */
 export function SavedTab() {
   const saved = useSummaryListStore((state) => state.savedSummaries);
-  const { refreshing, refresh } = useSavedRefresh();
+  const { refreshing, refresh } = useListRefresh();
   useFocusEffect(useCallback(() => useSummaryListStore.getState().setCurrentActiveTab('saved'), []));
 
   if (!saved) return <View style={styles.blank} />;
