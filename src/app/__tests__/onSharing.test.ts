@@ -1,5 +1,6 @@
 import { readYouTubeDetailInfo } from '@/api/youtube/client';
 import type { SharedItem } from '@/platform/shareIntake/types';
+import { SUMMARIZABLE_VIDEO } from '@/testing/youtubeVideo';
 import { useVideoAddingStore } from '@/stores/VideoAddingStore';
 import { showToast } from '@/toast/showToast';
 import { onSharing } from '../onSharing';
@@ -25,18 +26,7 @@ beforeEach(() => {
   present.mockClear();
   store().setToDefault();
   store().modalRef.current = { present, dismiss: jest.fn() };
-  detailRead.mockReset().mockResolvedValue({
-    answered: true,
-    details: {
-      title: 'A video',
-      channelName: 'A channel',
-      thumbnailURL: 'thumb.jpg',
-      viewCount: '1234',
-      duration: 'PT10M',
-      ageRestricted: false,
-      isLive: false,
-    },
-  });
+  detailRead.mockReset().mockResolvedValue({ answered: true, details: SUMMARIZABLE_VIDEO });
 });
 
 test('a link shared while signed in, after words on the same line, opens the modal with its preview', async () => {

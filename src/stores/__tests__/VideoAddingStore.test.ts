@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { YouTubeDetailInfo } from '@/api/youtube/types';
 import { readYouTubeDetailInfo } from '@/api/youtube/client';
 import { textWith } from '@/testing/arbitraries';
+import { SUMMARIZABLE_VIDEO as VIDEO } from '@/testing/youtubeVideo';
 import { useVideoAddingStore, validateURL } from '../VideoAddingStore';
 
 jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
@@ -19,15 +20,6 @@ const answer = (details: YouTubeDetailInfo | null) => ({ answered: true as const
 const NO_ANSWER = { answered: false as const };
 
 const ADDRESS = 'https://youtu.be/dQw4w9WgXcQ';
-const VIDEO: YouTubeDetailInfo = {
-  title: 'A video',
-  channelName: 'A channel',
-  thumbnailURL: 'thumb.jpg',
-  viewCount: '1234',
-  duration: 'PT10M',
-  ageRestricted: false,
-  isLive: false,
-};
 
 const INVALID_URL = 'Incorrect address.';
 const CANNOT_SUMMARIZE =
