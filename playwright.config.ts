@@ -2,7 +2,7 @@ import { cpus } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium, runsAsRoot } from './e2e/support/chromium';
+import { chromiumLaunchOptions } from './e2e/support/chromium';
 
 /** Browser tests: the web export in Debian's chromium against a fresh devstack on free ports. */
 export default defineConfig({
@@ -22,7 +22,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     headless: true,
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS, chromiumSandbox: !runsAsRoot },
+    launchOptions: chromiumLaunchOptions(),
     // A phone-sized touch screen: the app is a phone app, and swipes need touch.
     viewport: { width: 390, height: 844 },
     hasTouch: true,

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, runsAsRoot } from '../e2e/support/chromium';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
 
 const DARK = '#14171a';
 const GREEN = '#10FF6C';
@@ -86,11 +86,7 @@ const PICTURES: Picture[] = [
 ];
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    chromiumSandbox: !runsAsRoot,
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of PICTURES) {

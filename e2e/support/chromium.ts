@@ -57,3 +57,8 @@ export const CHROMIUM_ARGS = [
 ];
 
 export const runsAsRoot = process.getuid?.() === 0;
+
+/** How our browsers start, in the browser tests, the benchmarks and the icon script alike. */
+export function chromiumLaunchOptions() {
+  return { executablePath: findChromium(), args: CHROMIUM_ARGS, chromiumSandbox: !runsAsRoot };
+}

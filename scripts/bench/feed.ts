@@ -5,15 +5,10 @@
  *
  *   npm run bench [-- --summaries 1000]
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, request as apiRequest, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium, runsAsRoot } from '../../e2e/support/chromium';
-import { launchDevstack } from '../../e2e/support/devstack';
 import { FEED_CARD, FEED_SCROLLER, markFeedScroller, scrollFeedTo } from '../../e2e/support/feedPage';
 import {
   openSignedIn,
@@ -21,8 +16,8 @@ import {
   signInFeedUser,
   subscribeQuietChannel,
 } from '../../e2e/support/feedUser';
-import { startStaticServer } from '../lib/staticServer';
 import { exportWeb, localhostSettings } from '../lib/webExport';
+import { withBenchRig } from './rig';
 
 const CARD = FEED_CARD;
 const PAGE_WAIT_MS = 15_000;
@@ -114,22 +109,9 @@ export async function feedBench(args: string[]): Promise<void> {
   const total = Number(values.summaries);
   if (!Number.isInteger(total) || total < 1 || total > 5000) throw new Error('--summaries takes 1 to 5000');
 
-  const workDir = await mkdtemp(join(tmpdir(), 'tolvanu-bench-'));
-  const webDir = join(workDir, 'web');
-  const web = await startStaticServer({ root: webDir });
-  const stack = await launchDevstack({
-    dataDir: join(workDir, 'devstack'),
-    allowedReturnAddresses: ['tolvanuapp://', `${web.url}/`],
-  });
-  const api = await apiRequest.newContext();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    chromiumSandbox: !runsAsRoot,
-  });
-  try {
+  await withBenchRig('feed', ['web'], async ({ sites: { web }, stack, api, browser }) => {
     console.log('building the web app…');
-    await exportWeb(webDir, localhostSettings({ ...stack.urls, web: web.url }), true);
+    await exportWeb(web.dir, localhostSettings({ ...stack.urls, web: web.url }), true);
 
     const user = await signInFeedUser(api, stack.urls, { provider: 'google', user: 1 });
     await subscribeQuietChannel(stack.urls, user);
@@ -165,11 +147,5 @@ export async function feedBench(args: string[]): Promise<void> {
         report('fast scroll, 250 px a frame', fling),
       ].join('\n'),
     );
-  } finally {
-    await browser.close();
-    await api.dispose();
-    await web.close();
-    await stack.close();
-    await rm(workDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -7,20 +7,16 @@
  *
  *   npm run bench -- start [--runs 5]
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, request as apiRequest, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium, runsAsRoot } from '../../e2e/support/chromium';
-import { launchDevstack } from '../../e2e/support/devstack';
 import { signInWithQuietChannel, seedSummaries } from '../../e2e/support/feedUser';
 import { signInTestUser, type TokenPair } from '../../e2e/support/signIn';
-import { startStaticServer } from '../lib/staticServer';
 import { exportWeb, localhostSettings } from '../lib/webExport';
+import { withBenchRig } from './rig';
 
 const BLANK_PROJECT = resolve(__dirname, 'blank');
 const CPU_SLOWDOWN = 4;
@@ -225,25 +221,11 @@ export async function startBench(args: string[]): Promise<void> {
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1 || runs > 50) throw new Error('--runs takes 1 to 50');
 
-  const workDir = await mkdtemp(join(tmpdir(), 'tolvanu-bench-start-'));
-  const appDir = join(workDir, 'app');
-  const blankDir = join(workDir, 'blank');
-  const appWeb = await startStaticServer({ root: appDir });
-  const blankWeb = await startStaticServer({ root: blankDir });
-  const stack = await launchDevstack({
-    dataDir: join(workDir, 'devstack'),
-    allowedReturnAddresses: ['tolvanuapp://', `${appWeb.url}/`],
-  });
-  const api = await apiRequest.newContext();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    chromiumSandbox: !runsAsRoot,
-  });
-  try {
+  await withBenchRig('start', ['app', 'blank'], async ({ sites, stack, api, browser }) => {
+    const { app: appWeb, blank: blankWeb } = sites;
     console.log('building the web app and the blank app…');
-    await exportWeb(appDir, localhostSettings({ ...stack.urls, web: appWeb.url }), true);
-    await exportWeb(blankDir, {}, true, BLANK_PROJECT);
+    await exportWeb(appWeb.dir, localhostSettings({ ...stack.urls, web: appWeb.url }), true);
+    await exportWeb(blankWeb.dir, {}, true, BLANK_PROJECT);
 
     const login = { provider: 'google', user: 1 } as const;
     const { account } = await signInWithQuietChannel(api, stack.urls, login);
@@ -277,12 +259,5 @@ export async function startBench(args: string[]): Promise<void> {
         requestSummary(last.requests),
       ].join('\n'),
     );
-  } finally {
-    await browser.close();
-    await api.dispose();
-    await appWeb.close();
-    await blankWeb.close();
-    await stack.close();
-    await rm(workDir, { recursive: true, force: true });
-  }
+  });
 }
