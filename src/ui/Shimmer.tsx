@@ -1,14 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { useEndlessProgress } from './useEndlessProgress';
 
 type ShimmerProps = {
   width: number;
@@ -21,13 +15,7 @@ type ShimmerProps = {
 
 /** A bar of one colour with a lighter band sweeping across it, endlessly. */
 export function Shimmer({ width, height, baseColor, highlightColor, sweepMs }: ShimmerProps) {
-  const sweep = useSharedValue(0);
-  useEffect(() => {
-    sweep.value = 0;
-    sweep.value = withRepeat(withTiming(1, { duration: sweepMs, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(sweep);
-  }, [sweep, sweepMs]);
-
+  const sweep = useEndlessProgress(sweepMs);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: (sweep.value * 2 - 1) * width }] }));
 
   return (
