@@ -6,6 +6,7 @@ import { expectTextUncut, scaleText } from './support/textScale';
 
 // Accounts of this file only (the stack is shared by every browser test).
 const USER = { provider: 'naver', user: 16 } as const;
+const SMALL_PHONE_USER = { provider: 'naver', user: 17 } as const;
 
 test('at twice the text size, sign-in, the adding sheet and the new card show their text whole', async ({
   page,
@@ -42,4 +43,32 @@ test('at twice the text size, sign-in, the adding sheet and the new card show th
   for (const tabs of await page.getByRole('tablist').all()) await expectTextUncut(tabs, 'a row of tabs');
   for (const name of ['Subscribe', 'More'])
     await expect(card.getByRole('button', { name, exact: true })).toBeInViewport();
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('at twice the text size, the adding sheet scrolls to its buttons', async ({ page, request, urls }) => {
+    await scaleText(page);
+    const { account } = await signInWithQuietChannel(request, urls, SMALL_PHONE_USER);
+    await openSignedIn(page, urls.web, account.tokens);
+    await openVideoAddingModal(page);
+    const video = findVideo(FIXTURE_IDS.ok)!;
+    await addressField(page).fill(shortLink(video.id));
+    const sheet = page.getByLabel('Bottom sheet');
+    await expect(sheet.getByText(video.title)).toBeVisible();
+    const start = page.getByRole('button', { name: 'Start', exact: true });
+    await expect(sheet.getByText('New Summary')).toBeInViewport({ ratio: 1 });
+    await expect(start).not.toBeInViewport({ ratio: 1 });
+
+    // As a person scrolls the sheet, not as a test would scroll an element into view.
+    const title = await sheet.getByText('New Summary').boundingBox();
+    await page.mouse.move(title!.x + 10, title!.y + title!.height + 20);
+    await page.mouse.wheel(0, 600);
+    await expect(start).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('adding-sheet-scrolled.png') });
+    await expectTextUncut(sheet, 'the scrolled adding sheet');
+    await start.click();
+    await expect(page.getByText('New Summary')).toBeHidden();
+  });
 });

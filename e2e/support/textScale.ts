@@ -19,8 +19,8 @@ export async function scaleText(page: Page, factor = 2): Promise<void> {
 
 /**
  * Every text within the element shows whole: none spills out of its own box (a text shortened with an
- * ellipsis by design excepted), none reaches beyond a box that clips its content, and none lies beyond the
- * window unless it can be scrolled to.
+ * ellipsis by design excepted), and none reaches beyond a box that clips its content or beyond the window,
+ * unless it lies in a box that scrolls.
  */
 export async function expectTextUncut(element: Locator, what: string): Promise<void> {
   await element.scrollIntoViewIfNeeded();
@@ -40,24 +40,23 @@ export async function expectTextUncut(element: Locator, what: string): Promise<v
         faults.push(`"${name}" is taller than its box`);
       if (!shortened && !field && text.scrollWidth > text.clientWidth + 1)
         faults.push(`"${name}" is wider than its box`);
+      // What a scrolling box holds can be scrolled to along that box's axis, however far out it lies now.
+      let scrollsX = false;
+      let scrollsY = false;
       // Rounding of zoomed boxes: a pixel either way is no cut.
       const outside = (frame: { left: number; right: number; top: number; bottom: number }) =>
-        box.left < frame.left - 1 ||
-        box.right > frame.right + 1 ||
-        box.top < frame.top - 1 ||
-        box.bottom > frame.bottom + 1;
-      let scrolls = false;
+        (!scrollsX && (box.left < frame.left - 1 || box.right > frame.right + 1)) ||
+        (!scrollsY && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1));
+      const scrolling = (value: string) => value === 'auto' || value === 'scroll';
       for (let clip = text.parentElement; clip; clip = clip.parentElement) {
         const overflow = getComputedStyle(clip);
         if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
-        scrolls ||= [overflow.overflowX, overflow.overflowY].some(
-          (value) => value === 'auto' || value === 'scroll',
-        );
+        scrollsX ||= scrolling(overflow.overflowX);
+        scrollsY ||= scrolling(overflow.overflowY);
         if (outside(clip.getBoundingClientRect()))
           faults.push(`"${name}" reaches out of a box that clips it`);
       }
-      // Only what a person can scroll to may lie beyond the window.
-      if (!scrolls && outside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }))
+      if (outside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }))
         faults.push(`"${name}" lies beyond the window`);
     }
     return [...new Set(faults)];

@@ -1,5 +1,6 @@
 import {
   BottomSheetModal,
+  BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
@@ -90,6 +91,13 @@ export function Sheet({
     [closer],
   );
 
+  const content = (
+    <SheetFocusScope closer={closer}>
+      {children}
+      <BottomNotchPadding />
+    </SheetFocusScope>
+  );
+
   return (
     <BottomSheetModal
       ref={sheet}
@@ -109,12 +117,15 @@ export function Sheet({
       onAnimate={onAnimate}
       onDismiss={onDismiss}
     >
-      <BottomSheetView>
-        <SheetFocusScope closer={closer}>
-          {children}
-          <BottomNotchPadding />
-        </SheetFocusScope>
-      </BottomSheetView>
+      {snapPoints ? (
+        <BottomSheetView>{content}</BottomSheetView>
+      ) : (
+        // A sheet that fits its content stops at the screen's height; what is taller then (large text on a
+        // small phone) scrolls, and what fits stays put.
+        <BottomSheetScrollView alwaysBounceVertical={false} keyboardShouldPersistTaps="handled">
+          {content}
+        </BottomSheetScrollView>
+      )}
     </BottomSheetModal>
   );
 }
