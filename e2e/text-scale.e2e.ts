@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
 import { addressField, openVideoAddingModal, shortLink } from './support/addVideo';
 import { openSignedIn, signInWithQuietChannel } from './support/feedUser';
@@ -45,8 +47,30 @@ test('at twice the text size, sign-in, the adding sheet and the new card show th
     await expect(card.getByRole('button', { name, exact: true })).toBeInViewport();
 });
 
+/** Scrolls as a person does, with the pointer over the given text, not as a test scrolls an element into view. */
+async function scrollFrom(page: Page, text: Locator) {
+  const box = await text.boundingBox();
+  await page.mouse.move(box!.x + 10, box!.y + box!.height + 20);
+  await page.mouse.wheel(0, 600);
+}
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 375, height: 667 } });
+
+  test('at twice the text size, the sign-in screen scrolls to its last button and the consent text', async ({
+    page,
+    urls,
+  }) => {
+    await scaleText(page);
+    await page.goto(urls.web);
+    const google = page.getByRole('button', { name: 'Get Started with Google', exact: true });
+    await expect(google).toBeVisible();
+    await expect(google).not.toBeInViewport({ ratio: 1 });
+    await scrollFrom(page, page.getByText(/favourite channels/));
+    await expect(google).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText(/opt out of notifications/)).toBeInViewport({ ratio: 1 });
+    await expectTextUncut(page.locator('body'), 'the scrolled sign-in screen');
+  });
 
   test('at twice the text size, the adding sheet scrolls to its buttons', async ({ page, request, urls }) => {
     await scaleText(page);
@@ -61,10 +85,7 @@ test.describe('on a small phone', () => {
     await expect(sheet.getByText('New Summary')).toBeInViewport({ ratio: 1 });
     await expect(start).not.toBeInViewport({ ratio: 1 });
 
-    // As a person scrolls the sheet, not as a test would scroll an element into view.
-    const title = await sheet.getByText('New Summary').boundingBox();
-    await page.mouse.move(title!.x + 10, title!.y + title!.height + 20);
-    await page.mouse.wheel(0, 600);
+    await scrollFrom(page, sheet.getByText('New Summary'));
     await expect(start).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: test.info().outputPath('adding-sheet-scrolled.png') });
     await expectTextUncut(sheet, 'the scrolled adding sheet');

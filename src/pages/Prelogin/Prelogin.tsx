@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import { BottomNotchPadding, TopNotchPadding } from '@/ui/NotchPadding';
@@ -14,12 +14,20 @@ export function Prelogin() {
 
   return (
     <PageContainer>
-      <TopNotchPadding />
-      <ImageMarqueeSection />
-      <CatchPhrase />
-      <View style={{ flex: 1 }} />
-      <SNSLogin />
-      <BottomNotchPadding />
+      {/* Fills the screen with the sign-in buttons at its foot; scrolls once large text makes it taller. */}
+      <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical={false}>
+        <TopNotchPadding />
+        <ImageMarqueeSection />
+        <CatchPhrase />
+        <View style={styles.spacer} />
+        <SNSLogin />
+        <BottomNotchPadding />
+      </ScrollView>
     </PageContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  spacer: { flex: 1 },
+});
