@@ -42,7 +42,7 @@ async function summariseOnServer(account: FeedUser, urls: E2EUrls, videoID: stri
 }
 
 async function openChannelFromSearch(page: Page, query: string, name: string) {
-  await page.getByRole('button', { name: 'Search Channel' }).click();
+  await page.getByRole('button', { name: 'Find channels', exact: true }).click();
   await page.getByRole('searchbox').fill(query);
   await page.getByRole('searchbox').press('Enter');
   await button(page.getByTestId('search-result'), name).click();
@@ -142,7 +142,7 @@ test.describe('with a Korean browser', () => {
   test('the head and the cards word their counts in Korean', async ({ page, request, urls }, testInfo) => {
     const { account } = await signInWithQuietChannel(request, urls, KOREAN_USER);
     await openSignedIn(page, `${urls.web}/list`, account.tokens);
-    await button(page, '채널 검색').click();
+    await button(page, '채널 찾기').click();
     await button(page.getByTestId('recommendation'), '슈카월드').click();
 
     await expect(page.getByText('구독자 283만')).toBeVisible();

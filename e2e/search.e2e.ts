@@ -50,7 +50,7 @@ async function subscribe(account: FeedUser, urls: E2EUrls, channelID: string) {
 
 async function openSearch(page: Page, urls: E2EUrls, account: FeedUser) {
   await openSignedIn(page, `${urls.web}/list`, account.tokens);
-  await button(page, 'Search Channel').click();
+  await button(page, 'Find channels').click();
   await expect(page.getByText('Search YouTube Channel')).toBeVisible();
 }
 
@@ -126,7 +126,7 @@ test('search by name: matches marked, counts shown, results hidden while typing,
   await expect(button(results(page), 'Vox')).toBeVisible();
   await button(page, 'Close search').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/list');
-  await button(page, 'Search Channel').click();
+  await button(page, 'Find channels').click();
   await expect(field(page)).toHaveValue('');
   await expect(page.getByText('Recommended Channels')).toBeVisible();
 });
@@ -185,7 +185,7 @@ test.describe('with a Korean browser', () => {
   test('tabs, counts and subscriber lines read in Korean', async ({ page, request, urls }, testInfo) => {
     const { account } = await signInWithQuietChannel(request, urls, KOREAN_USER);
     await openSignedIn(page, `${urls.web}/list`, account.tokens);
-    await button(page, '채널 검색').click();
+    await button(page, '채널 찾기').click();
 
     await expect(categoryTabs(page)).toHaveText(['전체', '경제/부동산/비즈니스', '교육', '기술/과학']);
     await expect(button(page, '슈카월드').getByText('283만')).toBeVisible();

@@ -40,6 +40,7 @@ const DEPLOYMENT_LEAVES = [
 // what a browser allows), which the product texts do not cover.
 const APP_LABEL_LEAVES = [
   'ChannelEditingModal:close',
+  'ListScreen:searchButton',
   'OnboardingScreen:guidePicture.searchQuery',
   'OnboardingScreen:guidePicture.subscribe',
   'OnboardingScreen:guidePicture.summaryReady',

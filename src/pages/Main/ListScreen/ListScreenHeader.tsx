@@ -8,7 +8,7 @@ import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
 import { ListScreenHeaderLogo } from './assets/pictures';
 
 export function ListScreenHeader() {
-  const searchLabel = t('ListScreen:channelSearchModal.inputPlaceholder');
+  const searchLabel = t('ListScreen:searchButton');
   return (
     <View>
       <TopNotchPadding />
