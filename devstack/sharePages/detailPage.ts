@@ -28,16 +28,17 @@ html,body{margin:0;background:#fff;color:#1a1a1a;font:16px/1.6 system-ui,-apple-
 #root{padding:8px 20px 24px}
 h1{font-size:24px;line-height:1.3;margin:16px 0 4px}
 h2{font-size:18px;margin:20px 0 8px}h3{font-size:17px;margin:0 0 8px}
-.meta{color:#777;font-size:14px;margin:0 0 12px}
+.meta{color:#666;font-size:14px;margin:0 0 12px}
 .thumb{width:100%;border-radius:12px;display:block;margin-top:12px}
 .block{padding:16px 0;border-top:1px solid #eee}
 ul,ol{margin:0;padding-left:20px}li{margin:4px 0}
 .times{display:flex;flex-wrap:wrap;gap:6px;margin:10px 0 0}
-.time{border:0;border-radius:14px;background:#e7f5ff;color:#1864ab;font:600 13px system-ui,sans-serif;padding:4px 10px;cursor:pointer}
-.link{border:0;background:none;color:#1c7ed6;font:600 14px system-ui,sans-serif;padding:8px 0 0;cursor:pointer}
-.segment{display:flex;gap:12px;width:100%;text-align:left;border:0;background:none;padding:8px 0;font:inherit;color:inherit;cursor:pointer}
+.time{border:0;border-radius:14px;background:#e7f5ff;color:#1864ab;font:600 13px system-ui,sans-serif;padding:4px 10px}
+button.time,.segment,.link{cursor:pointer}
+.link{border:0;background:none;color:#1864ab;font:600 14px system-ui,sans-serif;padding:8px 0 0}
+.segment{display:flex;gap:12px;width:100%;text-align:left;border:0;background:none;padding:8px 0;font:inherit;color:inherit}
 .segment .time{flex:none;align-self:flex-start}
-.note{color:#888;text-align:center;padding:40px 0}`;
+.note{color:#666;text-align:center;padding:40px 0}`;
 
 const SCRIPT = `(function () {
   var CONFIG = __CONFIG__;
@@ -97,12 +98,15 @@ const SCRIPT = `(function () {
     return { overview: overview.join(' '), insights: insights };
   }
 
+  // Without a tap of its own (a transcript row plays as a whole, a public page plays nothing) the time is
+  // only text: a button that does nothing, or one inside another, would be a false control.
   function timeButton(start, end, onTap) {
     var label = clock(start) + (end !== null && end !== undefined ? ' – ' + clock(end) : '');
+    if (!onTap) return el('span', 'time', label);
     var button = el('button', 'time', label);
     button.type = 'button';
     button.setAttribute('aria-label', T.playFrom + ' ' + clock(start));
-    if (onTap) button.addEventListener('click', onTap);
+    button.addEventListener('click', onTap);
     return button;
   }
 

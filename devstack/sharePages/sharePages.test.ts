@@ -136,6 +136,7 @@ describe('transcript page', () => {
     );
     assert.ok(blocks[1].textContent!.includes('the second part'));
 
+    assert.equal(document.querySelectorAll('button.segment button').length, 0);
     messages.length = 0;
     byText(document, 'button.segment', 'the second part').click();
     byText(blocks[1] as unknown as Document, 'button.link', 'Back to summary').click();
@@ -155,7 +156,9 @@ describe('public share page', () => {
     assert.equal(document.querySelector('h1')?.textContent, summary.video_title);
     // Only web addresses become pictures.
     assert.equal(document.querySelectorAll('img').length, 0);
-    assert.equal(document.querySelectorAll('button.link').length, 0);
+    // Its times are shown as text: nothing here plays.
+    assert.equal(document.querySelectorAll('.time').length, 3);
+    assert.equal(document.querySelectorAll('button').length, 0);
   });
 });
 
