@@ -55,4 +55,5 @@ export default function App() {
   return <RootTree onShown={onShown} />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Clipped to the window: what waits off screen (a parked toast, a closed sheet) adds no room below it.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

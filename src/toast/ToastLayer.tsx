@@ -18,8 +18,10 @@ const IDLE = 'idle';
 const CONFIG: ToastConfig = { ...toastConfig, [IDLE]: () => null };
 
 /**
- * The toast host over the whole window. The host parks a hidden toast below the screen; the layer clips
- * it there, so it never adds room below the window, and lets touches through to the screens.
+ * The toast host, on the bottom edge of the window: toasts stand up from it. The layer itself has no
+ * height, so where no toast is drawn nothing lies over the screens (a layer over the whole window,
+ * even a clear one, hides the colours under it from contrast checks). The app's root clips the hidden
+ * toast the host parks below the screen.
  */
 export function ToastLayer() {
   useEffect(() => attachDrawnToasts({ show: (params) => Toast.show(params), hide: () => Toast.hide() }), []);
@@ -31,4 +33,6 @@ export function ToastLayer() {
   );
 }
 
-const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
+});
