@@ -11,7 +11,8 @@ const RECENT_USER = { provider: 'kakao', user: 36 } as const;
 const KOREAN_USER = { provider: 'naver', user: 36 } as const;
 
 const INSIDER_BUSINESS = 'UCcyq283he07B7_KUX07mmtA';
-const BLUE10 = 'rgb(31, 116, 236)';
+// The colour of the marked pieces (blue11).
+const MARKED = 'rgb(27, 100, 218)';
 
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
@@ -34,7 +35,7 @@ function highlighted(row: Locator): Promise<string[]> {
     .evaluateAll(
       (spans, blue) =>
         spans.filter((span) => getComputedStyle(span).color === blue).map((span) => span.textContent ?? ''),
-      BLUE10,
+      MARKED,
     );
 }
 

@@ -16,7 +16,7 @@ export function CodeBlock({ title, code }: CodeBlockProps) {
     <View style={styles.block}>
       <Typography name="14M" text={title} color="gray12" selectableByCharacters />
       <View style={styles.panel}>
-        <Typography name="12R" text={code} color="gray10" selectableByCharacters />
+        <Typography name="12R" text={code} color="gray11" selectableByCharacters />
       </View>
     </View>
   );

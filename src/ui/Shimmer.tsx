@@ -13,13 +13,13 @@ type ShimmerProps = {
   sweepMs: number;
 };
 
-/** A bar of one colour with a lighter band sweeping across it, endlessly. */
+/** A bar of one colour with a lighter band sweeping across it, endlessly; screen readers skip it. */
 export function Shimmer({ width, height, baseColor, highlightColor, sweepMs }: ShimmerProps) {
   const sweep = useEndlessProgress(sweepMs);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: (sweep.value * 2 - 1) * width }] }));
 
   return (
-    <View style={[styles.clip, { width, height, backgroundColor: baseColor }]}>
+    <View style={[styles.clip, { width, height, backgroundColor: baseColor }]} aria-hidden>
       <Animated.View style={[{ width, height }, moving]}>
         <LinearGradient
           colors={[baseColor, highlightColor, baseColor]}

@@ -68,7 +68,7 @@ function LinkBox({ shareLink, copied, onCopy }: { shareLink: string; copied: boo
       </View>
       {copied ? (
         <View style={styles.note}>
-          <Typography name="12M" text={t(`${TEXTS}.shareLinkCopied`)} color="blue10" />
+          <Typography name="12M" text={t(`${TEXTS}.shareLinkCopied`)} color="blue11" />
         </View>
       ) : null}
     </View>

@@ -71,7 +71,7 @@ function PermissionContent({ channel }: { channel: Channel }) {
         textProps={{ style: { textAlign: 'center', lineHeight: 23, marginTop: 10 } }}
       />
       <View style={styles.pictureBox}>
-        <Image source={{ uri: channel.thumbnail }} style={styles.picture} />
+        <Image source={{ uri: channel.thumbnail }} style={styles.picture} accessibilityLabel="" />
         <View style={styles.badge}>
           <BellBadge />
         </View>

@@ -55,7 +55,7 @@ function Header({ channelCount }: { channelCount: number }) {
             text={`${t('ChannelEditingModal:allChannel')} (${channelCount})`}
             color="gray12"
           />
-          <Typography name="12R" text={t('ChannelEditingModal:description')} color="gray9" />
+          <Typography name="12R" text={t('ChannelEditingModal:description')} color="gray11" />
         </View>
       ) : null}
     </View>
@@ -66,7 +66,7 @@ function ChannelList({ channels }: { channels: Channel[] }) {
   if (channels.length === 0) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Typography name="16M" text={t('ChannelEditingModal:noChannelPlaceholder')} color="gray9" />
+        <Typography name="16M" text={t('ChannelEditingModal:noChannelPlaceholder')} color="gray11" />
       </View>
     );
   }

@@ -30,6 +30,7 @@ export function ChannelItem({ channel }: { channel: Channel }) {
       <Image
         source={{ uri: channel.thumbnail }}
         style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: color.gray3 }}
+        accessibilityLabel=""
       />
       <View style={{ flex: 1, marginLeft: 10 }}>
         <Typography name="15B" text={channel.name} color="gray18" textProps={{ numberOfLines: 1 }} />

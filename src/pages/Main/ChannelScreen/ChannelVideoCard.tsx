@@ -38,7 +38,7 @@ export function PreviewSummaryCard({ video, onSummary }: CardProps) {
             onPress={() => void onSummaryRequest(video, () => setDialogVisible(true)).then(take)}
             style={({ pressed }) => [styles.summarize, { opacity: pressed ? 0.7 : 1 }]}
           >
-            <Typography name="15B" text={buttonText} color="blue10" />
+            <Typography name="15B" text={buttonText} color="blue11" />
           </Pressable>
         }
       />

@@ -31,7 +31,7 @@ function SubscriptionButton({ channelID }: { channelID: string }) {
       ]}
     >
       {subscribed ? <SubscribedCheckIcon /> : <AddIcon />}
-      <Typography name="15B" text={label} color={subscribed ? 'gray9' : 'white'} />
+      <Typography name="15B" text={label} color={subscribed ? 'gray12' : 'white'} />
     </Pressable>
   );
 }
@@ -52,7 +52,7 @@ export function InfoSection() {
             color="gray18"
             textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
           />
-          <Typography name="14M" text={subscriberLine(channel?.subscribers)} color="gray9" />
+          <Typography name="14M" text={subscriberLine(channel?.subscribers)} color="gray11" />
         </View>
       </View>
       <Typography

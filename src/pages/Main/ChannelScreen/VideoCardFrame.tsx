@@ -33,6 +33,7 @@ export function VideoCardFrame({ video, onMore, moreHidden = false, children, fo
         source={video.thumbnail ? { uri: video.thumbnail } : null}
         contentFit="cover"
         style={styles.picture}
+        accessibilityLabel=""
       />
       <View style={styles.titleRow}>
         <View style={styles.title}>
@@ -58,7 +59,7 @@ export function VideoCardFrame({ video, onMore, moreHidden = false, children, fo
         )}
       </View>
       {children}
-      <Typography name="13M" text={videoMetaLine(video.views, video.published_at)} color="gray9" />
+      <Typography name="13M" text={videoMetaLine(video.views, video.published_at)} color="gray11" />
       {footer}
     </View>
   );

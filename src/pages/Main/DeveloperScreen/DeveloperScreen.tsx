@@ -53,7 +53,7 @@ export function DeveloperScreen() {
   return (
     <PageContainer Header={<TopNotchPadding />} Footer={<FooterBackBar />}>
       <ScrollView contentContainerStyle={styles.body}>
-        <Typography name="12R" text="Debugging" color="gray8" />
+        <Typography name="12R" text="Debugging" color="gray11" />
         {FLAGS.map((flag) => (
           <FlagSwitch key={flag} flag={flag} />
         ))}

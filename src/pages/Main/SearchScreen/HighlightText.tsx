@@ -23,5 +23,5 @@ export function HighlightText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   line: { ...fontStyles['15B'], lineHeight: 19, color: color.gray18 },
-  match: { color: color.blue10 },
+  match: { color: color.blue11 },
 });

@@ -50,7 +50,7 @@ export function RecentSearchResult() {
       {recent.length === 0 ? (
         <View style={styles.empty}>
           <NoRecentSearchPicture />
-          <Typography name="14M" text={t('SearchScreen:noRecentSearchHistory')} color="gray9" />
+          <Typography name="14M" text={t('SearchScreen:noRecentSearchHistory')} color="gray11" />
         </View>
       ) : (
         <View style={styles.list}>

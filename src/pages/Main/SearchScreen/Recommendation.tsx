@@ -36,7 +36,7 @@ export function RecommendationItem({ channel }: { channel: ChannelPreview }) {
         color="gray18"
         textProps={{ numberOfLines: 1, ellipsizeMode: 'tail', style: styles.itemName }}
       />
-      {count ? <Typography name="12M" text={count} color="gray9" /> : null}
+      {count ? <Typography name="12M" text={count} color="gray11" /> : null}
     </Pressable>
   );
 }

@@ -27,7 +27,7 @@ export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }
         <Typography
           name="13M"
           text={t('ChannelAddingModal:searchModal.subscribers', { subscribeCount })}
-          color="gray9"
+          color="gray11"
         />
       </View>
       <ChevronRightIcon />

@@ -26,13 +26,13 @@ export function ArticleHeader() {
             color="gray14"
             textProps={{ numberOfLines: 1, style: styles.author }}
           />
-          <Typography name="14R" text=" • " color="gray9" />
-          <Typography name="14R" text={viewCountText(summary.views)} color="gray9" />
+          <Typography name="14R" text=" • " color="gray11" />
+          <Typography name="14R" text={viewCountText(summary.views)} color="gray11" />
         </View>
         <Typography
           name="14R"
           text={formatPublishedAt(summary.created_at, getCurrentLanguage())}
-          color="gray9"
+          color="gray11"
         />
       </View>
     </View>

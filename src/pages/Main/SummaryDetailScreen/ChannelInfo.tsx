@@ -20,11 +20,15 @@ export function ChannelInfo() {
             <Typography
               name="14R"
               text={String(formatViews(channel.subscribers, getCurrentLanguage()))}
-              color="gray9"
+              color="gray11"
             />
           ) : null}
         </View>
-        <Image source={channel.thumbnailURL ? { uri: channel.thumbnailURL } : null} style={styles.picture} />
+        <Image
+          source={channel.thumbnailURL ? { uri: channel.thumbnailURL } : null}
+          style={styles.picture}
+          accessibilityLabel=""
+        />
       </View>
       {channel.description ? (
         <View style={styles.description}>

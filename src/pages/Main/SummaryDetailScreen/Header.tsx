@@ -59,7 +59,7 @@ function TabButton({ tab }: { tab: DetailTab }) {
       onPress={() => pressTab(tab)}
       style={styles.tab}
     >
-      <Typography name="16B" text={label} color={focused ? 'black' : 'gray8'} />
+      <Typography name="16B" text={label} color={focused ? 'black' : 'gray11'} />
       <View style={[styles.underline, focused && styles.focusedUnderline]} />
     </Pressable>
   );

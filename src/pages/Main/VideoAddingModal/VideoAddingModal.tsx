@@ -76,7 +76,7 @@ function PreviewSection() {
           color="gray18"
           textProps={{ numberOfLines: 3, ellipsizeMode: 'tail' }}
         />
-        <Typography name="13M" text={channelName} color="gray8" />
+        <Typography name="13M" text={channelName} color="gray11" />
       </View>
     </View>
   );

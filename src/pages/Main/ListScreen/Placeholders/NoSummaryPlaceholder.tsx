@@ -12,7 +12,7 @@ export function NoSummaryPlaceholder() {
       <View style={{ marginTop: 6, marginBottom: 16 }}>
         <GhostShadow />
       </View>
-      <Typography name="16M" text={t('ListScreen:cardListPlaceholder.noSummary')} color="gray9" />
+      <Typography name="16M" text={t('ListScreen:cardListPlaceholder.noSummary')} color="gray11" />
     </View>
   );
 }

@@ -37,37 +37,41 @@ function SavedCardView({ summary, isFirst }: SavedCardProps) {
   return (
     <View testID={`saved-card-${summary._id}`}>
       {isFirst ? null : <View testID="saved-divider" style={styles.divider} />}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={summary.video_title}
-        onPress={openDetail}
-        style={styles.card}
-      >
-        <Image
-          source={summary.thumbnail ? { uri: summary.thumbnail } : null}
-          contentFit="cover"
-          style={styles.picture}
-        />
-        <View style={styles.texts}>
-          <Typography
-            name="15B"
-            text={summary.video_title}
-            color="gray18"
-            textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+      <View style={styles.card}>
+        {/* The menu sits beside the card's own button: a control inside a control is two in one. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={summary.video_title}
+          onPress={openDetail}
+          style={styles.opener}
+        >
+          <Image
+            source={summary.thumbnail ? { uri: summary.thumbnail } : null}
+            contentFit="cover"
+            style={styles.picture}
+            accessibilityLabel=""
           />
-          <Typography
-            name="13R"
-            text={formatAbstract(summary.content?.abstract ?? '')}
-            color="gray12"
-            textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.overview }}
-          />
-          <Typography
-            name="12R"
-            text={savedMetaLine(summary)}
-            color="gray9"
-            textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
-          />
-        </View>
+          <View style={styles.texts}>
+            <Typography
+              name="15B"
+              text={summary.video_title}
+              color="gray18"
+              textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+            />
+            <Typography
+              name="13R"
+              text={formatAbstract(summary.content?.abstract ?? '')}
+              color="gray12"
+              textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.overview }}
+            />
+            <Typography
+              name="12R"
+              text={savedMetaLine(summary)}
+              color="gray11"
+              textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+            />
+          </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('SummaryCardShowMoreModal:title')}
@@ -76,7 +80,7 @@ function SavedCardView({ summary, isFirst }: SavedCardProps) {
         >
           <MoreIcon />
         </Pressable>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -87,6 +91,7 @@ export const SavedCard = memo(SavedCardView);
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: color.gray3, marginHorizontal: 16, marginBottom: 20 },
   card: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingBottom: 20 },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', minWidth: 0 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8, backgroundColor: color.gray3 },
   texts: { flex: 1, marginHorizontal: 12, gap: 4, minWidth: 0 },
   overview: { lineHeight: 18 },

@@ -11,7 +11,7 @@ export function SavedSummaryPlaceholder() {
       <View style={styles.shadow}>
         <GhostShadow />
       </View>
-      <Typography name="16M" text={t('FeedScreen:savedSummary.placeholder')} color="gray9" />
+      <Typography name="16M" text={t('FeedScreen:savedSummary.placeholder')} color="gray11" />
     </View>
   );
 }
