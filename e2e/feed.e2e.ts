@@ -84,23 +84,32 @@ test('All and My List switch the list the feed shows', async ({ page, request, u
   await expect.poll(() => firstCardId(page)).toBe(newestOfAll);
 });
 
-test('with channels and no summaries: channel row, the no-summary notice, and a chip opens the channel', async ({
-  page,
-  request,
-  urls,
-}) => {
-  const { account, channel } = await userWithChannel(request, urls, 6);
-  await openSignedIn(page, urls.web, account.tokens);
+test.describe('a channel YouTube has no feed for', () => {
+  // Its page's feed read answers 404, which crash reporting writes to the console; only that error may show.
+  test.use({ failOnConsoleError: false });
 
-  await expect(page.getByText('There are no summaries yet.')).toBeVisible();
-  await expect(button(page, 'Add Channel')).toBeVisible();
-  await expect(page.locator(FEED_CARD)).toHaveCount(0);
+  test('with channels and no summaries: channel row, the no-summary notice, and a chip opens the channel', async ({
+    page,
+    request,
+    urls,
+    watch,
+  }) => {
+    const { account, channel } = await userWithChannel(request, urls, 6);
+    await openSignedIn(page, urls.web, account.tokens);
 
-  // The caption is shortened; the control carries the channel's whole name.
-  await expect(page.getByText('Quie…', { exact: true })).toBeVisible();
-  await button(page, channel.name).click();
-  await expect(page.getByText('Channel', { exact: true })).toBeVisible();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/channel');
+    await expect(page.getByText('There are no summaries yet.')).toBeVisible();
+    await expect(button(page, 'Add Channel')).toBeVisible();
+    await expect(page.locator(FEED_CARD)).toHaveCount(0);
+
+    // The caption is shortened; the control carries the channel's whole name.
+    await expect(page.getByText('Quie…', { exact: true })).toBeVisible();
+    const feedRead = page.waitForResponse((answer) => answer.url().includes('/feeds/videos.xml'));
+    await button(page, channel.name).click();
+    await expect(page.getByText('Channel', { exact: true })).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/channel');
+    expect((await feedRead).status()).toBe(404);
+    await expect.poll(() => watch.consoleErrors.filter((error) => !/ 404 |fetchRSS/.test(error))).toEqual([]);
+  });
 });
 
 test('the feed reloads on show and after a reload of the page shows what the server has now', async ({
