@@ -16,6 +16,7 @@ const WAITER = { provider: 'apple', user: 25 } as const;
 const SEARCHER = { provider: 'apple', user: 26 } as const;
 const SAVER = { provider: 'apple', user: 27 } as const;
 const SETTLER = { provider: 'apple', user: 28 } as const;
+const EDITOR = { provider: 'apple', user: 29 } as const;
 const KOREAN_READER = { provider: 'naver', user: 24 } as const;
 const KOREAN_SEARCHER = { provider: 'naver', user: 25 } as const;
 const KOREAN_SETTLER = { provider: 'naver', user: 26 } as const;
@@ -188,6 +189,32 @@ test('the privacy policy, its deletion dialog and the developer screen', async (
   await button(page, 'Dev Tools').click();
   await expect(page.getByText('Debugging')).toBeVisible();
   await scan(page, 'the developer screen');
+});
+
+test('the channel editing sheet, its deletion dialog, and the adding sheet with a video found', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account, channel } = await signInWithQuietChannel(request, urls, EDITOR);
+  await openSignedIn(page, urls.web, account.tokens);
+  await button(page, 'See More').click();
+  await button(page, 'Edit Channel').click();
+  await expect(page.getByText('All Channels (1)')).toBeVisible();
+  await scan(page, 'the channel editing sheet');
+  await button(page, `Delete Channel ${channel.name}`).click();
+  await expect(dialog(page)).toBeVisible();
+  await scan(page, 'the channel deletion dialog');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await button(page, 'Done').click();
+  await expect(page.getByText('All Channels (1)')).toBeHidden();
+
+  // Not started: a summary of it would be finished at once for every later request on the shared stack.
+  await page.getByRole('tab', { name: 'Add', exact: true }).click();
+  await button(page, 'Start Summary').click();
+  await page.getByLabel('Paste address here').fill(`https://youtu.be/${FIXTURE_IDS.ok}`);
+  await expect(page.getByText(findVideo(FIXTURE_IDS.ok)!.title)).toBeVisible();
+  await scan(page, 'the video adding sheet with a video found');
 });
 
 test.describe('in Korean', () => {
