@@ -1,3 +1,5 @@
+import { readJSONObject } from '@/format/jsonObject';
+
 import type { PlayerState } from './types';
 
 // Numbers of the embed API's onStateChange; 3 is buffering, 5 a cued video.
@@ -30,15 +32,6 @@ export function stateOfName(name: unknown): PlayerState | null {
 
 /** The state a player page reports in {"event":"onStateChange","info":n}; null for anything else. */
 export function readPlayerStateMessage(data: unknown): PlayerState | null {
-  let message = data;
-  if (typeof message === 'string') {
-    try {
-      message = JSON.parse(message);
-    } catch {
-      return null;
-    }
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const { event, info } = message as { event?: unknown; info?: unknown };
-  return event === 'onStateChange' ? stateOfCode(info) : null;
+  const message = readJSONObject(data);
+  return message?.event === 'onStateChange' ? stateOfCode(message.info) : null;
 }

@@ -1,3 +1,5 @@
+import { readJSONObject } from '@/format/jsonObject';
+
 /** What a page posts to its view, read without trusting it. */
 
 // No page of ours is taller than this; anything beyond is a broken report, not a height.
@@ -6,15 +8,10 @@ const MAX_CONTENT_HEIGHT = 1_000_000;
 /** The height of a {"type":"contentHeight","height":n} report; null for any other text. */
 export function readContentHeight(text: string): number | null {
   if (!text.includes('contentHeight')) return null;
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const { type, height } = message as { type?: unknown; height?: unknown };
-  if (type !== 'contentHeight' || typeof height !== 'number') return null;
+  const message = readJSONObject(text);
+  if (message?.type !== 'contentHeight') return null;
+  const { height } = message;
+  if (typeof height !== 'number') return null;
   return Number.isFinite(height) && height >= 0 && height <= MAX_CONTENT_HEIGHT ? Math.ceil(height) : null;
 }
 

@@ -1,4 +1,5 @@
 import { trackEvent } from '@/analytics';
+import { readJSONObject } from '@/format/jsonObject';
 import { useSummaryDetailStore, type DetailTab, type DetailTabNavigation } from '@/stores/SummaryDetailStore';
 
 /** The messages a detail page may post, as far as the screen acts on them. */
@@ -18,15 +19,9 @@ const isPosition = (value: unknown): value is number => typeof value === 'number
  * the app has nothing to do with (no timestamp, no tab), gives null.
  */
 export function readPageMessage(text: unknown): PageMessage | null {
-  if (typeof text !== 'string' || text === '') return null;
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
-  const fields = message as Record<string, unknown>;
+  // Pages post texts; an object handed over by other means is no page message.
+  const fields = typeof text === 'string' ? readJSONObject(text) : null;
+  if (fields === null) return null;
   switch (fields.action) {
     case 'playVideo': {
       const { timestamp } = fields;
