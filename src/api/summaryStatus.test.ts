@@ -32,6 +32,7 @@ describe('summary status rules and progress', () => {
     ['generating_captures/failed', 'success', '', '', withStatus('generating_captures', 'failed')],
     ['an unknown status value', 'processing', '75%', S, withStatus('generating_summary', 'queued')],
     ['a stage named like an object key', 'processing', '', '', withStatus('constructor', 'processing')],
+    ['a stage that is no text', 'processing', '', '', { _id: 's3', transcript_status: { stage: { toString: null }, status: 'processing' } } as unknown as Summary],
     ['no transcript_status', 'unknown', '', '', { _id: 's2' } as Summary],
     ['no summary', 'unknown', '', '', null],
   ])('%s is %s at "%s"', (_case, expected, progress, message, summary) => {

@@ -44,8 +44,9 @@ export function getSummaryStatus(summary: StatusHolder): SummaryStatusName {
 
 export function getCurrentProgress(summary: StatusHolder): SummaryProgress {
   const stage = summary?.transcript_status?.stage;
+  // A stage of another kind from the server would throw when used as a key.
   const entry =
-    stage !== undefined && Object.hasOwn(PROGRESS_BY_STAGE, stage) ? PROGRESS_BY_STAGE[stage] : null;
+    typeof stage === 'string' && Object.hasOwn(PROGRESS_BY_STAGE, stage) ? PROGRESS_BY_STAGE[stage] : null;
   if (!entry) return { progress: '', message: '' };
   return { progress: entry.progress, message: t(entry.messageKey) };
 }
