@@ -12,6 +12,7 @@ import { request as apiRequest } from '@playwright/test';
 import { FIXTURE_IDS } from '../../devstack/fixtures/catalogue';
 import { launchDevstack } from '../../e2e/support/devstack';
 import { seedSummaries, signInFeedUser } from '../../e2e/support/feedUser';
+import { percentile, wholeNumber } from './numbers';
 
 const SEED_BATCH = 5000;
 const SAVED = 20;
@@ -39,16 +40,6 @@ const ENDPOINTS: Endpoint[] = [
     path: `/v1/summary/paginated/channel/${FIXTURE_IDS.unknownChannel}?skip=0&count=10`,
   },
 ];
-
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
-}
-
-function wholeNumber(text: string, max: number, flag: string): number {
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 1 || value > max) throw new Error(`${flag} takes 1 to ${max}`);
-  return value;
-}
 
 export async function devstackBench(args: string[]): Promise<void> {
   const { values } = parseArgs({

@@ -17,6 +17,7 @@ import {
   subscribeQuietChannel,
 } from '../../e2e/support/feedUser';
 import { exportWeb, localhostSettings } from '../lib/webExport';
+import { percentile, wholeNumber } from './numbers';
 import { withBenchRig } from './rig';
 
 const CARD = FEED_CARD;
@@ -24,10 +25,6 @@ const PAGE_WAIT_MS = 15_000;
 
 type FrameStats = { frames: number; p50: number; p95: number; p99: number; max: number; over33: number };
 type ScrollRun = FrameStats & { maxMounted: number; distance: number };
-
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
-}
 
 function frameStats(deltas: number[]): FrameStats {
   const sorted = [...deltas].sort((a, b) => a - b);
@@ -106,8 +103,7 @@ function report(name: string, run: ScrollRun): string {
 
 export async function feedBench(args: string[]): Promise<void> {
   const { values } = parseArgs({ args, options: { summaries: { type: 'string', default: '1000' } } });
-  const total = Number(values.summaries);
-  if (!Number.isInteger(total) || total < 1 || total > 5000) throw new Error('--summaries takes 1 to 5000');
+  const total = wholeNumber(values.summaries, 5000, '--summaries');
 
   await withBenchRig('feed', ['web'], async ({ sites: { web }, stack, api, browser }) => {
     console.log('building the web app…');

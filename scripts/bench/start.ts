@@ -16,6 +16,7 @@ import type { Browser, Page } from '@playwright/test';
 import { signInWithQuietChannel, seedSummaries } from '../../e2e/support/feedUser';
 import { signInTestUser, type TokenPair } from '../../e2e/support/signIn';
 import { exportWeb, localhostSettings } from '../lib/webExport';
+import { wholeNumber } from './numbers';
 import { withBenchRig } from './rig';
 
 const BLANK_PROJECT = resolve(__dirname, 'blank');
@@ -218,8 +219,7 @@ function requestSummary(requests: string[]): string {
 
 export async function startBench(args: string[]): Promise<void> {
   const { values } = parseArgs({ args, options: { runs: { type: 'string', default: '5' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1 || runs > 50) throw new Error('--runs takes 1 to 50');
+  const runs = wholeNumber(values.runs, 50, '--runs');
 
   await withBenchRig('start', ['app', 'blank'], async ({ sites, stack, api, browser }) => {
     const { app: appWeb, blank: blankWeb } = sites;
