@@ -2,9 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
 import { expectAccessible } from './support/accessibility';
-import { detailTab, openFromFeed, summariesOf, tabPage } from './support/detailScreen';
+import { detailTab, openFromFeed, requestSummary, summariesOf, tabPage } from './support/detailScreen';
 import { showAsProcessing } from './support/feedRoutes';
-import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
+import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
 import { dialog, openSettingsTab } from './support/settingsPage';
@@ -31,17 +31,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const results = (page: Page) => page.getByTestId('search-result');
 
 type Who = { provider: 'apple' | 'naver'; user: number };
-
-async function requestSummary(account: FeedUser, videoID: string) {
-  const answer = await account.client.call('POST', '/v1/summary', {
-    video_id: videoID,
-    video_lang: 'en',
-    video_duration: findVideo(videoID)!.durationSeconds,
-    no_cache: true,
-  });
-  expect(answer.status).toBe(201);
-  return answer.body.data as { _id: string; video_title: string };
-}
 
 /** The summary's own answers read as still at the transcript stage too, so its screen stays in progress. */
 async function keepInProgress(page: Page): Promise<void> {

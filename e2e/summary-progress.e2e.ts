@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
-import { openFromFeed, summaryOnServer, tabPage } from './support/detailScreen';
+import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
+import { openFromFeed, requestSummary, summaryOnServer, tabPage } from './support/detailScreen';
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import { withOwnStack } from './support/ownStack';
@@ -37,17 +37,6 @@ async function signedInUser(
   await stack.routeAppServer(page);
   const { account } = await signInWithQuietChannel(request, { ...urls, ...stack.urls }, who);
   return account;
-}
-
-async function requestSummary(account: FeedUser, videoID: string) {
-  const answer = await account.client.call('POST', '/v1/summary', {
-    video_id: videoID,
-    video_lang: 'en',
-    video_duration: findVideo(videoID)!.durationSeconds,
-    no_cache: true,
-  });
-  expect(answer.status).toBe(201);
-  return answer.body.data as { _id: string; video_title: string };
 }
 
 /** A summary just asked for, opened from the feed at once. */

@@ -1,5 +1,6 @@
-import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
+import { findVideo } from '../../devstack/fixtures/catalogue';
 import type { FeedUser } from './feedUser';
 
 export type DetailSummary = {
@@ -103,3 +104,15 @@ export async function recordShares(page: Page): Promise<void> {
 
 export const recordedShares = (page: Page): Promise<ShareData[]> =>
   page.evaluate(() => (window as unknown as { shares: ShareData[] }).shares);
+
+/** Asks for a fresh English summary of a fixture video, as the app does; the new record as the server made it. */
+export async function requestSummary(account: FeedUser, videoID: string) {
+  const answer = await account.client.call('POST', '/v1/summary', {
+    video_id: videoID,
+    video_lang: 'en',
+    video_duration: findVideo(videoID)!.durationSeconds,
+    no_cache: true,
+  });
+  expect(answer.status).toBe(201);
+  return answer.body.data as { _id: string; video_title: string };
+}
