@@ -21,7 +21,8 @@ const FACTORIES: Record<StandInName, (config: DevstackConfig) => FastifyInstance
     broker: createBrokerServer,
   };
 
-function freePort(host: string): Promise<number> {
+/** A port nothing listens on right now. */
+export function freePort(host: string): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
