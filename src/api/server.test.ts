@@ -20,12 +20,29 @@ jest.mock('../app/config/serverConfig', () => ({ serverConfig: { endpoint: 'http
 const answer = request as jest.Mock;
 const ok = (data: unknown, statusCode = 200) => ({ statusCode, message: 'm', data });
 
+const channel = { channel_id: 'UC1', name: 'One', thumbnail: 't' };
+// Well-formed records come through unchanged.
 const summary = (id: string) => ({
   _id: id,
   video_id: `v-${id}`,
+  video_title: 'Title',
+  video_author_name: 'One',
+  thumbnail: 'https://pictures.test/t.jpg',
+  views: 12,
+  created_at: '2024-01-01T00:00:00Z',
+  channel_info: channel,
   transcript_status: { stage: 'x', status: 'y' },
+  is_saved: false,
+  auto_generated: true,
 });
-const channel = { channel_id: 'UC1', name: 'One', thumbnail: 't' };
+const user = {
+  _id: 'u1',
+  email: 'a@b.test',
+  social: 'kakao',
+  created_at: '2024-01-01T00:00:00Z',
+  updated_at: '2024-01-02T00:00:00Z',
+  auto_summary_active: true,
+};
 
 beforeEach(() => {
   answer.mockReset();
@@ -37,11 +54,8 @@ describe('answers of every shape yield a value, null or false, never a throw', (
     [
       'user record',
       getUserInfo,
-      ok({ _id: 'u1', preferences: 'broken', subscribed_channels: [channel, 3] }),
-      {
-        _id: 'u1',
-        subscribed_channels: [channel],
-      },
+      ok({ ...user, preferences: 'broken', subscribed_channels: [channel, 3] }),
+      { ...user, subscribed_channels: [channel] },
     ],
     ['user data that is text', getUserInfo, ok('<html>'), null],
     ['user with a 404', getUserInfo, ok({ _id: 'u1' }, 404), null],

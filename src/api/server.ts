@@ -1,9 +1,10 @@
 import { encodeURIComponentSafe } from '@/format/uriComponent';
 
-import { trackEvent } from '../analytics';
-import { serverConfig } from '../app/config/serverConfig';
-import { rememberDeletedAccount } from '../session/deletedAccount';
-import { request, type RequestOptions, type RequestResult } from '../session/request';
+import { trackEvent } from '@/analytics';
+import { serverConfig } from '@/app/config/serverConfig';
+import { rememberDeletedAccount } from '@/session/deletedAccount';
+import { request, type RequestOptions, type RequestResult } from '@/session/request';
+
 import type {
   Channel,
   CreateSummaryFields,
@@ -14,7 +15,14 @@ import type {
   SummaryMap,
   UserInfo,
 } from './records';
-import { isRecord, isSummary, readChannelList, readSummaryList, readUserInfo } from './shapes';
+import {
+  isRecord,
+  readChannelList,
+  readServerSettings,
+  readSummary,
+  readSummaryList,
+  readUserInfo,
+} from './shapes';
 
 const address = (path: string): string => `${serverConfig.endpoint}${path}`;
 const segment = (id: string): string => encodeURIComponentSafe(id);
@@ -56,7 +64,7 @@ export async function patchUserPreferences(fields: PreferencesPatch): Promise<un
 /** Any answer body counts, whatever its statusCode; null only when no usable answer came back. */
 export async function getServerConfig(): Promise<Record<string, unknown> | null> {
   const answer = await request({ method: 'GET', url: address('/v1/auth/configs') });
-  return answer && isRecord(answer.data) ? answer.data : null;
+  return answer && readServerSettings(answer.data);
 }
 
 export function updateDeviceToken(deviceToken: string): Promise<boolean> {
@@ -102,13 +110,14 @@ export async function createSummary(
 ): Promise<ResponseEnvelope<Summary> | RefusalRecord | null> {
   const answer: RequestResult = await request({ method: 'POST', url: address('/v1/summary'), data: fields });
   if (!answer) return null;
-  if (answer.statusCode === 201 && !isSummary(answer.data)) return null;
-  return answer as ResponseEnvelope<Summary> | RefusalRecord;
+  if (answer.statusCode !== 201) return answer as RefusalRecord;
+  const summary = readSummary(answer.data);
+  return summary && { ...answer, data: summary };
 }
 
 export async function getSummaryDetail(id: string): Promise<Summary | null> {
   const answer = await call({ method: 'GET', url: address(`/v1/summary/${segment(id)}`) }, 200);
-  return answer && isSummary(answer.data) ? answer.data : null;
+  return answer && readSummary(answer.data);
 }
 
 /** The answer's data (true when an accepted deletion carried none); null only when it was not accepted. */
@@ -186,7 +195,8 @@ export async function getSummariesByIDList(ids: string[]): Promise<SummaryMap | 
   if (!answer || !isRecord(answer.data)) return null;
   const map: SummaryMap = {};
   for (const [id, summary] of Object.entries(answer.data)) {
-    if (isSummary(summary)) map[id] = summary;
+    const read = readSummary(summary);
+    if (read) map[id] = read;
   }
   return map;
 }

@@ -1,6 +1,10 @@
+import * as v from 'valibot';
+
+import { id, orAbsent, readRecord, record } from '@/api/recordSchema';
+
 import { parseDuration } from './duration';
 import { readDataAPI, reportYouTubeFailure } from './dataAPI';
-import { at, firstItem, isRecord, textAt, type JsonRecord } from './shape';
+import { at, firstItem, textAt, type JsonRecord } from './shape';
 import type { YouTubeChannelRecord, YouTubeDetailInfo } from './types';
 
 const THUMBNAIL_ORDER = ['maxres', 'standard', 'high', 'medium', 'default'];
@@ -13,18 +17,17 @@ function bestThumbnail(snippet: unknown): string {
   return '';
 }
 
+// Only the length is needed to judge the video (the daily limit); texts of another kind read as empty and a
+// count of another kind as none.
 function toDetailInfo(item: JsonRecord): YouTubeDetailInfo | null {
-  const title = textAt(item, 'snippet', 'title');
-  const channelName = textAt(item, 'snippet', 'channelTitle');
   const duration = textAt(item, 'contentDetails', 'duration');
+  if (duration === null) return null;
   const viewCount = at(item, 'statistics', 'viewCount');
-  if (title === null || channelName === null || duration === null) return null;
-  if (typeof viewCount !== 'string' && typeof viewCount !== 'number') return null;
   return {
-    title,
-    channelName,
+    title: textAt(item, 'snippet', 'title') ?? '',
+    channelName: textAt(item, 'snippet', 'channelTitle') ?? '',
     thumbnailURL: bestThumbnail(item.snippet),
-    viewCount,
+    viewCount: typeof viewCount === 'string' || typeof viewCount === 'number' ? viewCount : 0,
     duration,
     ageRestricted: textAt(item, 'contentDetails', 'contentRating', 'ytRating') === 'ytAgeRestricted',
     isLive: textAt(item, 'snippet', 'liveBroadcastContent') === 'live',
@@ -58,14 +61,30 @@ export async function getYouTubeDetailInfo(videoID: string): Promise<YouTubeDeta
   return read.answered ? read.details : null;
 }
 
-function isChannelRecord(item: JsonRecord | null): item is YouTubeChannelRecord & JsonRecord {
-  return (
-    item !== null &&
-    typeof item.id === 'string' &&
-    isRecord(item.snippet) &&
-    textAt(item, 'snippet', 'title') !== null
-  );
-}
+// Passed on as the Data API gives it, with the parts the app reads checked: a picture address or a count of
+// another kind reads as absent.
+const ChannelRecordSchema = record({
+  id,
+  snippet: record({
+    title: v.string(),
+    thumbnails: orAbsent(
+      'snippet.thumbnails',
+      record({
+        default: orAbsent('snippet.thumbnails.default', record({ url: orAbsent('url', v.string()) })),
+      }),
+    ),
+  }),
+  statistics: orAbsent('statistics', record({ subscriberCount: orAbsent('subscriberCount', v.string()) })),
+  brandingSettings: orAbsent(
+    'brandingSettings',
+    record({
+      channel: orAbsent(
+        'brandingSettings.channel',
+        record({ description: orAbsent('description', v.string()) }),
+      ),
+    }),
+  ),
+});
 
 /** The channel of a video (two reads: the video's channel id, then the channel); null when either fails. */
 export async function getChannelInfo(videoID: string): Promise<YouTubeChannelRecord | null> {
@@ -84,8 +103,12 @@ export async function getChannelInfo(videoID: string): Promise<YouTubeChannelRec
       'items(id,snippet(title,thumbnails),statistics(subscriberCount),brandingSettings(channel(description)))',
     id: channelID,
   });
-  const channel = firstItem(channels);
-  return isChannelRecord(channel) ? channel : null;
+  return readRecord(
+    'YouTube channel',
+    'id',
+    ChannelRecordSchema,
+    firstItem(channels),
+  ) as YouTubeChannelRecord | null;
 }
 
 /** A video's length in whole seconds, or null. */

@@ -76,10 +76,20 @@ const ANSWERS: Record<string, Answer> = {
   'videos day': items({ contentDetails: { duration: 'P1DT2H3M' } }),
   'videos withChannel': items({ snippet: { channelId: 'UCchannel' } }),
   'videos withGoneChannel': items({ snippet: { channelId: 'UCgone' } }),
+  'videos oddTexts': items(
+    videoItem({ snippet: { title: 7, channelTitle: {} }, statistics: { viewCount: [] } }),
+  ),
+  'videos withOddChannel': items({ snippet: { channelId: 'UCodd' } }),
   'channels UCchannel': items(channelItem),
   'channels UChidden': items({ ...channelItem, statistics: {} }),
   'channels UCfeedTestChannel00000a': items(channelItem),
   'channels UCgone': items(),
+  'channels UCodd': items({
+    ...channelItem,
+    id: 'UCodd',
+    snippet: { title: 'Odd', thumbnails: { default: { url: { nested: 1 } } } },
+    statistics: { subscriberCount: 5 },
+  }),
   'feed UCfeedTestChannel00000a': { type: 'application/atom+xml', body: FEED },
   'feed UCone': { type: 'application/atom+xml', body: firstEntryOnly },
   'feed UCnone': { type: 'application/atom+xml', body: FEED.replace(ENTRY, '') },
@@ -181,6 +191,21 @@ describe('getYouTubeDetailInfo', () => {
     await expect(readYouTubeDetailInfo(id)).resolves.toEqual(
       answered ? { answered, details: null } : { answered },
     );
+  });
+});
+
+test('odd fields read as empty: the video and the channel still read', async () => {
+  await expect(getYouTubeDetailInfo('oddTexts')).resolves.toMatchObject({
+    title: '',
+    channelName: '',
+    viewCount: 0,
+    duration: 'PT12M3S',
+  });
+  await expect(getChannelInfo('withOddChannel')).resolves.toEqual({
+    ...channelItem,
+    id: 'UCodd',
+    snippet: { title: 'Odd', thumbnails: { default: {} } },
+    statistics: {},
   });
 });
 
