@@ -10,7 +10,7 @@ import {
   signInWithQuietChannel,
   type FeedUser,
 } from './support/feedUser';
-import { expect, test } from './support/fixtures';
+import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import { dialog, openSettingsTab } from './support/settingsPage';
 import type { Provider } from './support/signIn';
 import type { E2EUrls } from './support/urls';
@@ -85,7 +85,7 @@ test('the privacy policy shows the document; Delete Account asks first, and a co
 
 test.describe('a deletion the server refuses', () => {
   // The refused call is reported to crash reporting, which the web build writes to the console.
-  test.use({ failOnConsoleError: false });
+  test.use(expectConsoleErrors(consoleErrors.serverCall(500, 'DELETE', '/v1/auth/account')));
 
   test('keeps the user signed in and says to try again', async ({ page, request, urls }) => {
     const account = await signedIn(request, urls, 'kakao');
@@ -208,7 +208,7 @@ test('Remote Config (Beta) shows the server settings the app received', async ({
 
 test.describe('without server settings', () => {
   // The refused settings call is reported to crash reporting, which the web build writes to the console.
-  test.use({ failOnConsoleError: false });
+  test.use(expectConsoleErrors(consoleErrors.serverCall(500, 'GET', '/v1/auth/configs')));
 
   test('Remote Config (Beta) shows null', async ({ page, request, urls }) => {
     const { account } = await signInWithQuietChannel(request, urls, {
@@ -229,8 +229,8 @@ const REMOVAL_CALL =
   /^(DELETE \/v1\/auth\/account|PATCH \/v1\/auth\/unsubscribe-channel|DELETE \/v1\/summary\/[^/]+)$/;
 
 test.describe('the removal of a test account', () => {
-  // Its calls after the deletion meet a refused token, which the browser logs itself.
-  test.use({ failOnConsoleError: false });
+  // Its calls after the deletion meet a refused token, which the browser logs itself; no renewal, no report.
+  test.use(expectConsoleErrors(consoleErrors.answer(401)));
 
   test('REMOVE ALL ACCOUNT INFO deletes the account, each subscription and each summary, in that order', async ({
     page,
@@ -277,7 +277,5 @@ test.describe('the removal of a test account', () => {
       ...ids.map((id) => `DELETE /v1/summary/${id}`),
     ]);
     await expectNothingLeft(request, urls, account, ids);
-    // Nothing else went wrong: no renewal, no report.
-    expect(watch.consoleErrors.filter((error) => !/status of 401/.test(error))).toEqual([]);
   });
 });

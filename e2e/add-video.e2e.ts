@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { addressField, openVideoAddingModal, shortLink } from './support/addVideo';
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
-import { expect, test } from './support/fixtures';
+import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
 import type { E2EUrls } from './support/urls';
 
@@ -97,7 +97,8 @@ test('addresses that cannot be summarised show why, and "Start" then sends nothi
 });
 
 test.describe('the daily quota', () => {
-  test.use({ failOnConsoleError: false });
+  // The browser logs the refused request itself; nothing else may go wrong.
+  test.use(expectConsoleErrors(consoleErrors.answer(403)));
 
   test('a spent daily quota shows the toast with the server hours and still asks for push', async ({
     page,
@@ -130,7 +131,5 @@ test.describe('the daily quota', () => {
     expect((await manualSummaries(account)).map((summary) => summary.video_id)).toEqual([
       FIXTURE_IDS.unknownVideo,
     ]);
-    // The browser logs the refused request itself; nothing else may go wrong.
-    expect(watch.consoleErrors.filter((line) => !line.includes('status of 403'))).toEqual([]);
   });
 });

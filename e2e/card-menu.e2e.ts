@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { findChannel, FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { showAsProcessing } from './support/feedRoutes';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
-import { expect, test } from './support/fixtures';
+import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
 import type { E2EUrls } from './support/urls';
 
@@ -93,7 +93,7 @@ async function signInWithFeed(
 
 test.describe('the card menu', () => {
   // The refused save below is reported to crash reporting, which the web build writes to the console.
-  test.use({ failOnConsoleError: false });
+  test.use(expectConsoleErrors(consoleErrors.serverCall(500, 'PATCH', '/v1/summary/save/')));
 
   test('shares a link, saves and unsaves, and deletes a summary', async ({
     page,
@@ -192,7 +192,6 @@ test.describe('the card menu', () => {
     await expect(menu(page)).toBeHidden();
     await expect(card(page, second._id)).toBeVisible();
     expect(await summaryOnServer(account, first._id)).toBeNull();
-    expect(watch.consoleErrors.filter((error) => !/ 500 |\/v1\/summary\/save\//.test(error))).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { FEED_CARD, markFeedScroller, scrollFeedTo, walkFeed } from './support/feedPage';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
-import { expect, test } from './support/fixtures';
+import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import type { E2EUrls } from './support/urls';
 
 // The stack is shared by every browser test: this file keeps to Google accounts 4 to 8, one per test.
@@ -86,7 +86,7 @@ test('All and My List switch the list the feed shows', async ({ page, request, u
 
 test.describe('a channel YouTube has no feed for', () => {
   // Its page's feed read answers 404, which crash reporting writes to the console; only that error may show.
-  test.use({ failOnConsoleError: false });
+  test.use(expectConsoleErrors(consoleErrors.answer(404), consoleErrors.crash('{where: fetchRSS}')));
 
   test('with channels and no summaries: channel row, the no-summary notice, and a chip opens the channel', async ({
     page,
@@ -108,7 +108,6 @@ test.describe('a channel YouTube has no feed for', () => {
     await expect(page.getByText('Channel', { exact: true })).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/channel');
     expect((await feedRead).status()).toBe(404);
-    await expect.poll(() => watch.consoleErrors.filter((error) => !/ 404 |fetchRSS/.test(error))).toEqual([]);
   });
 });
 
@@ -139,7 +138,7 @@ test('the feed reloads on show and after a reload of the page shows what the ser
 
 test.describe('when the sign-in load fails', () => {
   // The failed load is reported on the console on purpose.
-  test.use({ failOnConsoleError: false });
+  test.use(expectConsoleErrors(consoleErrors.serverCall(503, 'GET', '/v1/summary/paginated/all?')));
 
   test('the skeleton stands under the channel row while the feed’s first load runs', async ({
     page,

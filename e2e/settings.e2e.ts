@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
-import { expect, test } from './support/fixtures';
+import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
 import {
   leaveAndReturn,
@@ -126,7 +126,7 @@ test('profile, menu and the auto-summary language sheet: Cancel and backdrop dro
 
 test.describe('a refused change', () => {
   // The refused call is reported to crash reporting, which the web build writes to the console.
-  test.use({ failOnConsoleError: false });
+  test.use(expectConsoleErrors(consoleErrors.serverCall(500, 'PATCH', '/v1/auth/preferences')));
 
   test('keeps the stored language marked and says it was not saved', async ({ page, request, urls }) => {
     const account = await signedIn(request, urls, 'kakao');

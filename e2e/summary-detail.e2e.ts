@@ -19,7 +19,7 @@ import {
   type DetailSummary,
 } from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
-import { expect, test } from './support/fixtures';
+import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import type { E2EUrls } from './support/urls';
 
 // Accounts of their own, so no other file's summaries show up here.
@@ -192,7 +192,7 @@ test('the footer line follows the reading of each tab and starts again when the 
 
 test.describe('footer actions and reviews', () => {
   // The refused save below is reported to crash reporting, which the web build writes to the console.
-  test.use({ failOnConsoleError: false });
+  test.use(expectConsoleErrors(consoleErrors.serverCall(500, 'PATCH', '/v1/summary/save/')));
 
   test('save and unsave, share as link and as text, two reviews', async ({
     page,

@@ -24,10 +24,41 @@ export function isLoopback(address: string): boolean {
   return LOCAL_SCHEMES.has(url.protocol) || LOOPBACK_HOSTS.has(url.hostname);
 }
 
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The console lines of failures a test provokes on purpose, for `expectedConsoleErrors`; any other console
+ * error still fails the test.
+ */
+export const consoleErrors = {
+  /** The browser's own line for an answer with this status. */
+  answer: (status: number) =>
+    new RegExp(`^Failed to load resource: the server responded with a status of ${status} `),
+  /** A refused call to the app server: the browser's line and the web build's crash report naming the call. */
+  serverCall: (status: number, method: string, path: string): RegExp[] => [
+    consoleErrors.answer(status),
+    new RegExp(
+      `^\\[crash:\\w+\\] HttpStatusError: HTTP ${status} \\{method: ${method}, url: http://[^/]+${escaped(path)}`,
+    ),
+  ],
+  /** A crash report of the web build whose text contains this. */
+  crash: (text: string) => new RegExp(`^\\[crash:\\w+\\] .*${escaped(text)}`),
+};
+
+/**
+ * For `test.use`: the console errors a block provokes on purpose. Playwright reads a bare array there as a
+ * value with options, so the patterns are wrapped.
+ */
+export function expectConsoleErrors(...patterns: (RegExp | RegExp[])[]) {
+  return { expectedConsoleErrors: [patterns.flat(), { scope: 'test' }] as [RegExp[], { scope: 'test' }] };
+}
+
 type Fixtures = {
   urls: E2EUrls;
-  /** Fail the test on any console error (on by default; a test that expects one turns it off). */
-  failOnConsoleError: boolean;
+  /** Console errors the test provokes on purpose (see `consoleErrors`); any other one fails it. */
+  expectedConsoleErrors: RegExp[];
   watch: PageWatch;
 };
 
@@ -35,11 +66,11 @@ export const test = base.extend<Fixtures>({
   // Playwright reads a fixture's dependencies from the destructured first parameter.
   // eslint-disable-next-line no-empty-pattern
   urls: async ({}, provide) => provide(e2eUrls()),
-  failOnConsoleError: [true, { option: true }],
+  expectedConsoleErrors: [[], { option: true }],
   // eslint-disable-next-line no-empty-pattern
   watch: async ({}, provide) => provide({ requests: [], consoleErrors: [], outside: [] }),
   // Watching hangs on the page, so tests that only speak HTTP start no browser.
-  page: async ({ page, context, watch, failOnConsoleError }, provide) => {
+  page: async ({ page, context, watch, expectedConsoleErrors }, provide) => {
     await context.route(
       (url) => !isLoopback(url.href),
       (route) => {
@@ -59,7 +90,10 @@ export const test = base.extend<Fixtures>({
     await provide(page);
 
     expect(watch.outside, 'requests outside loopback').toEqual([]);
-    if (failOnConsoleError) expect(watch.consoleErrors, 'console errors').toEqual([]);
+    const unexpected = watch.consoleErrors.filter(
+      (line) => !expectedConsoleErrors.some((pattern) => pattern.test(line)),
+    );
+    expect(unexpected, 'console errors').toEqual([]);
   },
 });
 
