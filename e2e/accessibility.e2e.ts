@@ -88,7 +88,7 @@ test.describe('in Korean', () => {
     const { account } = await signInWithQuietChannel(request, urls, KOREAN_USER);
     await seedSummaries(request, urls, account, { count: 2, video_lang: 'ko' });
     await openSignedIn(page, urls.web, account.tokens);
-    const more = page.getByRole('button', { name: '더보기', exact: true }).first();
+    const more = page.getByRole('button', { name: '더 보기', exact: true }).first();
     await expect(more).toBeVisible();
     await expectAccessible(page, 'the Korean feed');
     await more.click();

@@ -79,7 +79,7 @@ test('addresses that cannot be summarised show why, and "Start" then sends nothi
     },
     {
       address: shortLink(FIXTURE_IDS.over2h),
-      text: 'Sorry, we can not summarize videos longer then 2 hours.',
+      text: 'Sorry, we can not summarize videos longer than 2 hours.',
     },
     { address: shortLink(FIXTURE_IDS.ageRestricted), text: CANNOT_SUMMARIZE },
   ];

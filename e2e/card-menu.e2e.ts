@@ -119,7 +119,7 @@ test.describe('the card menu', () => {
     await expect(dialog(page).getByText(link)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Copy link' }).click();
     const copiedAt = Date.now();
-    const note = dialog(page).getByText('*Copied');
+    const note = dialog(page).getByText('Copied', { exact: true });
     await expect(note).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
     await expect(note).toBeHidden({ timeout: 6000 });
@@ -259,7 +259,7 @@ test('Subscribe on a card subscribes its channel; Subscribed asks to unsubscribe
   ).toContainEqual(expect.objectContaining({ channel_id: channel.id }));
 
   await pill('Subscribed').click();
-  await expect(dialog(page).getByText('Do you want to unsubscribe this channel?')).toBeVisible();
+  await expect(dialog(page).getByText('Do you want to unsubscribe from this channel?')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Unsubscribe' }).click();
   await expect(toast(page, 'Channel deleted')).toBeVisible();
   await expect(rowEntries).toHaveCount(4);

@@ -107,7 +107,7 @@ test('a channel page: head, latest videos, summarising with the subscription it 
 
   // Followed now: a video over the length limit is refused at once.
   await button(previewCard(page, FIXTURE_IDS.over2h), 'Summarize').click();
-  await expect(toast(page, 'Sorry, we can not summarize videos longer then 2 hours.')).toBeVisible();
+  await expect(toast(page, 'Sorry, we can not summarize videos longer than 2 hours.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(summaryRequests()).toHaveLength(1);
 
@@ -121,7 +121,7 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   const finished = summaryCard(page, 'tvOkVideo02');
   await expect(finished.getByText('Summarizing...')).toHaveCount(0);
   await finished.scrollIntoViewIfNeeded();
-  await expect(toast(page, 'Sorry, we can not summarize videos longer then 2 hours.')).toBeHidden();
+  await expect(toast(page, 'Sorry, we can not summarize videos longer than 2 hours.')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('channel-summary-card-en.png') });
   await button(finished, 'More').click();
   await expect(button(page, 'Share with Link')).toBeVisible();
@@ -145,8 +145,8 @@ test.describe('with a Korean browser', () => {
     await button(page, '채널 찾기').click();
     await button(page.getByTestId('recommendation'), '슈카월드').click();
 
-    await expect(page.getByText('구독자 283만')).toBeVisible();
-    await expect(page.getByText(/^조회수 [\d.]+만? • /).first()).toBeVisible();
+    await expect(page.getByText('구독자 283만명')).toBeVisible();
+    await expect(page.getByText(/^조회수 [\d.]+[천만억]?회 • /).first()).toBeVisible();
     await expect(button(page, '요약하기').first()).toBeVisible();
     await expect(button(page, '구독')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('channel-page-ko.png') });

@@ -91,7 +91,7 @@ test('See More → Edit Channel lists the channels and deletes one after its con
   await openSignedIn(page, feedAddress(urls), account.tokens);
 
   await button(page, 'See More').click();
-  await expect(page.getByText('3 channel(s) in total')).toBeVisible();
+  await expect(page.getByText('Total channels: 3')).toBeVisible();
   await button(page, 'Edit Channel').click();
   await expect(page.getByText('All Channels (3)')).toBeVisible();
   await expect(page.getByText('Press the trashcan icon to delete channels.')).toBeVisible();
@@ -117,7 +117,7 @@ test('See More → Edit Channel lists the channels and deletes one after its con
   await button(page, 'Done').click();
   await expect(page.getByText('All Channels (2)')).toBeHidden();
   await button(page, 'See More').click();
-  await expect(page.getByText('2 channel(s) in total')).toBeVisible();
+  await expect(page.getByText('Total channels: 2')).toBeVisible();
 });
 
 test('the resume card shows while automatic summaries are paused, and "Resume" restarts them', async ({

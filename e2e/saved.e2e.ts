@@ -104,7 +104,7 @@ test.describe('with a Korean browser', () => {
     await expect(
       cards(page)
         .first()
-        .getByText(/[\d.]+[천만억]?회 • /),
+        .getByText(/조회수 [\d.]+[천만억]?회 • /),
     ).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('saved-list-ko.png') });
   });

@@ -116,7 +116,7 @@ test('search by name: matches marked, counts shown, results hidden while typing,
   expect(watch.requests.slice(before).filter((address) => address.includes('/search?'))).toEqual([]);
 
   await searchFor(page, '슈카');
-  await expect(button(results(page), '슈카월드').getByText('3M subscribers')).toBeVisible();
+  await expect(button(results(page), '슈카월드').getByText('2.8M subscribers')).toBeVisible();
   await button(page, 'Clear search').click();
   await expect(field(page)).toHaveValue('');
   await expect(page.getByText('Recent', { exact: true })).toBeVisible();

@@ -63,7 +63,7 @@ test('a ready summary shows the player, its header, the summary page, the review
     .getByText(summary.video_title, { exact: true })
     .filter({ visible: true })
     .locator('..');
-  await expect(article.getByText(/^ [\d.]+[KMB]? views$/)).toBeVisible();
+  await expect(article.getByText(/^[\d.]+[KMB]? views$/)).toBeVisible();
   await expect(article.getByText(/^(Just now|A minute ago|\d+ minutes ago)$/)).toBeVisible();
   await expect(detailTab(page, 'Summary')).toHaveAttribute('aria-selected', 'true');
 
@@ -236,7 +236,7 @@ test.describe('footer actions and reviews', () => {
     await expect(dialog(page).getByText('Share Summary Link')).toBeVisible();
     await expect(dialog(page).getByText(link)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Copy link' }).click();
-    await expect(dialog(page).getByText('*Copied')).toBeVisible();
+    await expect(dialog(page).getByText('Copied', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
     await dialog(page).getByRole('button', { name: 'Share', exact: true }).click();
     await expect.poll(() => recordedShares(page)).toEqual([{ text: link }]);

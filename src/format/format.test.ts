@@ -6,6 +6,8 @@ import {
   formatContentEntrySummaryForSharing,
   formatEntryTimeRange,
   formatPublishedAt,
+  formatSubscriberCount,
+  formatViewCount,
   formatViews,
   getTextBasedSharingData,
 } from '.';
@@ -93,6 +95,22 @@ describe('formatViews', () => {
 
   test.each([0, 0.5, NaN, '', 'abc', '12a'])('%p no unit fits: returned as given', (count) => {
     expect(formatViews(count, 'en')).toBe(count);
+  });
+});
+
+describe('worded counts', () => {
+  // One wording per language, whatever screen shows the count and whatever shape the count came in.
+  test.each([
+    [42000000, '42M subscribers', '구독자 4200만명', '42M views', '조회수 4200만회'],
+    ['11543210', '11.5M subscribers', '구독자 1154.3만명', '11.5M views', '조회수 1154.3만회'],
+    [1234, '1.2K subscribers', '구독자 1.2천명', '1.2K views', '조회수 1.2천회'],
+    [0, '0 subscribers', '구독자 0명', '0 views', '조회수 0회'],
+    [undefined, '0 subscribers', '구독자 0명', '0 views', '조회수 0회'],
+  ])('%p', (count, enSubscribers, koSubscribers, enViews, koViews) => {
+    expect(formatSubscriberCount(count, 'en')).toBe(enSubscribers);
+    expect(formatSubscriberCount(count, 'ko')).toBe(koSubscribers);
+    expect(formatViewCount(count, 'en')).toBe(enViews);
+    expect(formatViewCount(count, 'ko')).toBe(koViews);
   });
 });
 

@@ -1,5 +1,6 @@
 export { formatPublishedAt } from './formatPublishedAt';
 export { formatViews } from './formatViews';
+export { formatSubscriberCount, formatViewCount } from './counts';
 export { formatAbstract } from './formatAbstract';
 export {
   formatContentEntrySummaryForSharing,

@@ -56,6 +56,11 @@ export function t(key: string, values?: LookupValues): string {
   return i18n.t(key, values);
 }
 
+/** Looks up a text in the given language rather than the interface language (texts worded by the device). */
+export function tIn(language: Language, key: string, values?: LookupValues): string {
+  return i18n.t(key, { ...values, lng: language });
+}
+
 /** A list leaf (the sign-in screen's picture rows); empty when the key holds no list. */
 export function tList(key: string): string[] {
   const value: unknown = i18n.t(key, { returnObjects: true });

@@ -54,7 +54,7 @@ describe('lookup', () => {
   });
 
   test.each([
-    ['en-US', 'FeedSeeMoreModal:editChannelDescription', { channelNumber: 0 }, '0 channel(s) in total'],
+    ['en-US', 'FeedSeeMoreModal:editChannelDescription', { channelNumber: 0 }, 'Total channels: 0'],
     ['ko-KR', 'FeedSeeMoreModal:editChannelDescription', { channelNumber: 3 }, '총 3개 채널'],
     ['en-US', 'ChannelAddingModal:searchModal.subscribers', { subscribeCount: '1.2M' }, '1.2M subscribers'],
     ['ko-KR', 'ChannelAddingModal:searchModal.subscribers', { subscribeCount: '12만' }, '구독자 12만명'],

@@ -25,7 +25,7 @@ const INVALID_URL = 'Incorrect address.';
 const CANNOT_SUMMARIZE =
   'We were unable to summarize this video. We cannot summarize personal videos / paid video / age restricted video, etc.';
 const LIVE = 'Live streams will be summarized after the stream is over.';
-const TOO_LONG = 'Sorry, we can not summarize videos longer then 2 hours.';
+const TOO_LONG = 'Sorry, we can not summarize videos longer than 2 hours.';
 
 const store = () => useVideoAddingStore.getState();
 
@@ -63,7 +63,7 @@ test.each([
     CANNOT_SUMMARIZE,
   ],
   ['live with any duration', ADDRESS, answer({ ...VIDEO, isLive: true, duration: 'P1D' }), LIVE],
-  ['a day-long duration', ADDRESS, answer({ ...VIDEO, duration: 'P1DT2H3M' }), CANNOT_SUMMARIZE],
+  ['a day-long duration', ADDRESS, answer({ ...VIDEO, duration: 'P1DT2H3M' }), TOO_LONG],
   ['zero length', ADDRESS, answer({ ...VIDEO, duration: 'PT0S' }), CANNOT_SUMMARIZE],
   ['2 hours and 1 second', ADDRESS, answer({ ...VIDEO, duration: 'PT2H1S' }), TOO_LONG],
   ['exactly 2 hours', ADDRESS, answer({ ...VIDEO, duration: 'PT2H' }), null],

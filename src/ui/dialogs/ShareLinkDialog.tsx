@@ -28,7 +28,7 @@ function CopyIcon() {
   );
 }
 
-/** "*Copied" under the link for the full time after each copy; a new copy starts the time afresh. */
+/** "Copied" under the link for the full time after each copy; a new copy starts the time afresh. */
 function useCopiedNote(): [copied: boolean, noteCopied: () => void] {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

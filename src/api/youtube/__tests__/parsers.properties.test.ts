@@ -85,14 +85,22 @@ describe('parseDuration', () => {
     );
   });
 
-  test('hours, minutes and seconds add up', () => {
+  test('agrees with a reference formatter of weeks, days, hours, minutes and seconds', () => {
     const part = fc.option(fc.nat({ max: 500 }), { nil: undefined });
+    // Writes each part present, the time parts after "T" only when there is one.
+    const format = (parts: (number | undefined)[]) => {
+      const [weeks, days, hours, minutes, seconds] = parts.map((value, index) =>
+        value === undefined ? '' : `${value}${'WDHMS'[index]}`,
+      );
+      const time = `${hours}${minutes}${seconds}`;
+      return `P${weeks}${days}${time === '' ? '' : `T${time}`}`;
+    };
     fc.assert(
-      fc.property(part, part, part, (hours, minutes, seconds) => {
-        const text = `PT${hours === undefined ? '' : `${hours}H`}${minutes === undefined ? '' : `${minutes}M`}${
-          seconds === undefined ? '' : `${seconds}S`
-        }`;
-        expect(parseDuration(text)).toBe((hours ?? 0) * 3600 + (minutes ?? 0) * 60 + (seconds ?? 0));
+      fc.property(fc.tuple(part, part, part, part, part), (parts) => {
+        const [weeks, days, hours, minutes, seconds] = parts.map((value) => value ?? 0);
+        const expected = weeks * 604800 + days * 86400 + hours * 3600 + minutes * 60 + seconds;
+        const text = format(parts);
+        expect(parseDuration(text)).toBe(text === 'P' ? null : expected);
       }),
     );
   });

@@ -241,7 +241,7 @@ describe('getChannelInfo and getDurationFromVideo', () => {
 
   test.each([
     ['ok', 723],
-    ['day', null],
+    ['day', 93780],
     ['empty', null],
     ['broken', null],
   ])('duration of %s is %p', async (id, seconds) => {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { RECOMMENDATION_CATEGORIES, type ChannelPreview, type RecommendationCategory } from '@/api/youtube';
-import { formatViews } from '@/format';
+import { formatSubscriberCount } from '@/format';
 import { t } from '@/i18n';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
@@ -21,7 +21,7 @@ const PICTURE_SIZE = 94;
 type CategoryRoute = { key: RecommendationCategory; title: string };
 
 export function RecommendationItem({ channel }: { channel: ChannelPreview }) {
-  const count = channel.subscribers ? String(formatViews(channel.subscribers, getDeviceLocale(), 0)) : null;
+  const count = channel.subscribers ? formatSubscriberCount(channel.subscribers, getDeviceLocale()) : null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,8 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChannelPreview } from '@/api/youtube';
-import { formatViews } from '@/format';
-import { t } from '@/i18n';
+import { formatSubscriberCount } from '@/format';
 import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 import { BottomFade } from '@/ui/BottomFade';
 import { getDeviceLocale } from '@/ui/device';
@@ -13,7 +12,6 @@ import { HighlightText } from './HighlightText';
 import { openChannelFromSearch } from './openChannelFromSearch';
 
 export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }) {
-  const subscribeCount = String(formatViews(channel.subscribers ?? 0, getDeviceLocale(), 0));
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +24,7 @@ export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }
         <HighlightText text={channel.author} />
         <Typography
           name="13M"
-          text={t('ChannelAddingModal:searchModal.subscribers', { subscribeCount })}
+          text={formatSubscriberCount(channel.subscribers, getDeviceLocale())}
           color="gray11"
         />
       </View>

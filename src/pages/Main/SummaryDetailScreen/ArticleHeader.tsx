@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatPublishedAt, formatViews } from '@/format';
-import { getCurrentLanguage, t } from '@/i18n';
+import { formatPublishedAt, formatViewCount } from '@/format';
+import { getCurrentLanguage } from '@/i18n';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { Typography } from '@/ui/Typography';
 
 /** «1.2K views» in English, «조회수 1.2천회» in Korean. */
 export function viewCountText(views: unknown): string {
   const count = typeof views === 'number' || typeof views === 'string' ? views : 0;
-  return `${t('Format:view.views')} ${formatViews(count, getCurrentLanguage())}${t('Format:view.viewCount')}`;
+  return formatViewCount(count, getCurrentLanguage());
 }
 
 /** Title, author, views and age of the video, as the opener knew them. */

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { formatViews } from '@/format';
+import { formatSubscriberCount } from '@/format';
 import { getCurrentLanguage } from '@/i18n';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
@@ -19,7 +19,7 @@ export function ChannelInfo() {
           {channel.subscribers !== undefined ? (
             <Typography
               name="14R"
-              text={String(formatViews(channel.subscribers, getCurrentLanguage()))}
+              text={formatSubscriberCount(channel.subscribers, getCurrentLanguage())}
               color="gray11"
             />
           ) : null}

@@ -2,8 +2,22 @@ import { Keyboard } from 'react-native';
 
 import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
 
-// A paste grows the text by two characters or more at once; typing never does.
-const isPaste = (next: string, held: string) => next.length - held.length >= 2;
+/**
+ * What a change put into the field: the part of the new text between what it shares with the old text at
+ * the start and at the end.
+ */
+function insertedText(next: string, held: string): string {
+  const shortest = Math.min(next.length, held.length);
+  let start = 0;
+  while (start < shortest && next[start] === held[start]) start += 1;
+  let end = 0;
+  while (end < shortest - start && next[next.length - 1 - end] === held[held.length - 1 - end]) end += 1;
+  return next.slice(start, next.length - end);
+}
+
+// A keystroke puts in one character (possibly over a selection) or deletes; anything that puts in more
+// at once is a paste, also one that replaces the address with another of the same length.
+const isPaste = (next: string, held: string) => insertedText(next, held).length >= 2;
 
 /** Every change is stored; a paste is also checked at once, with the keyboard put away. */
 export function onAddressChange(text: string) {

@@ -33,11 +33,11 @@ test('copying puts the link on the clipboard and notes it for three seconds', as
   expect(screen.getByText(LINK)).toBeTruthy();
   await copy();
   expect(fakeClipboard.current()).toBe(LINK);
-  expect(screen.getByText('*Copied')).toBeTruthy();
+  expect(screen.getByText('Copied')).toBeTruthy();
   act(() => jest.advanceTimersByTime(COPIED_NOTE_MS - 1));
-  expect(screen.queryByText('*Copied')).not.toBeNull();
+  expect(screen.queryByText('Copied')).not.toBeNull();
   act(() => jest.advanceTimersByTime(1));
-  expect(screen.queryByText('*Copied')).toBeNull();
+  expect(screen.queryByText('Copied')).toBeNull();
 });
 
 test('a second copy shows the note for the full time again', async () => {
@@ -46,16 +46,16 @@ test('a second copy shows the note for the full time again', async () => {
   act(() => jest.advanceTimersByTime(2000));
   await copy();
   act(() => jest.advanceTimersByTime(COPIED_NOTE_MS - 1));
-  expect(screen.queryByText('*Copied')).not.toBeNull();
+  expect(screen.queryByText('Copied')).not.toBeNull();
   act(() => jest.advanceTimersByTime(1));
-  expect(screen.queryByText('*Copied')).toBeNull();
+  expect(screen.queryByText('Copied')).toBeNull();
 });
 
 test('a copy the clipboard refused is not noted as copied', async () => {
   jest.spyOn(clipboard, 'setText').mockResolvedValueOnce(false);
   render(<ShareLinkDialog visible setVisible={() => {}} shareLink={LINK} />);
   await copy();
-  expect(screen.queryByText('*Copied')).toBeNull();
+  expect(screen.queryByText('Copied')).toBeNull();
 });
 
 test.each([
@@ -72,9 +72,9 @@ test.each([
     render(<ShareLinkDialog visible setVisible={setVisible} shareLink={LINK} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(fakeShareSheet.shared).toEqual([{ message: LINK }]);
-    expect(screen.queryByText('*Copied') !== null).toBe(noted);
+    expect(screen.queryByText('Copied') !== null).toBe(noted);
     act(() => jest.advanceTimersByTime(COPIED_NOTE_MS));
-    expect(screen.queryByText('*Copied')).toBeNull();
+    expect(screen.queryByText('Copied')).toBeNull();
     expect(setVisible).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(setVisible).toHaveBeenCalledWith(false);

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { RECOMMENDATION, type RecommendedChannel } from '@/api/youtube';
-import { formatViews } from '@/format';
+import { formatSubscriberCount } from '@/format';
 import { t } from '@/i18n';
 import { color } from '@/ui/color';
 import { getDeviceLocale } from '@/ui/device';
@@ -17,7 +17,7 @@ const RING = 3;
 function RecommendedChannelItem({ channel }: { channel: RecommendedChannel }) {
   const buttonText = t('ListScreen:cardListPlaceholder.channelRecommendationAddChannelButton');
   const subscribers = channel.subscribers
-    ? String(formatViews(channel.subscribers, getDeviceLocale()))
+    ? formatSubscriberCount(channel.subscribers, getDeviceLocale())
     : null;
   return (
     <View style={styles.card}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
 import { navigate } from '@/app/navigation';
-import { formatAbstract, formatPublishedAt, formatViews } from '@/format';
+import { formatAbstract, formatPublishedAt, formatViewCount } from '@/format';
 import { getCurrentLanguage, t } from '@/i18n';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
@@ -18,8 +18,7 @@ const PICTURE_SIZE = 86;
 /** "Channel • 1.2K views • 3 days ago" in the display language. */
 export function savedMetaLine(summary: Summary): string {
   const language = getCurrentLanguage();
-  const views = `${formatViews(summary.views ?? 0, language)}${t('Format:view.viewCount')}`;
-  return [summary.video_author_name, views, formatPublishedAt(summary.created_at, language)].join(' • ');
+  return [summary.video_author_name, formatViewCount(summary.views, language), formatPublishedAt(summary.created_at, language)].join(' • ');
 }
 
 type SavedCardProps = { summary: Summary; isFirst: boolean };

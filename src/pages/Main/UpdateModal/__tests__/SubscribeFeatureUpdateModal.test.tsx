@@ -46,7 +46,7 @@ test('opened through its store, the sheet announces the one feed and marks itsel
   act(() => useUpdateModalStore.getState().showUpdateModal());
   expect(screen.getByText('Update')).toBeTruthy();
   expect(screen.getByText('All summaries are combined\ninto one feed.')).toBeTruthy();
-  expect(screen.getByText('Recent summaries are in ‘My Summaries‘ tab.')).toBeTruthy();
+  expect(screen.getByText('Recent summaries are in the ‘My Summaries’ tab.')).toBeTruthy();
   expect(QuickStorage.getItem('shownUpdateModal')).toBeNull();
 
   act(() => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
