@@ -145,7 +145,7 @@ test.describe('with a Korean browser', () => {
     await button(page, '채널 찾기').click();
     await button(page.getByTestId('recommendation'), '슈카월드').click();
 
-    await expect(page.getByText('구독자 283만명')).toBeVisible();
+    await expect(page.getByTestId('channel-info').getByText('구독자 283만명')).toBeVisible();
     await expect(page.getByText(/^조회수 [\d.]+[천만억]?회 • /).first()).toBeVisible();
     await expect(button(page, '요약하기').first()).toBeVisible();
     await expect(button(page, '구독')).toBeVisible();

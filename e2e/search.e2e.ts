@@ -149,7 +149,7 @@ test('recent channels: one entry per channel, newest first, five at most, the sa
   await expect(button(page, 'Insider Business')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Education' }).click();
   await expect(button(page, 'CrashCourse')).toBeVisible();
-  await expect(button(page, 'TED').getByText('24M')).toBeVisible();
+  await expect(button(page, 'TED').getByText('23.5M subscribers')).toBeVisible();
   // The page slides in; the picture is taken once TED stands at the start of its row.
   await expect.poll(async () => (await button(page, 'TED').boundingBox())?.x).toBe(16);
   await page.screenshot({ path: testInfo.outputPath('search-placeholder-en.png') });
