@@ -18,7 +18,11 @@ const PICTURE_SIZE = 86;
 /** "Channel • 1.2K views • 3 days ago" in the display language. */
 export function savedMetaLine(summary: Summary): string {
   const language = getCurrentLanguage();
-  return [summary.video_author_name, formatViewCount(summary.views, language), formatPublishedAt(summary.created_at, language)].join(' • ');
+  return [
+    summary.video_author_name,
+    formatViewCount(summary.views, language),
+    formatPublishedAt(summary.created_at, language),
+  ].join(' • ');
 }
 
 type SavedCardProps = { summary: Summary; isFirst: boolean };
