@@ -49,15 +49,33 @@ export const navigationRef: { current: NavigationContainerRef<RootParamList> | n
 export function navigate<RouteName extends keyof RootParamList>(
   screen: RouteName,
   params?: RootParamList[RouteName],
+  options?: { pop?: boolean },
 ): boolean {
   const container = navigationRef.current;
   if (!container?.isReady()) return false;
   // Every route's parameters are optional, which the library's overloads cannot see through a generic name.
-  (container.navigate as (name: RouteName, params?: RootParamList[RouteName]) => void)(screen, params);
+  (
+    container.navigate as (
+      name: RouteName,
+      params?: RootParamList[RouteName],
+      options?: { pop?: boolean },
+    ) => void
+  )(screen, params, options);
   return true;
 }
 
-export function getCurrentRouteName(): string | undefined {
+/**
+ * Shows a tab of the tab host by going back to it: the screens above it close (a detail screen and its
+ * player with them) instead of a second tab host being stacked over them.
+ */
+export function returnToTabHost(params: RootParamList['TabScreen']): boolean {
+  return navigate('TabScreen', params, { pop: true });
+}
+
+/** The screen of the root stack on top, whatever tab or inner tab it shows. */
+export function getCurrentScreenName(): keyof RootParamList | undefined {
   const container = navigationRef.current;
-  return container?.isReady() ? container.getCurrentRoute()?.name : undefined;
+  if (!container?.isReady()) return undefined;
+  const state = container.getRootState();
+  return state?.routes[state.index]?.name as keyof RootParamList | undefined;
 }

@@ -4,7 +4,7 @@ import type { Summary } from '@/api/records';
 import { deleteSummary, getSummaryDetail } from '@/api/server';
 import { getChannelInfo } from '@/api/youtube';
 import { debugLog } from '@/app/debugLog';
-import { navigate } from '@/app/navigation';
+import { returnToTabHost } from '@/app/navigation';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import type { PlayerHandle } from '@/platform/player/types';
 import type { WebViewHandle } from '@/platform/webView/types';
@@ -263,7 +263,7 @@ export async function deleteCurrentSummary(summaryID: string): Promise<void> {
   try {
     if ((await deleteSummary(summaryID)) === null) return;
     await useSummaryListStore.getState().refreshListAfterSummaryDeletion();
-    navigate('TabScreen', { screen: 'ListScreen', params: { screen: 'RECENT_SUMMARY' } });
+    returnToTabHost({ screen: 'ListScreen', params: { screen: 'RECENT_SUMMARY' } });
     setShowLoadingMask(false);
     showToast(TOAST_TYPE.DELETE_SUMMARY);
   } finally {

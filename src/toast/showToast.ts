@@ -1,5 +1,5 @@
 import { trackEvent } from '../analytics';
-import { navigate } from '../app/navigation';
+import { returnToTabHost } from '../app/navigation';
 import { TAB_HEIGHT } from '../ui/device';
 import { toastContent } from './catalogue';
 import { getToastHost } from './toastHost';
@@ -31,5 +31,5 @@ export function hideToast(): void {
 /** The "View" button of the saved toast: opens the saved list; the toast itself is left to its timer. */
 export function openSavedSummariesFromToast(): void {
   trackEvent('note_save_successToast_click_check');
-  navigate('TabScreen', { screen: 'ListScreen', params: { screen: 'SAVED_SUMMARY' } });
+  returnToTabHost({ screen: 'ListScreen', params: { screen: 'SAVED_SUMMARY' } });
 }

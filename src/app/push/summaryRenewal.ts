@@ -1,13 +1,13 @@
 import { device } from '@/platform/device';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { getCurrentRouteName } from '../navigation';
+import { getCurrentScreenName } from '../navigation';
 
 export const RENEWAL_INTERVAL_MS = 2000;
 
 function renewFocusedList(): void {
   // The detail screen polls its own summary; renewing the feed behind it would only double the traffic.
-  if (getCurrentRouteName() === 'SummaryDetailScreen') return;
+  if (getCurrentScreenName() === 'SummaryDetailScreen') return;
   // Ticks do not wait for each other; the store merges every answer into the list as it stands.
   useSummaryListStore
     .getState()

@@ -2,7 +2,7 @@ import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
 import * as youtube from '@/api/youtube';
 import { readDebugLog, clearDebugLog } from '@/app/debugLog';
-import { navigate } from '@/app/navigation';
+import { returnToTabHost } from '@/app/navigation';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -28,7 +28,7 @@ jest.mock('@/api/server', () => ({
 }));
 jest.mock('@/api/youtube', () => ({ getChannelInfo: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('@/app/navigation', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('@/app/navigation', () => ({ returnToTabHost: jest.fn(() => true) }));
 
 const api = jest.mocked(server);
 const store = () => useSummaryDetailStore.getState();
@@ -329,7 +329,7 @@ describe('deleteCurrentSummary', () => {
 
       expect(api.deleteSummary).toHaveBeenCalledWith('gone');
       expect(feedIDs()).toEqual(['kept']);
-      expect(navigate).toHaveBeenCalledWith('TabScreen', {
+      expect(returnToTabHost).toHaveBeenCalledWith({
         screen: 'ListScreen',
         params: { screen: 'RECENT_SUMMARY' },
       });
@@ -344,7 +344,7 @@ describe('deleteCurrentSummary', () => {
     await deleteCurrentSummary('gone');
 
     expect(showToast).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(returnToTabHost).not.toHaveBeenCalled();
     expect(feedIDs()).toEqual(['gone', 'kept']);
     expect(mask()).toBe(false);
   });

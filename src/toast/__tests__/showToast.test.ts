@@ -1,5 +1,5 @@
 import { trackEvent } from '@/analytics';
-import { navigate } from '@/app/navigation';
+import { returnToTabHost } from '@/app/navigation';
 import { storeServerConfig, useSystemStore } from '@/app/stores/SystemStore';
 import { initializeI18n } from '@/i18n';
 import { hideToast, openSavedSummariesFromToast, showToast } from '../showToast';
@@ -11,7 +11,7 @@ jest.mock('@/platform/device', () => ({
   device: require('@/platform/device/fake').createFakeDevice(),
 }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('@/app/navigation', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('@/app/navigation', () => ({ returnToTabHost: jest.fn(() => true) }));
 
 function recordingHost() {
   const shown: ToastShowParams[] = [];
@@ -108,12 +108,12 @@ test('every type has a message in both languages', () => {
 test('the saved toast\'s "View" sends its event, then opens the saved list', () => {
   const order: string[] = [];
   jest.mocked(trackEvent).mockImplementationOnce(() => void order.push('event'));
-  jest.mocked(navigate).mockImplementationOnce(() => (order.push('navigate'), true));
+  jest.mocked(returnToTabHost).mockImplementationOnce(() => (order.push('navigate'), true));
 
   openSavedSummariesFromToast();
 
   expect(trackEvent).toHaveBeenCalledWith('note_save_successToast_click_check');
-  expect(navigate).toHaveBeenCalledWith('TabScreen', {
+  expect(returnToTabHost).toHaveBeenCalledWith({
     screen: 'ListScreen',
     params: { screen: 'SAVED_SUMMARY' },
   });

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { trackEvent } from '@/analytics';
-import { navigate } from '@/app/navigation';
+import { returnToTabHost } from '@/app/navigation';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { initializeI18n } from '@/i18n';
 import { showToast } from '../showToast';
@@ -17,7 +17,7 @@ jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
 }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('@/app/navigation', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('@/app/navigation', () => ({ returnToTabHost: jest.fn(() => true) }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -78,7 +78,7 @@ test('"View" of the saved toast opens the saved list and sends its event', () =>
 
   fireEvent.press(screen.getByRole('button', { name: 'View' }));
   expect(trackEvent).toHaveBeenCalledWith('note_save_successToast_click_check');
-  expect(navigate).toHaveBeenCalledWith('TabScreen', {
+  expect(returnToTabHost).toHaveBeenCalledWith({
     screen: 'ListScreen',
     params: { screen: 'SAVED_SUMMARY' },
   });

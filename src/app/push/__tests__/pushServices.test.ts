@@ -24,7 +24,7 @@ jest.mock('@/api/server', () => ({
 jest.mock('@/app/navigation', () => ({
   navigationRef: { isReady: jest.fn() },
   navigate: jest.fn(),
-  getCurrentRouteName: jest.fn(),
+  getCurrentScreenName: jest.fn(),
 }));
 jest.mock('@/platform/push', () => ({
   push: require('@/platform/push/fake').createFakePush(),
@@ -59,7 +59,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   nav.navigationRef.isReady.mockReturnValue(true);
-  nav.getCurrentRouteName.mockReturnValue('TabScreen');
+  nav.getCurrentScreenName.mockReturnValue('TabScreen');
   fakeCrash.reports.length = 0;
   clearDebugLog();
   useSummaryDetailStore.setState({ preloadedSummaryData: null });
@@ -117,8 +117,8 @@ describe('renewal of summaries in progress', () => {
     ['offline', () => fakeDevice.setOnline(false), () => fakeDevice.setOnline(true)],
     [
       'while the detail screen is current',
-      () => nav.getCurrentRouteName.mockReturnValue('SummaryDetailScreen'),
-      () => nav.getCurrentRouteName.mockReturnValue('TabScreen'),
+      () => nav.getCurrentScreenName.mockReturnValue('SummaryDetailScreen'),
+      () => nav.getCurrentScreenName.mockReturnValue('TabScreen'),
     ],
   ];
 

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
+import { openFromFeed, requestSummary, summariesOf, summaryOnServer, tabPage } from './support/detailScreen';
+import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
+import { expect, test } from './support/fixtures';
+
+// Accounts of this file only.
+const SAVER = { provider: 'kakao', user: 21 } as const;
+const DELETER = { provider: 'kakao', user: 22 } as const;
+const READER = { provider: 'kakao', user: 23 } as const;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** Every tab host drawn, shown or kept below another screen: each has its own tab bar. */
+const tabHosts = (page: Page) => page.locator('[role="tablist"]:has([role="tab"][aria-label="List"])');
+const players = (page: Page) => page.locator('iframe[src*="/embed/"]');
+
+test('"View" on the saved toast goes back to the one tab host and closes the summary with its player', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, SAVER);
+  await seedSummaries(request, urls, account, { count: 2 });
+  const [first, second] = await summariesOf(account);
+  await openSignedIn(page, urls.web, account.tokens);
+  await openFromFeed(page, first);
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
+
+  await button(page, 'Save').last().click();
+  await button(page, 'View').click();
+
+  await expect(page.getByTestId(`saved-card-${first._id}`)).toBeVisible();
+  await expect(players(page)).toHaveCount(0);
+  await expect(tabHosts(page)).toHaveCount(1);
+
+  // Another summary opens with one player, and Back returns to the list it was opened from.
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await openFromFeed(page, second);
+  await expect(players(page)).toHaveCount(1);
+  await button(page, 'Back').click();
+  await expect(players(page)).toHaveCount(0);
+  await expect(page.getByTestId(`summary-card-${second._id}`)).toBeVisible();
+  await expect(tabHosts(page)).toHaveCount(1);
+});
+
+test('Delete in the failure view goes back to the feed without stacking a second tab host', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, DELETER);
+  const summary = await requestSummary(account, FIXTURE_IDS.failSummary);
+  await expect
+    .poll(async () => (await summaryOnServer(account, summary._id))?.transcript_status.status)
+    .toBe('failed');
+  await openSignedIn(page, urls.web, account.tokens);
+  await openFromFeed(page, summary);
+
+  await button(page, 'Delete').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+
+  await expect(page.getByText('The deletion has been completed')).toBeVisible();
+  await expect(tabHosts(page)).toHaveCount(1);
+  await expect(players(page)).toHaveCount(0);
+  await expect(page.getByTestId(`summary-card-${summary._id}`)).toHaveCount(0);
+});
+
+test('the feed renewal rests while a ready summary is open, whatever its tab, and resumes behind it', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, READER);
+  await seedSummaries(request, urls, account, { count: 2 });
+  const [ready, working] = await summariesOf(account);
+  // The feed shows the second one as still being made, so the renewal has something to ask for.
+  const inProgress = { ...working, transcript_status: { stage: 'generating_summary', status: 'processing' } };
+  await page.route(/\/v1\/summary\/paginated\/all/, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.data = body.data.map((summary: { _id: string }) =>
+      summary._id === working._id ? inProgress : summary,
+    );
+    await route.fulfill({ response: answer, json: body });
+  });
+  const renewals: string[] = [];
+  await page.route(/\/v1\/summary\/filter/, (route) => {
+    renewals.push(new URL(page.url()).pathname);
+    return route.fulfill({ json: { statusCode: 200, message: 'ok', data: { [working._id]: inProgress } } });
+  });
+  await page.clock.install();
+  await openSignedIn(page, urls.web, account.tokens);
+  await expect.poll(() => renewals.length).toBeGreaterThan(0);
+
+  await openFromFeed(page, ready);
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
+  await page.clock.runFor(8000);
+  await page.getByRole('tab', { name: 'Transcript', exact: true }).click();
+  await expect(tabPage(page, 'transcript').locator('section[data-index="0"]')).toBeVisible();
+  await page.clock.runFor(8000);
+
+  const beforeBack = renewals.length;
+  await button(page, 'Back').click();
+  await expect(page.getByTestId(`summary-card-${working._id}`)).toBeVisible();
+  await expect.poll(() => renewals.length).toBeGreaterThan(beforeBack);
+  expect(renewals.filter((path) => path.startsWith('/summary'))).toEqual([]);
+});
