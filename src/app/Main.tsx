@@ -15,6 +15,7 @@ import { initialRouteFor } from './initialRoute';
 import { linking } from './linking';
 import { navigationRef, type RootParamList } from './navigation';
 import { startSignedInServices } from './signedInServices';
+import { innerScreenLayout, mainScreenLayout } from './screens/ScreenLayout';
 import { TabScreen } from './TabScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -49,8 +50,9 @@ export function Main() {
           <Stack.Navigator
             initialRouteName={initialRouteName}
             screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            screenLayout={mainScreenLayout}
           >
-            <Stack.Screen name="TabScreen" component={TabScreen} />
+            <Stack.Screen name="TabScreen" component={TabScreen} layout={innerScreenLayout} />
             <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
             <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
             <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />

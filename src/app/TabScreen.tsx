@@ -12,6 +12,7 @@ import { SettingsScreen } from '../pages/Main/SettingsScreen/SettingsScreen';
 import { SubscribeFeatureUpdateModal } from '../pages/Main/UpdateModal/SubscribeFeatureUpdateModal';
 import { VideoAddingModal } from '../pages/Main/VideoAddingModal/VideoAddingModal';
 import type { TabParamList } from './navigation';
+import { mainScreenLayout } from './screens/ScreenLayout';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -35,7 +36,11 @@ export function TabScreen() {
       {SHARED_MODALS.map(([name, Modal]) => (
         <Modal key={name} />
       ))}
-      <Tabs.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false }}
+        screenLayout={mainScreenLayout}
+      >
         <Tabs.Screen name="ListScreen" component={ListScreen} />
         <Tabs.Screen name="SettingsScreen" component={SettingsScreen} />
         <Tabs.Screen name="SearchScreen" component={SearchScreen} />

@@ -5,6 +5,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListTabParamList } from '@/app/navigation';
+import { innerScreenLayout } from '@/app/screens/ScreenLayout';
 import { t } from '@/i18n';
 import { color } from '@/ui/color';
 import { PageContainer } from '@/ui/PageContainer';
@@ -58,6 +59,7 @@ export function ListScreen() {
         initialRouteName="RECENT_SUMMARY"
         tabBar={renderTabBar}
         screenOptions={{ sceneStyle: { backgroundColor: color.white } }}
+        screenLayout={innerScreenLayout}
       >
         <ListTabs.Screen
           name="RECENT_SUMMARY"

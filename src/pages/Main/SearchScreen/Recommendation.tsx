@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
 import { DEVICE_WIDTH, getDeviceLocale } from '@/ui/device';
+import { outOfReach } from '@/ui/outOfReach';
 import { RoundPicture } from '@/ui/RoundPicture';
 import { Typography } from '@/ui/Typography';
 import { openChannelFromSearch } from './openChannelFromSearch';
@@ -109,7 +110,10 @@ export function Recommendation() {
           initialLayout={{ width: DEVICE_WIDTH }}
           renderTabBar={(props) => <CategoryTabBar {...props} onTabPress={setIndex} />}
           renderScene={({ route }) => (
-            <RecommendationPage channels={RECOMMENDATION[route.key][language].data} />
+            // The pages beside the shown one are out of reach, so focus never lands there and slides the pager.
+            <View style={styles.page} {...outOfReach(routes[index]?.key !== route.key)}>
+              <RecommendationPage channels={RECOMMENDATION[route.key][language].data} />
+            </View>
           )}
         />
       </View>
@@ -119,6 +123,7 @@ export function Recommendation() {
 
 const styles = StyleSheet.create({
   label: { paddingHorizontal: 16, paddingBottom: 12 },
+  page: { flex: 1 },
   tabBar: { flexGrow: 0 },
   tabs: { gap: 8, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },

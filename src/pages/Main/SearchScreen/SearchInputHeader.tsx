@@ -17,7 +17,8 @@ export function SearchInputHeader() {
   const { setSearchText, clearSearchText, submitSearch } = useSearchScreenStore.getState();
   const placeholder = t('AutoSummaryScreen:searchModal.inputPlaceholder');
   return (
-    <Pressable accessible={false} onPress={focusField} style={styles.field}>
+    // A tap beside the text goes to the field; the frame itself is no stop of its own.
+    <Pressable accessible={false} focusable={false} onPress={focusField} style={styles.field}>
       <SearchIcon size={20} tint={color.gray9} />
       <TextInput
         ref={attachSearchInput}

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useEffect } from 'react';
 
+import { innerScreenLayout } from '@/app/screens/ScreenLayout';
 import { color } from '@/ui/color';
 import { SummarySuccessfulSummaryTab, SummarySuccessfulTranscriptTab } from './SummaryTabPage';
 import { detailTabHost, type DetailTabParamList } from './tabHost';
@@ -25,6 +26,7 @@ export function SummarySuccessful() {
       initialRouteName="Detail_Summary"
       tabBar={renderTabBar}
       screenOptions={{ swipeEnabled: false, lazy: true, sceneStyle: { backgroundColor: color.white } }}
+      screenLayout={innerScreenLayout}
     >
       <DetailTabs.Screen name="Detail_Summary" component={SummarySuccessfulSummaryTab} />
       <DetailTabs.Screen name="Detail_Transcript" component={SummarySuccessfulTranscriptTab} />
