@@ -325,7 +325,9 @@ export function resolveAppConfig(processEnv: Env, config: Partial<ExpoConfig> = 
           backgroundColor: '#ffffff',
         },
       ],
-      '@react-native-firebase/app',
+      // Pods are static frameworks (below); Firebase's Swift packages cannot be linked that way, so its pods
+      // come from CocoaPods.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       [
         '@react-native-firebase/messaging',
         { android: { notificationIcon: 'notification_icon', notificationColor: MARK_COLOR } },

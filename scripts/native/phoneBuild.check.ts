@@ -23,8 +23,10 @@ import { after, describe, test } from 'node:test';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { resolveAppConfig } from '../../app.config';
 import { ROOT_COMPONENT } from '../../src/app/rootComponent';
 import { RELEASE_PROJECT_ID, releaseSettings } from '../lib/releaseSettings';
+import { firebasePodsProblems } from './firebasePods';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
 const EXPO_BIN = resolve(PROJECT_ROOT, 'node_modules/.bin/expo');
@@ -308,6 +310,22 @@ describe('phone builds', { concurrency: true }, () => {
         /NSExtensionActivationSupportsText/,
       );
       assert.match(file(project, 'ios/app.xcodeproj/project.pbxproj'), /name = ShareExtension;/);
+    });
+
+    await t.test('iOS pods: the Firebase pods install with the static frameworks of both builds', () => {
+      for (const [root, env] of [
+        [project, { APP_ENV: 'localhost' }],
+        [release, releaseEnv],
+      ] as const) {
+        const properties = JSON.parse(file(root, 'ios/Podfile.properties.json')) as Record<string, string>;
+        assert.equal(properties['ios.useFrameworks'], 'static');
+        const { plugins = [] } = resolveAppConfig(env);
+        assert.deepEqual(
+          firebasePodsProblems({ podfile: file(root, 'ios/Podfile'), properties, plugins }),
+          [],
+          `${root} pods`,
+        );
+      }
     });
 
     await t.test('the push service files in the native projects pass the SDKs own key check', () => {
