@@ -23,7 +23,7 @@ const withPlugin = (ios?: object) => [
 ];
 
 test('pod install with the Firebase pods: SPM must be off before any target when pods are static', () => {
-  const cases: [string, string, Record<string, string>, (string | [string, unknown?])[], RegExp[]][] = [
+  const cases: [string, string, Record<string, string>, (string | unknown[])[], RegExp[]][] = [
     [
       'static, SPM off',
       podfile(SPM_OFF),

@@ -5,7 +5,8 @@
  * pods are linked as static frameworks (node_modules/@react-native-firebase/app/firebase_spm.rb).
  */
 
-type PluginEntry = string | [string, unknown?];
+// As ExpoConfig types them: a name, or a name and its settings.
+type PluginEntry = string | readonly unknown[];
 
 const FIRST_TARGET = /^\s*target\s+['"]/m;
 const SPM_DISABLED = /^\s*\$RNFirebaseDisableSPM\s*=\s*true\s*$/m;
@@ -13,7 +14,7 @@ const SPM_DISABLED = /^\s*\$RNFirebaseDisableSPM\s*=\s*true\s*$/m;
 /** The settings a config gives the Firebase app plugin, or null when the plugin is not listed. */
 function firebasePluginProps(plugins: readonly PluginEntry[]): Record<string, unknown> | null {
   for (const entry of plugins) {
-    const [name, props] = Array.isArray(entry) ? entry : [entry];
+    const [name, props] = typeof entry === 'string' ? [entry] : entry;
     if (name === '@react-native-firebase/app') return (props as Record<string, unknown> | undefined) ?? {};
   }
   return null;
