@@ -6,8 +6,10 @@ import type { YouTubeDetailInfo } from '../api/youtube/types';
 import { durationToSeconds } from '../api/youtube/duration';
 import { getVideoIDFromYouTubeURL } from '../api/youtube/videoID';
 import { debugLog } from '../app/debugLog';
+import { usePreferenceStore } from '../app/stores/PreferenceStore';
+import { QuickStorage } from '../app/stores/QuickStorage';
+import { useStateStorageStore } from '../app/stores/StateStorageStore';
 import { t } from '../i18n';
-import { getDeviceLocale } from '../ui/device';
 import { createSheetHandleRef, type SheetHandleRef } from '../ui/sheetHandle';
 
 /** Longest video that may be sent, in seconds (two hours exactly passes). */
@@ -67,6 +69,24 @@ function readDetails(videoID: string): Promise<YouTubeDetailInfo | null> {
   return lastRead.read.then((result) => (result.answered ? result.details : null));
 }
 
+const readChosenLanguage = (): SummaryLanguage | null => {
+  const stored = QuickStorage.getItem('summaryLanguage');
+  return stored === 'ko' || stored === 'en' ? stored : null;
+};
+
+/**
+ * The language a new summary is asked in unless the user picks another: the one they picked last, else
+ * their auto-summary language (the device language until the server's preferences are known).
+ */
+export function preferredSummaryLanguage(): SummaryLanguage {
+  return readChosenLanguage() ?? usePreferenceStore.getState().autoSummaryLanguage;
+}
+
+// The last pick belongs to the account that made it.
+useStateStorageStore.subscribe((state, previous) => {
+  if (previous.isAuthenticated && !state.isAuthenticated) QuickStorage.removeItem('summaryLanguage');
+});
+
 const NO_PREVIEW = {
   videoID: null,
   title: null,
@@ -79,7 +99,7 @@ const NO_PREVIEW = {
 export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
   modalRef: createSheetHandleRef(),
   videoID: '',
-  videoLanguage: getDeviceLocale(),
+  videoLanguage: preferredSummaryLanguage(),
   title: null,
   videoDuration: null,
   channelName: null,
@@ -98,26 +118,30 @@ export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
         ? { errorText: null }
         : { ...NO_PREVIEW, URLInputValue: text, errorText: null },
     ),
-  setVideoLanguage: (language) => set({ videoLanguage: language }),
+  setVideoLanguage: (language) => {
+    QuickStorage.setItem('summaryLanguage', language);
+    set({ videoLanguage: language });
+  },
   triggerErrorMessage: (text) => set({ ...NO_PREVIEW, errorText: text }),
   // The error text stays: only a new text in the field clears it.
   prepareForSummaryAdding: (details) => set({ ...details, isValid: true }),
-  // Deliberately "ko" whatever the device says; only the first value follows the device. The next opening
-  // of the sheet reads videos afresh.
+  // The next opening of the sheet reads videos afresh.
   setToDefault: () => {
     lastRead = null;
-    set({ ...NO_PREVIEW, videoLanguage: 'ko', URLInputValue: '', errorText: null });
+    set({ ...NO_PREVIEW, videoLanguage: preferredSummaryLanguage(), URLInputValue: '', errorText: null });
   },
   setSummarizingCount: (count) => set({ summarizingCount: count }),
   // The sheet lives in the tab host; before the user reaches it (onboarding) the request is kept for it.
+  // The preselection is taken as the sheet opens: the auto-summary language may have changed meanwhile.
   showAddVideoModal: () => {
     const { modalRef } = get();
-    if (modalRef.current) modalRef.present();
-    else set({ openWhenShown: true });
+    if (!modalRef.current) return set({ openWhenShown: true });
+    set({ videoLanguage: preferredSummaryLanguage() });
+    modalRef.present();
   },
   openIfAsked: () => {
     if (!get().openWhenShown) return;
-    set({ openWhenShown: false });
+    set({ openWhenShown: false, videoLanguage: preferredSummaryLanguage() });
     get().modalRef.present();
   },
 }));

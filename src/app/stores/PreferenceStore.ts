@@ -1,8 +1,10 @@
 import { create } from 'zustand';
 
 import type { SummaryLanguage } from '@/api/records';
+import { getDeviceLocale } from '@/ui/device';
 
 export type PreferenceState = {
+  /** The device language until the server's preferences have been read. */
   autoSummaryLanguage: SummaryLanguage;
   /** The device language last reported to the server. */
   systemLanguage: SummaryLanguage;
@@ -14,7 +16,7 @@ export type PreferenceState = {
 };
 
 export const usePreferenceStore = create<PreferenceState>()((set) => ({
-  autoSummaryLanguage: 'ko',
+  autoSummaryLanguage: getDeviceLocale(),
   systemLanguage: 'ko',
   receiveNotification: null,
   setAutoSummaryLanguage: (autoSummaryLanguage) => set({ autoSummaryLanguage }),

@@ -1,6 +1,6 @@
 import { syncStorage } from '@/platform/syncStorage';
 
-export type QuickStorageKey = 'shownUpdateModal' | 'recentSearchResults';
+export type QuickStorageKey = 'shownUpdateModal' | 'recentSearchResults' | 'summaryLanguage';
 
 /** Small flags that must be readable synchronously during a render. */
 export const QuickStorage = {

@@ -4,6 +4,9 @@ import type { YouTubeDetailInfo } from '@/api/youtube/types';
 import { readYouTubeDetailInfo } from '@/api/youtube/client';
 import { textWith } from '@/testing/arbitraries';
 import { SUMMARIZABLE_VIDEO as VIDEO } from '@/testing/youtubeVideo';
+import { usePreferenceStore } from '@/app/stores/PreferenceStore';
+import { QuickStorage } from '@/app/stores/QuickStorage';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useVideoAddingStore, validateURL } from '../VideoAddingStore';
 
 jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
@@ -40,14 +43,39 @@ beforeEach(() => {
   detailRead.mockReset();
 });
 
-test('the first value of the summary language follows the device; setToDefault always picks "ko"', () => {
-  expect(store().videoLanguage).toBe('ko'); // reset in beforeEach
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh store instance
-    const { useVideoAddingStore: fresh } = require('../VideoAddingStore');
-    expect(fresh.getState().videoLanguage).toBe('en');
-    fresh.getState().setToDefault();
-    expect(fresh.getState().videoLanguage).toBe('ko');
+describe('the preselected summary language', () => {
+  const preferences = () => usePreferenceStore.getState();
+  beforeEach(() => {
+    QuickStorage.removeItem('summaryLanguage');
+    preferences().setAutoSummaryLanguage('ko');
+    useStateStorageStore.getState().setIsAuthenticated(true);
+  });
+
+  test('the device language before the preferences are known, then the auto-summary language', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh stores, as at launch
+      const { useVideoAddingStore: fresh } = require('../VideoAddingStore');
+      expect(fresh.getState().videoLanguage).toBe('en');
+    });
+    store().setToDefault();
+    expect(store().videoLanguage).toBe('ko');
+    preferences().setAutoSummaryLanguage('en');
+    store().setToDefault();
+    expect(store().videoLanguage).toBe('en');
+  });
+
+  test('the last pick wins over the auto-summary language, also after a restart, until sign-out', () => {
+    store().setVideoLanguage('en');
+    store().setToDefault();
+    expect(store().videoLanguage).toBe('en');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh stores, as at launch
+      const { useVideoAddingStore: fresh } = require('../VideoAddingStore');
+      expect(fresh.getState().videoLanguage).toBe('en');
+    });
+    useStateStorageStore.getState().setIsAuthenticated(false);
+    store().setToDefault();
+    expect(store().videoLanguage).toBe('ko');
   });
 });
 

@@ -39,7 +39,7 @@ test.each([
   expect(dismissKeyboard).toHaveBeenCalledTimes(checksAtOnce ? 1 : 0);
 });
 
-test('clearing empties the field, drops preview and error and picks Korean', () => {
+test('clearing empties the field, drops preview and error and keeps the language picked', () => {
   store().setVideoLanguage('en');
   store().setURLInputValue('https://youtu.be/tvOkVideo01');
   store().prepareForSummaryAdding({
@@ -56,7 +56,7 @@ test('clearing empties the field, drops preview and error and picks Korean', () 
     isValid: false,
     title: null,
     errorText: null,
-    videoLanguage: 'ko',
+    videoLanguage: 'en',
   });
 });
 
