@@ -20,12 +20,7 @@ function ScreenLayout({ children, main }: ScreenLayoutProps) {
   const container = useRef<View>(null);
   useScreenFocus(container, main && focused);
   return (
-    <View
-      ref={container}
-      style={styles.fill}
-      role={main ? 'main' : undefined}
-      {...outOfReach(!focused)}
-    >
+    <View ref={container} style={styles.fill} role={main ? 'main' : undefined} {...outOfReach(!focused)}>
       {children}
     </View>
   );
