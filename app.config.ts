@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import plist from '@expo/plist';
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -122,16 +123,66 @@ const matching = (name: string, pattern: RegExp, form: string, placeholder?: str
         : `not ${form}`),
 });
 
-const serviceFile = (name: string, placeholder: string): Requirement => ({
+/** The bundle identifier on iOS and the package name on Android. */
+const APP_ID = 'app.tolvanu';
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+/** Whether a google-services.json holds a client for the package; null when the text is not such a file. */
+export function googleServicesHasPackage(text: string, packageName: string): boolean | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const clients = record(parsed).client;
+  if (!Array.isArray(clients)) return null;
+  return clients.some(
+    (client) => record(record(record(client).client_info).android_client_info).package_name === packageName,
+  );
+}
+
+/** Whether a GoogleService-Info.plist is the one of the bundle; null when the text is not a property list. */
+export function serviceInfoHasBundle(text: string, bundleId: string): boolean | null {
+  let parsed: unknown;
+  try {
+    parsed = plist.parse(text);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  return record(parsed).BUNDLE_ID === bundleId;
+}
+
+// Gradle's Google services step and the iOS SDK each look for the app's own entry in these files; the
+// message names the file and the id it lacks, and shows nothing else of it.
+const serviceFile = (
+  name: string,
+  placeholder: string,
+  holdsApp: (text: string, id: string) => boolean | null,
+  kind: string,
+): Requirement => ({
   name,
-  problem: (value) =>
-    !value
-      ? 'missing'
-      : resolve(__dirname, value) === resolve(__dirname, placeholder)
-        ? 'placeholder'
-        : existsSync(resolve(__dirname, value))
-          ? null
-          : 'file not found',
+  problem: (value) => {
+    if (!value) return 'missing';
+    const path = resolve(__dirname, value);
+    if (path === resolve(__dirname, placeholder)) return 'placeholder';
+    if (!existsSync(path)) return 'file not found';
+    let text: string;
+    try {
+      text = readFileSync(path, 'utf8');
+    } catch {
+      return `${value} cannot be read`;
+    }
+    const found = holdsApp(text, APP_ID);
+    return found === null
+      ? `${value} is not a ${kind}`
+      : found
+        ? null
+        : `${value} has no entry for ${APP_ID}`;
+  },
 });
 
 const RELEASE_REQUIREMENTS: Requirement[] = [
@@ -166,8 +217,18 @@ const RELEASE_REQUIREMENTS: Requirement[] = [
   addressList('TOLVANU_PRELOGIN_IMAGES_KO_2'),
   matching('FACEBOOK_APP_ID', /^\d{15,16}$/, 'a numeric app id', PLACEHOLDER_FACEBOOK_APP_ID),
   matching('FACEBOOK_CLIENT_TOKEN', /^[0-9a-f]{32}$/, '32 hex digits', PLACEHOLDER_FACEBOOK_CLIENT_TOKEN),
-  serviceFile('GOOGLE_SERVICES_JSON', PLACEHOLDER_GOOGLE_SERVICES_JSON),
-  serviceFile('GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST),
+  serviceFile(
+    'GOOGLE_SERVICES_JSON',
+    PLACEHOLDER_GOOGLE_SERVICES_JSON,
+    googleServicesHasPackage,
+    'google-services.json',
+  ),
+  serviceFile(
+    'GOOGLE_SERVICE_INFO_PLIST',
+    PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST,
+    serviceInfoHasBundle,
+    'GoogleService-Info.plist',
+  ),
   matching(
     'EAS_PROJECT_ID',
     /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
@@ -200,26 +261,61 @@ function refuseIncompleteRelease(appEnv: AppEnv, text: (name: string) => string)
     })
     .filter(Boolean);
   if (problems.length > 0) {
+    const projectMissing = problems.some((line) => /EAS_PROJECT_ID|EAS_OWNER/.test(line ?? ''));
     throw new Error(
       `APP_ENV=${appEnv} cannot be built; these settings are missing or placeholders:\n${problems.join('\n')}\n` +
-        `Set them in the build environment or in deployments/${appEnv}.env (see deployments/example.env).`,
+        `Set them in the build environment or in deployments/${appEnv}.env (see deployments/example.env).` +
+        (projectMissing
+          ? '\nThe project id and owner belong in app.json, where `eas init` writes them.'
+          : ''),
     );
   }
 }
 
-export function resolveAppConfig(processEnv: Env, config: Partial<ExpoConfig> = {}): ExpoConfig {
+/** The Expo CLI command evaluating this config (`config`, `prebuild`, `export`, ...), if any. */
+const cliCommand = (argv: readonly string[]) => argv.slice(2).find((arg) => !arg.startsWith('-'));
+
+/**
+ * `eas build` evaluates the config on the developer's machine before anything is built: `expo config` with
+ * only the profile's `env` (to find the project), then again with the EAS environment's plain and
+ * sensitive variables, whose file variables come without their files. Those look-ups resolve with what
+ * they are given; every other evaluation (a build server, `expo prebuild`, `expo export`, `expo start`)
+ * makes or feeds a build and checks the settings.
+ */
+export function isLookUp(env: Env, argv: readonly string[]): boolean {
+  return env.EAS_BUILD !== 'true' && cliCommand(argv) === 'config';
+}
+
+type ResolveOptions = { lookUp?: boolean };
+
+export function resolveAppConfig(
+  processEnv: Env,
+  config: Partial<ExpoConfig> = {},
+  { lookUp = false }: ResolveOptions = {},
+): ExpoConfig {
   refuseCliEnvFiles(processEnv);
   const appEnv = readAppEnv(processEnv);
-  const env = deploymentEnv(processEnv, appEnv);
+  // The project id and owner are committed in app.json, where `eas init` writes them; the environment may
+  // name another project (a fork's own).
+  const env: Env = {
+    EAS_PROJECT_ID: typeof config.extra?.eas?.projectId === 'string' ? config.extra.eas.projectId : undefined,
+    EAS_OWNER: config.owner,
+    ...deploymentEnv(processEnv, appEnv),
+  };
 
   const text = (name: string, fallback = ''): string => env[name]?.trim() || fallback;
+  // A look-up gets file variables without their files; the build that follows has them.
+  const serviceFilePath = (name: string, placeholder: string): string => {
+    const path = text(name, placeholder);
+    return lookUp && !existsSync(resolve(__dirname, path)) ? placeholder : path;
+  };
   const list = (name: string): string[] =>
     text(name)
       .split(',')
       .map((item) => item.trim())
       .filter(Boolean);
 
-  refuseIncompleteRelease(appEnv, text);
+  if (!lookUp) refuseIncompleteRelease(appEnv, text);
 
   const settings: DeploymentSettings = {
     appEnv,
@@ -260,7 +356,11 @@ export function resolveAppConfig(processEnv: Env, config: Partial<ExpoConfig> = 
   const facebookAppId = text('FACEBOOK_APP_ID', PLACEHOLDER_FACEBOOK_APP_ID);
   const facebookClientToken = text('FACEBOOK_CLIENT_TOKEN', PLACEHOLDER_FACEBOOK_CLIENT_TOKEN);
   const projectId = text('EAS_PROJECT_ID');
-  const updatesUrl = text('EXPO_UPDATES_URL', projectId ? `https://u.expo.dev/${projectId}` : '');
+  // A localhost build never takes the project's published updates.
+  const updatesUrl = text(
+    'EXPO_UPDATES_URL',
+    projectId && appEnv !== 'localhost' ? `https://u.expo.dev/${projectId}` : '',
+  );
 
   return {
     ...config,
@@ -274,15 +374,15 @@ export function resolveAppConfig(processEnv: Env, config: Partial<ExpoConfig> = 
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: false,
-      bundleIdentifier: 'app.tolvanu',
-      googleServicesFile: text('GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST),
+      bundleIdentifier: APP_ID,
+      googleServicesFile: serviceFilePath('GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST),
       // Remote notifications: the push entitlement and delivery while the app is in the background.
       entitlements: { 'aps-environment': appEnv === 'production' ? 'production' : 'development' },
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
     },
     android: {
-      package: 'app.tolvanu',
-      googleServicesFile: text('GOOGLE_SERVICES_JSON', PLACEHOLDER_GOOGLE_SERVICES_JSON),
+      package: APP_ID,
+      googleServicesFile: serviceFilePath('GOOGLE_SERVICES_JSON', PLACEHOLDER_GOOGLE_SERVICES_JSON),
       // Android 13+ asks for this at run time; a permission missing from the manifest is refused unasked.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // Merged in from libraries, but nothing in the app draws over other apps or reads shared storage.
@@ -379,4 +479,5 @@ export function resolveAppConfig(processEnv: Env, config: Partial<ExpoConfig> = 
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => resolveAppConfig(process.env, config);
+export default ({ config }: ConfigContext): ExpoConfig =>
+  resolveAppConfig(process.env, config, { lookUp: isLookUp(process.env, process.argv) });

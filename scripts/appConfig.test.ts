@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, mock, test } from 'node:test';
 
-import { resolveAppConfig } from '../app.config';
+import * as fc from 'fast-check';
+
+import { googleServicesHasPackage, isLookUp, resolveAppConfig, serviceInfoHasBundle } from '../app.config';
 import { RELEASE_PROJECT_ID as PROJECT_ID, releaseSettings } from './lib/releaseSettings';
 
 const folder = mkdtempSync(join(tmpdir(), 'app-config-'));
@@ -104,6 +106,67 @@ describe('deployment safety of the app config', () => {
     });
   }
 
+  test('each push file must hold the app; the refusal names the file and the id, nothing else of it', () => {
+    const write = (name: string, text: string) => {
+      const path = join(folder, name);
+      writeFileSync(path, text);
+      return path;
+    };
+    const otherJson = write(
+      'other-google-services.json',
+      readFileSync(PRODUCTION.GOOGLE_SERVICES_JSON, 'utf8').replaceAll('app.tolvanu', 'com.example.other'),
+    );
+    const otherPlist = write(
+      'Other-Info.plist',
+      readFileSync(PRODUCTION.GOOGLE_SERVICE_INFO_PLIST, 'utf8').replace(
+        '<string>app.tolvanu</string>',
+        '<string>com.example.other</string>',
+      ),
+    );
+    const cases: [string, Record<string, string>, string][] = [
+      [
+        'GOOGLE_SERVICES_JSON',
+        { GOOGLE_SERVICES_JSON: otherJson },
+        `${otherJson} has no entry for app.tolvanu`,
+      ],
+      [
+        'GOOGLE_SERVICE_INFO_PLIST',
+        { GOOGLE_SERVICE_INFO_PLIST: otherPlist },
+        `${otherPlist} has no entry for app.tolvanu`,
+      ],
+      [
+        'GOOGLE_SERVICES_JSON',
+        { GOOGLE_SERVICES_JSON: write('truncated.json', '{"client": [') },
+        'is not a google-services.json',
+      ],
+      [
+        'GOOGLE_SERVICE_INFO_PLIST',
+        { GOOGLE_SERVICE_INFO_PLIST: write('list.plist', '<plist><array/></plist>') },
+        'is not a GoogleService-Info.plist',
+      ],
+    ];
+    for (const [name, change, problem] of cases) {
+      const message = failure({ ...PRODUCTION, ...change });
+      const line = message.split('\n').find((text) => text.includes(`${name}:`)) ?? '';
+      assert.ok(line.includes(problem), `${problem} in ${line}`);
+      assert.ok(!message.includes('com.example.other'), message);
+    }
+  });
+
+  test('reading a push file never throws, whatever it holds', () => {
+    const id = 'app.tolvanu';
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), fc.string()), (text) => {
+        const results = [googleServicesHasPackage(text, id), serviceInfoHasBundle(text, id)];
+        return results.every((found) => found === null || typeof found === 'boolean');
+      }),
+    );
+    // Shapes a hand-edited file can take.
+    for (const text of ['{"client": null}', '{"client": [null, 1, {"client_info": []}]}', 'null', '[]']) {
+      assert.notEqual(googleServicesHasPackage(text, id), true, text);
+    }
+  });
+
   test('development needs the same services but may leave crash reporting and analytics off', () => {
     const development: Record<string, string> = { ...PRODUCTION, APP_ENV: 'development' };
     for (const name of [
@@ -132,6 +195,43 @@ describe('deployment safety of the app config', () => {
     const config = resolveAppConfig({ APP_ENV: 'localhost', TOLVANU_API_ENDPOINT: 'http://127.0.0.1:9000' });
     assert.equal(config.extra?.settings.endpoint, 'http://127.0.0.1:9000');
     assert.equal(config.extra?.settings.webviewEndpoint, 'http://127.0.0.1:8001');
+  });
+
+  test("eas-cli's look-ups resolve with the project from app.json; the build that follows checks", () => {
+    // What `eas init` leaves in app.json, and what the look-up is given: the profile's env alone, then the
+    // EAS environment with a file variable whose file is not on this machine.
+    const committed = { owner: 'tolvanu', extra: { eas: { projectId: PROJECT_ID } } };
+    const missingFile = join(folder, 'on-the-build-server.json');
+    for (const env of [{ APP_ENV: 'production' }, { ...PRODUCTION, GOOGLE_SERVICES_JSON: missingFile }]) {
+      const config = resolveAppConfig(env, committed, { lookUp: true });
+      assert.equal(config.owner, 'tolvanu');
+      assert.deepEqual(config.extra?.eas, { projectId: PROJECT_ID });
+      assert.equal(config.updates?.url, `https://u.expo.dev/${PROJECT_ID}`);
+      // Plugins read the push files while the config is introspected: the look-up points at one that is there.
+      assert.equal(config.android?.googleServicesFile, './native-placeholders/google-services.json');
+      assert.match(failure({ ...env, EAS_BUILD: 'true' }), /APP_ENV=production cannot be built/);
+    }
+    const { EAS_PROJECT_ID: _id, EAS_OWNER: _owner, ...withoutProject } = PRODUCTION;
+    assert.equal(resolveAppConfig(withoutProject, committed).extra?.eas?.projectId, PROJECT_ID);
+    assert.match(failure(withoutProject), /EAS_PROJECT_ID: missing[\s\S]*belong in app\.json/);
+    // The project's updates are for its release builds, never a localhost one.
+    const localhost = resolveAppConfig({ APP_ENV: 'localhost' }, committed);
+    assert.deepEqual(localhost.extra?.eas, { projectId: PROJECT_ID });
+    assert.deepEqual(localhost.updates, { enabled: false });
+  });
+
+  test('only `expo config` away from a build server is a look-up', () => {
+    const cli = (...args: string[]) => ['/usr/bin/node', '/app/node_modules/.bin/expo', ...args];
+    const cases: [string[], Record<string, string>, boolean][] = [
+      [cli('config', '--json'), {}, true],
+      [cli('config', '--json', '--type', 'introspect'), { APP_ENV: 'production' }, true],
+      [cli('config', '--json'), { EAS_BUILD: 'true' }, false],
+      [cli('prebuild', '--no-install'), {}, false],
+      [cli('export', '--platform', 'ios'), {}, false],
+      [cli('start', '--dev-client'), {}, false],
+      [['/usr/bin/node', '/usr/bin/eas', 'build'], {}, false],
+    ];
+    for (const [argv, env, expected] of cases) assert.equal(isLookUp(env, argv), expected, argv.join(' '));
   });
 
   test('every EAS profile names a deployment that resolves, its own update channel and environment', () => {

@@ -102,6 +102,32 @@ async function config(cwd: string, env: Record<string, string>) {
   return { run, config: run.code === 0 ? JSON.parse(run.stdout) : null };
 }
 
+/**
+ * What `eas init` does to the project (eas-cli's saveProjectIdToAppConfigAsync and owner check): it reads the
+ * config, then writes the project id and owner through @expo/config, which succeeds only when the config
+ * function carries what app.json holds.
+ */
+async function easInit(cwd: string): Promise<void> {
+  const { run, config: exp } = await config(cwd, {});
+  succeeded(run, 'expo config before eas init');
+  const script = `
+    const { modifyConfigAsync } = require('@expo/config');
+    const [extra] = JSON.parse(process.argv[1]);
+    (async () => {
+      for (const change of [{ extra }, { owner: 'tolvanu' }]) {
+        const result = await modifyConfigAsync(process.cwd(), change, { skipSDKVersionRequirement: true });
+        if (result.type !== 'success') throw new Error(result.message);
+      }
+    })().catch((error) => { console.error(error.message); process.exit(1); });`;
+  const extra = { ...exp.extra, eas: { ...exp.extra?.eas, projectId: RELEASE_PROJECT_ID } };
+  const written = spawnSync(process.execPath, ['-e', script, JSON.stringify([extra])], {
+    cwd,
+    env: cleanEnv({}),
+    encoding: 'utf8',
+  });
+  assert.equal(written.status, 0, `eas init could not write app.json: ${written.stderr}`);
+}
+
 /** Every installed copy of every package, by name. */
 function installedPackages(folder: string, found = new Map<string, string[]>()): Map<string, string[]> {
   const modules = join(folder, 'node_modules');
@@ -135,21 +161,34 @@ describe('phone builds', { concurrency: true }, () => {
     assert.deepEqual(duplicated, []);
   });
 
-  test('expo config: localhost by default and loudly, releases only with their settings', async () => {
+  test('expo config: localhost by default and loudly; eas-cli finds the project, the build checks the settings', async () => {
     const project = copyProject('config');
+    await easInit(project);
     const release = releaseSettings(mkdtempSync(join(scratch, 'release-')));
-    const withoutAnalytics = { ...release, APP_ENV: 'development' } as Record<string, string>;
+    const build = { ...release, EAS_BUILD: 'true' };
+    const withoutAnalytics = { ...build, APP_ENV: 'development' } as Record<string, string>;
     delete withoutAnalytics.SENTRY_DSN;
     delete withoutAnalytics.TOLVANU_AMPLITUDE_PROD_KEY;
+    // The project now comes from app.json alone.
+    const { EAS_PROJECT_ID: _id, EAS_OWNER: _owner, ...releaseWithoutProject } = release;
+    // eas-cli's second look-up: the EAS environment, whose file variables are not on this machine.
+    const easEnvironment = {
+      ...releaseWithoutProject,
+      GOOGLE_SERVICE_INFO_PLIST: join(scratch, 'on-eas.plist'),
+    };
 
-    const [unset, localhost, production, development, bare] = await Promise.all([
-      // Without --json, which keeps the config's own warnings and errors quiet.
-      expo(project, ['config', '--type', 'public'], {}),
-      config(project, { APP_ENV: 'localhost' }),
-      config(project, release),
-      config(project, withoutAnalytics),
-      expo(project, ['config', '--type', 'public'], { APP_ENV: 'production' }),
-    ]);
+    const [unset, localhost, lookUp, introspected, production, development, onBuildServer, prebuilt] =
+      await Promise.all([
+        // Without --json, which keeps the config's own warnings and errors quiet.
+        expo(project, ['config', '--type', 'public'], {}),
+        config(project, { APP_ENV: 'localhost' }),
+        config(project, { APP_ENV: 'production' }),
+        expo(project, ['config', '--json', '--type', 'introspect'], easEnvironment),
+        config(project, { ...releaseWithoutProject, EAS_BUILD: 'true' }),
+        config(project, withoutAnalytics),
+        expo(project, ['config', '--type', 'public'], { APP_ENV: 'production', EAS_BUILD: 'true' }),
+        expo(project, ['prebuild', '--no-install', '--platform', 'android'], { APP_ENV: 'production' }),
+      ]);
 
     succeeded(unset, 'expo config without APP_ENV');
     assert.ok(
@@ -159,29 +198,47 @@ describe('phone builds', { concurrency: true }, () => {
     succeeded(localhost.run, 'expo config for localhost');
     assert.equal(localhost.config.extra.settings.appEnv, 'localhost');
     assert.equal(localhost.config.extra.settings.endpoint, 'http://127.0.0.1:8000');
+    assert.equal(localhost.config.extra.eas.projectId, RELEASE_PROJECT_ID);
     assert.equal(localhost.config.updates.enabled, false);
 
-    succeeded(production.run, 'expo config for production');
+    // eas build's first look-up: the profile's env alone.
+    succeeded(lookUp.run, 'expo config for production with only the profile env');
+    assert.equal(lookUp.config.extra.settings.appEnv, 'production');
+    assert.equal(lookUp.config.owner, 'tolvanu');
+    assert.equal(lookUp.config.extra.eas.projectId, RELEASE_PROJECT_ID);
+    succeeded(introspected, 'the introspected config eas build reads the entitlements from');
+    assert.equal(JSON.parse(introspected.stdout).ios.entitlements['aps-environment'], 'production');
+
+    succeeded(production.run, 'expo config for production on a build server');
     assert.equal(production.config.extra.settings.appEnv, 'production');
     assert.equal(production.config.owner, 'tolvanu');
     assert.equal(production.config.extra.eas.projectId, RELEASE_PROJECT_ID);
     assert.equal(production.config.updates.url, `https://u.expo.dev/${RELEASE_PROJECT_ID}`);
-    succeeded(development.run, 'expo config for development');
+    succeeded(development.run, 'expo config for development on a build server');
     assert.equal(development.config.extra.settings.appEnv, 'development');
 
-    refused(
-      bare,
-      'a production config without its settings',
-      /APP_ENV=production cannot be built/,
-      /TOLVANU_API_ENDPOINT: missing/,
-      /GOOGLE_SERVICES_JSON: missing/,
-    );
+    for (const [run, what] of [
+      [onBuildServer, 'a production config without its settings on a build server'],
+      [prebuilt, 'a local production prebuild without its settings'],
+    ] as const) {
+      refused(
+        run,
+        what,
+        /APP_ENV=production cannot be built/,
+        /TOLVANU_API_ENDPOINT: missing/,
+        /GOOGLE_SERVICES_JSON: missing/,
+      );
+    }
 
     // The Expo CLI reads .env.<NODE_ENV> by itself, for variables the environment leaves unset: a file named
     // after one deployment must not feed another.
     writeFileSync(join(project, '.env.production'), 'TOLVANU_API_ENDPOINT=https://api.tolvanu.app\n');
     const { TOLVANU_API_ENDPOINT: _fromFile, ...rest } = withoutAnalytics;
-    const mixed = await expo(project, ['config', '--type', 'public'], { ...rest, NODE_ENV: 'production' });
+    const mixed = await expo(project, ['config', '--type', 'public'], {
+      ...rest,
+      EAS_BUILD: '',
+      NODE_ENV: 'production',
+    });
     refused(mixed, 'a development config fed by .env.production', /loads by NODE_ENV: TOLVANU_API_ENDPOINT/);
   });
 
