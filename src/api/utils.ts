@@ -4,6 +4,7 @@ import { useStateStorageStore } from '../app/stores/StateStorageStore';
 import { crash } from '../platform/crash';
 import { TokenStorage } from '../session/TokenStorage';
 import { useSummaryListStore } from '../stores/SummaryListStore';
+import { removeSummarySearchIndex } from '../stores/SummarySearchStore';
 import { getPaginatedSavedSummaries } from './server';
 
 export { isInitialNotificationRequest, isPushNotificationAllowed, requestPermission } from './pushPermission';
@@ -21,6 +22,8 @@ export function logout(): Promise<void> {
       crash.captureException(error, { operation: 'logout.removeToken' }),
     ),
   );
+  // The search index is the account's own; nothing of it stays for the next person on this phone.
+  removals.push(removeSummarySearchIndex());
   useStateStorageStore.getState().setIsAuthenticated(false);
   useSummaryListStore.getState().reset();
   trackEvent('logout_success');

@@ -1,13 +1,16 @@
 import { pushServices } from './push';
+import { startSummarySearchService } from './summarySearch';
 
 /** Something that runs while the signed-in root is shown; it returns how to stop it. */
 export type SignedInService = () => () => void;
 
+const signedInServices: SignedInService[] = [...pushServices, startSummarySearchService];
+
 /**
  * Started in this order each time `Main` is shown and stopped when it goes away (sign-out): push handling,
- * the device-token upload and the renewal of summaries in progress.
+ * the device-token upload, the renewal of summaries in progress and the search of the user's summaries.
  */
-export function startSignedInServices(services: readonly SignedInService[] = pushServices): () => void {
+export function startSignedInServices(services: readonly SignedInService[] = signedInServices): () => void {
   const stops = services.map((start) => start());
   return () => stops.forEach((stop) => stop());
 }

@@ -11,6 +11,7 @@ import type { WebViewHandle } from '@/platform/webView/types';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { useSummaryListStore } from './SummaryListStore';
+import { forgetSummary } from './SummarySearchStore';
 
 export type RenderMode =
   'PROCESSING_VIDEO' | 'GENERATING_TRANSCRIPT' | 'GENERATING_SUMMARY' | 'SUCCESS' | 'FAILED';
@@ -262,6 +263,7 @@ export async function deleteCurrentSummary(summaryID: string): Promise<void> {
   setShowLoadingMask(true);
   try {
     if ((await deleteSummary(summaryID)) === null) return;
+    forgetSummary(summaryID);
     await useSummaryListStore.getState().refreshListAfterSummaryDeletion();
     returnToTabHost({ screen: 'ListScreen', params: { screen: 'RECENT_SUMMARY' } });
     setShowLoadingMask(false);

@@ -1,6 +1,7 @@
 import { deleteAccount } from '@/api/server';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { crash } from '@/platform/crash';
+import { removeSummarySearchIndex } from '@/stores/SummarySearchStore';
 import { TokenStorage } from '@/session/TokenStorage';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -18,7 +19,7 @@ export async function removeStoredTokens(): Promise<void> {
 
 /** The end of a deleted account's session: no tokens left, and the root shows the sign-in screen. */
 export async function endDeletedSession(): Promise<void> {
-  await removeStoredTokens();
+  await Promise.all([removeStoredTokens(), removeSummarySearchIndex()]);
   useStateStorageStore.getState().setIsAuthenticated(false);
 }
 

@@ -4,6 +4,7 @@ import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { removeSummarySearchIndex } from '@/stores/SummarySearchStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { removeStoredTokens } from '../accountDeletion';
@@ -32,7 +33,7 @@ export async function removeAllAccountInfo(): Promise<void> {
     crash.captureException(error, { operation: 'removeAllAccountInfo' });
   } finally {
     useSummaryListStore.getState().reset();
-    await removeStoredTokens();
+    await Promise.all([removeStoredTokens(), removeSummarySearchIndex()]);
     setLoadingMask(false);
     useStateStorageStore.getState().setIsAuthenticated(false);
   }
