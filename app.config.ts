@@ -414,6 +414,8 @@ export function resolveAppConfig(
       : { enabled: false },
     runtimeVersion: { policy: 'appVersion' },
     plugins: [
+      // The development client's plugin is applied after these, so this one sees (and takes out) its additions.
+      ...(appEnv === 'production' ? ['./plugins/withoutDevelopmentClient'] : []),
       ['./plugins/withRootComponent', { name: ROOT_COMPONENT }],
       'expo-localization',
       [
@@ -454,7 +456,8 @@ export function resolveAppConfig(
       ],
       // Before expo-secure-store, so its rules (which keep the store's exclusion) are the ones written.
       './plugins/withBackupRules',
-      'expo-secure-store',
+      // The store's keys are never behind Face ID, so the app declares no use of it.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-web-browser',
       [
         'expo-share-intent',

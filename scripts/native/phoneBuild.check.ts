@@ -31,6 +31,9 @@ import { firebasePodsProblems } from './firebasePods';
 const PROJECT_ROOT = resolve(__dirname, '../..');
 const EXPO_BIN = resolve(PROJECT_ROOT, 'node_modules/.bin/expo');
 const SCHEME = 'tolvanuapp';
+const DEV_CLIENT_SCHEME = 'exp+tolvanu';
+/** The usage texts of what the app uses: nothing else may ask the user for access. */
+const USAGE_TEXTS: readonly string[] = [];
 
 const scratch = mkdtempSync(join(tmpdir(), 'tolvanu-native-'));
 after(() => {
@@ -368,6 +371,58 @@ describe('phone builds', { concurrency: true }, () => {
       );
       assert.match(file(project, 'ios/app.xcodeproj/project.pbxproj'), /name = ShareExtension;/);
     });
+
+    await t.test(
+      'store build: none of the development client, no usage text the app does not need',
+      async () => {
+        type Info = {
+          CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[];
+          NSBonjourServices?: string[];
+          NSLocalNetworkUsageDescription?: string;
+        } & Record<string, unknown>;
+        const info = (root: string) => plist.parse(file(root, 'ios/app/Info.plist')) as Info;
+        const schemes = (plistInfo: Info) =>
+          (plistInfo.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+        const androidSchemes = async (root: string) => {
+          const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+            join(root, 'android/app/src/main/AndroidManifest.xml'),
+          );
+          return (AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? []).flatMap(
+            (filter) => (filter.data ?? []).flatMap((entry) => entry.$['android:scheme'] ?? []),
+          );
+        };
+        const usageTexts = (plistInfo: Info) =>
+          Object.keys(plistInfo).filter((key) => /^NS\w+UsageDescription$/.test(key));
+
+        const store = info(release);
+        assert.deepEqual(
+          schemes(store).filter((scheme) => scheme.startsWith('exp+')),
+          [],
+        );
+        assert.equal(store.NSBonjourServices, undefined);
+        assert.deepEqual(usageTexts(store).sort(), [...USAGE_TEXTS].sort());
+        assert.deepEqual(
+          (await androidSchemes(release)).filter((scheme) => scheme.startsWith('exp+')),
+          [],
+        );
+        const entitlements = plist.parse(file(release, 'ios/app/app.entitlements')) as Record<
+          string,
+          unknown
+        >;
+        assert.deepEqual(Object.keys(entitlements).sort(), [
+          'aps-environment',
+          'com.apple.security.application-groups',
+        ]);
+
+        // Other builds start the development client: its launch scheme and its way to the laptop stay.
+        const local = info(project);
+        assert.ok(schemes(local).includes(DEV_CLIENT_SCHEME));
+        assert.ok((await androidSchemes(project)).includes(DEV_CLIENT_SCHEME));
+        assert.deepEqual(local.NSBonjourServices, ['_expo._tcp']);
+        assert.ok(local.NSLocalNetworkUsageDescription);
+        assert.deepEqual(usageTexts(local).sort(), [...USAGE_TEXTS, 'NSLocalNetworkUsageDescription'].sort());
+      },
+    );
 
     await t.test('iOS pods: the Firebase pods install with the static frameworks of both builds', () => {
       for (const [root, env] of [
