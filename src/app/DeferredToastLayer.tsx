@@ -1,28 +1,26 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { crash } from '@/platform/crash';
 import { isToastLayerWanted, onToastLayerWanted } from '@/toast/toastHost';
-import { loadSignedInChunk } from './SignedInRoot';
+
+import { signedInChunk, useSignedInChunk } from './SignedInRoot';
 
 /**
  * The toast layer, drawn once it is wanted (the first toast, or a signed-in user) and its code is there: it
- * comes with the signed-in chunk.
+ * comes with the signed-in chunk, also when that chunk arrives by a later try.
  */
 export function DeferredToastLayer() {
   const wanted = useSyncExternalStore(onToastLayerWanted, isToastLayerWanted);
-  const [Layer, setLayer] = useState<ComponentType | null>(null);
+  const chunk = useSignedInChunk();
 
   useEffect(() => {
-    if (!wanted || Layer) return undefined;
-    let shown = true;
-    loadSignedInChunk().then(
-      ({ ToastLayer }) => shown && setLayer(() => ToastLayer),
-      (error: unknown) => crash.captureException(error, { operation: 'loadToastLayer' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [wanted, Layer]);
+    if (!wanted || chunk.status !== 'idle') return;
+    signedInChunk
+      .load()
+      .catch((error: unknown) => crash.captureException(error, { operation: 'loadToastLayer' }));
+  }, [wanted, chunk.status]);
 
-  return Layer ? <Layer /> : null;
+  if (!wanted || chunk.status !== 'loaded') return null;
+  const { ToastLayer } = chunk.chunk;
+  return <ToastLayer />;
 }

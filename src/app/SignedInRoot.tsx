@@ -1,48 +1,69 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { crash } from '@/platform/crash';
+import { color } from '@/ui/color';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorView } from '@/ui/ErrorView';
+
+import { createChunkLoader } from './chunkLoader';
 
 type SignedInChunk = typeof import('./signedInChunk');
 
-let loadedTree: ComponentType | null = null;
-let loading: Promise<SignedInChunk> | null = null;
-
 /**
- * Loads the signed-in chunk (`Main` and what only it uses, and the toast layer), which the web build keeps apart
- * so that the sign-in screen never downloads it. A failed load is tried again at the next call.
+ * The signed-in chunk (`Main` and what only it uses, and the toast layer), which the web build keeps apart so
+ * that the sign-in screen never downloads it.
  */
-export function loadSignedInChunk(): Promise<SignedInChunk> {
-  loading ??= import('./signedInChunk').then(
-    (chunk) => {
-      loadedTree = chunk.Main;
-      return chunk;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const signedInChunk = createChunkLoader<SignedInChunk>(() => import('./signedInChunk'));
+
+export const loadSignedInChunk = (): Promise<SignedInChunk> => signedInChunk.load();
 
 /** The code of the signed-in tree. */
 export const loadSignedInTree = (): Promise<ComponentType> => loadSignedInChunk().then(({ Main }) => Main);
 
-/** The signed-in tree; sign-in has normally loaded it already, otherwise it is drawn once it is there. */
+export const useSignedInChunk = () => useSyncExternalStore(signedInChunk.subscribe, signedInChunk.getState);
+
+const reportLoadFailure = (error: unknown) =>
+  crash.captureException(error, { operation: 'loadSignedInTree' });
+
+/**
+ * The signed-in tree. Sign-in has normally loaded its code already; when every try failed, the user is offered
+ * to try again, and the tree then starts as it would have.
+ */
 export function SignedInRoot() {
-  const [Tree, setTree] = useState<ComponentType | null>(() => loadedTree);
+  const state = useSignedInChunk();
 
   useEffect(() => {
-    if (Tree) return undefined;
-    let shown = true;
-    loadSignedInTree().then(
-      (loaded) => shown && setTree(() => loaded),
-      (error: unknown) => crash.captureException(error, { operation: 'loadSignedInTree' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [Tree]);
+    if (state.status === 'idle') signedInChunk.load().catch(reportLoadFailure);
+  }, [state.status]);
 
-  return Tree ? <Tree /> : null;
+  if (state.status === 'loaded') {
+    const { Main } = state.chunk;
+    return (
+      <ErrorBoundary where="signedInTree">
+        <Main />
+      </ErrorBoundary>
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.fill}>
+        <ErrorView
+          message={t('Utils:errorView.signedInChunk')}
+          onRetry={() => signedInChunk.load().catch(reportLoadFailure)}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, styles.centred]}>
+      <ActivityIndicator color={color.gray13} accessibilityLabel={t('Utils:loading')} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: color.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from './color';
+import { ErrorBoundary } from './ErrorBoundary';
 import { BottomNotchPadding } from './NotchPadding';
 import { SheetBackdrop } from './SheetBackdrop';
 import { createSheetCloser } from './sheetCloser';
@@ -93,7 +94,9 @@ export function Sheet({
 
   const content = (
     <SheetFocusScope closer={closer}>
-      {children}
+      <ErrorBoundary where="sheet" back={{ label: t('closeSheet'), onPress: () => closer.close() }}>
+        {children}
+      </ErrorBoundary>
       <BottomNotchPadding />
     </SheetFocusScope>
   );

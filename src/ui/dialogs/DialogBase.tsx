@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
+
 import { DIALOG_BACKDROP, color } from '../color';
+import { ErrorBoundary } from '../ErrorBoundary';
 
 export type DialogVisibility = {
   visible: boolean;
@@ -41,7 +44,14 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
           onResponderRelease={() => dismissable && setVisible(false)}
         />
         {/* A sibling of the backdrop, so taps on the card never reach it. */}
-        <View style={styles.card}>{children}</View>
+        <View style={styles.card}>
+          <ErrorBoundary
+            where="dialog"
+            back={{ label: t('Utils:closeSheet'), onPress: () => setVisible(false) }}
+          >
+            {children}
+          </ErrorBoundary>
+        </View>
       </View>
     </Modal>
   );
