@@ -49,7 +49,7 @@ test('the sign-in screen loads only the entry script; a signed-in start adds the
   expect(scripts[0]).toBe(entry!.split('/').pop());
 });
 
-test('a signed-in start asks for each thing once: sign-in, user, settings, one page of each list, the token', async ({
+test('a signed-in start asks for each thing once, the tokens first, then the user, then the rest side by side', async ({
   page,
   request,
   urls,
@@ -66,19 +66,19 @@ test('a signed-in start asks for each thing once: sign-in, user, settings, one p
   await expect(page.locator(FEED_CARD)).toHaveCount(3);
   await tokenSent;
 
-  expect([...asked].sort()).toEqual(
+  // The tokens first, then the user record; what needs only the record is asked for side by side, in any order.
+  expect(asked.slice(0, 2)).toEqual(['POST /v1/auth/login', 'GET /v1/auth/info']);
+  expect(asked.slice(2, 7).sort()).toEqual(
     [
-      'POST /v1/auth/login',
-      'GET /v1/auth/info',
       'PATCH /v1/auth/preferences',
       'GET /v1/auth/configs',
       'GET /v1/summary/paginated/recent?skip=0&count=15',
       'GET /v1/summary/paginated/all?skip=0&count=15',
       'GET /v1/summary/paginated/saved?skip=0&count=7',
-      'GET /dev/push/…/events',
-      'PATCH /v1/auth/account',
     ].sort(),
   );
+  // Then the signed-in root's own: the push stream, and 2 s later the device token.
+  expect(asked.slice(7)).toEqual(['GET /dev/push/…/events', 'PATCH /v1/auth/account']);
 });
 
 test('a sign-out and a new sign-in start the stack over, wherever the last session left the address', async ({

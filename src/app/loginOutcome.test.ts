@@ -153,6 +153,28 @@ describe('onLoginSuccess', () => {
     expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 
+  test('after the user record, the preferences, the settings and the lists are asked for together', async () => {
+    let answerUser!: (user: unknown) => void;
+    (getUserInfo as jest.Mock).mockReturnValue(new Promise((done) => (answerUser = done)));
+    mockPushReadings(true, true);
+    const pending = () => new Promise(() => {});
+    (patchUserPreferences as jest.Mock).mockReturnValue(pending());
+    (getServerConfig as jest.Mock).mockReturnValue(pending());
+    list.initialize.mockReturnValue(pending());
+
+    void onLoginSuccess();
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(
+      [patchUserPreferences, getServerConfig, list.initialize].map((read) => read.mock.calls.length),
+    ).toEqual([0, 0, 0]);
+    answerUser(returningUser);
+    await new Promise((settled) => setTimeout(settled, 0));
+    // None of them has answered, yet all three have started.
+    expect(
+      [patchUserPreferences, getServerConfig, list.initialize].map((read) => read.mock.calls.length),
+    ).toEqual([1, 1, 1]);
+  });
+
   test('a step that throws reaches the caller, with the overlay lowered and the user not signed in', async () => {
     (getUserInfo as jest.Mock).mockResolvedValue(newUser);
     mockPushReadings(true, true);

@@ -63,13 +63,14 @@ export async function onLoginSuccess(): Promise<void> {
       setUserProperty('allow_pushNotification', pushAllowed);
     }
 
-    await sendPreferences(userInfo, pushAllowed);
-
-    const serverSettings = await getServerConfig();
-    if (serverSettings) storeServerConfig(serverSettings);
-
-    await useSummaryListStore.getState().initialize(userInfo?.subscribed_channels);
-    await signedInTree;
+    // Only the user record is needed first (whether preferences exist, the channels); the rest do not wait
+    // for each other.
+    await Promise.all([
+      sendPreferences(userInfo, pushAllowed),
+      getServerConfig().then((serverSettings) => serverSettings && storeServerConfig(serverSettings)),
+      useSummaryListStore.getState().initialize(userInfo?.subscribed_channels),
+      signedInTree,
+    ]);
   } finally {
     useSystemStore.getState().setShowLoadingMask(false);
   }

@@ -133,10 +133,13 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     // Sign-in has usually just read the user record, channels included: they are asked for only without it.
     // The pages are the feed's own reload sizes, so the feed that opens next shows them without asking again.
     initialize: async (knownChannels) => {
-      const subscribedChannels = knownChannels ?? (await fetchSubscribedChannels());
-      const manualSummaries = await fetchManualSummaries(0, 15);
-      const allSummaries = await fetchAllSummaries(0, 15);
-      const savedSummaries = await fetchSavedSummaries(0, 7);
+      // The reads are independent: side by side, start-up waits for the slowest, not for their sum.
+      const [subscribedChannels, manualSummaries, allSummaries, savedSummaries] = await Promise.all([
+        knownChannels ?? fetchSubscribedChannels(),
+        fetchManualSummaries(0, 15),
+        fetchAllSummaries(0, 15),
+        fetchSavedSummaries(0, 7),
+      ]);
       if (!subscribedChannels || !manualSummaries || !allSummaries || !savedSummaries) return false;
       // Without channels onboarding comes first, and the feed reloads when it is reached.
       const _loadedForFirstFeed = subscribedChannels.length > 0;

@@ -1,7 +1,15 @@
 import type { SplashScreen } from './types';
 
-// The page has no native splash; the empty root before start-up ends is what the user sees.
+const SPLASH_ID = 'splash';
+
+// The page draws the app's mark itself (public/index.html) before any script runs; start-up fades it out.
 export const splash = {
   preventAutoHide: () => {},
-  hide: () => {},
+  hide: (fadeMs: number) => {
+    const mark = typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
+    if (!mark) return;
+    mark.style.transitionDuration = `${fadeMs}ms`;
+    mark.style.opacity = '0';
+    setTimeout(() => mark.remove(), fadeMs);
+  },
 } satisfies SplashScreen;

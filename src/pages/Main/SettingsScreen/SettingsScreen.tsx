@@ -30,7 +30,7 @@ import {
 // Below this height the menu scrolls under the fixed header and profile.
 const SCROLLING_BELOW_HEIGHT = 700;
 
-function ProfileSection() {
+export function ProfileSection() {
   const userInfo = useStateStorageStore((state) => state.userInfo);
   if (!userInfo) return null;
   return (
