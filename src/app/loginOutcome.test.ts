@@ -162,17 +162,17 @@ describe('onLoginSuccess', () => {
     (getServerConfig as jest.Mock).mockReturnValue(pending());
     list.initialize.mockReturnValue(pending());
 
+    const started = () =>
+      [patchUserPreferences, getServerConfig, list.initialize].map(
+        (read) => (read as jest.Mock).mock.calls.length,
+      );
     void onLoginSuccess();
     await new Promise((settled) => setTimeout(settled, 0));
-    expect(
-      [patchUserPreferences, getServerConfig, list.initialize].map((read) => read.mock.calls.length),
-    ).toEqual([0, 0, 0]);
+    expect(started()).toEqual([0, 0, 0]);
     answerUser(returningUser);
     await new Promise((settled) => setTimeout(settled, 0));
     // None of them has answered, yet all three have started.
-    expect(
-      [patchUserPreferences, getServerConfig, list.initialize].map((read) => read.mock.calls.length),
-    ).toEqual([1, 1, 1]);
+    expect(started()).toEqual([1, 1, 1]);
   });
 
   test('a step that throws reaches the caller, with the overlay lowered and the user not signed in', async () => {

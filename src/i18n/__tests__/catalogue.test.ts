@@ -37,7 +37,7 @@ const DEPLOYMENT_LEAVES = [
 ];
 
 // Labels for icon-only controls, the words of drawn pictures and the app's own messages (failed saves,
-// what a browser allows), which the product texts do not cover.
+// what a browser allows, a part that could not be shown), which the product texts do not cover.
 const APP_LABEL_LEAVES = [
   'ChannelEditingModal:close',
   'ListScreen:searchButton',
@@ -56,7 +56,12 @@ const APP_LABEL_LEAVES = [
   'Toast:notificationsBlockedInBrowser',
   'Toast:preferenceNotSaved',
   'Utils:closeSheet',
+  'Utils:errorView.message',
+  'Utils:errorView.retry',
+  'Utils:errorView.signedInChunk',
+  'Utils:errorView.title',
   'Utils:goBack',
+  'Utils:loading',
   'Utils:sheet',
   'VideoAddingModal:URLSection.clearButton',
 ];

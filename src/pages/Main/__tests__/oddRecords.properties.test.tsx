@@ -56,7 +56,7 @@ test('any JSON in any field of a summary renders the cards and the detail header
       render(
         <>
           <SummaryCard summary={summary!} />
-          <SavedCard summary={summary!} />
+          <SavedCard summary={summary!} isFirst={false} />
           <ArticleHeader />
         </>,
       ).unmount();
