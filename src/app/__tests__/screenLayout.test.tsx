@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeI18n } from '@/i18n';
 
-import { stackScreenLayout, tabScreenLayout } from '../screenBoundaries';
+import { mainScreenLayout } from '../screens/ScreenLayout';
 
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
@@ -31,7 +31,7 @@ const Stack = createNativeStackNavigator();
 
 function TabsScreen() {
   return (
-    <Tabs.Navigator screenLayout={tabScreenLayout}>
+    <Tabs.Navigator screenLayout={mainScreenLayout}>
       <Tabs.Screen name="Search" component={Broken} />
       <Tabs.Screen name="List" component={Feed} />
     </Tabs.Navigator>
@@ -51,7 +51,7 @@ test('a broken tab or screen shows its own error view; the tab bar, the other ta
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
-        <Stack.Navigator screenLayout={stackScreenLayout}>
+        <Stack.Navigator screenLayout={mainScreenLayout}>
           <Stack.Screen name="Tabs" component={TabsScreen} />
           <Stack.Screen name="Detail" component={Broken} />
         </Stack.Navigator>
