@@ -29,6 +29,8 @@ export type DevstackConfig = {
   autoSummaryVideosPerChannel: number;
   /** Allows POST /dev/reset, which wipes every account. */
   allowDevReset: boolean;
+  /** Allows POST /dev/clock, which holds or moves the app server's time (summary stages, token ages). */
+  allowDevClock: boolean;
   /** Comment lines on open push streams, so proxies and browsers keep them. */
   pushKeepAliveMs: number;
 };
@@ -86,6 +88,7 @@ export function defaultConfig(overrides: Partial<DevstackConfig> = {}): Devstack
     },
     autoSummaryVideosPerChannel: 3,
     allowDevReset: env('DEVSTACK_ALLOW_RESET') === '1',
+    allowDevClock: env('DEVSTACK_ALLOW_CLOCK') === '1',
     pushKeepAliveMs: 15_000,
   };
   return {

@@ -6,9 +6,10 @@ import { expect, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
 import { withOwnStack } from './support/ownStack';
 
-// Slow enough that all three summaries are still running when the fourth is first tried, also on a busy machine.
-const STAGE_INTERVAL_MS = 8000;
-const stack = withOwnStack({ stageIntervalMs: STAGE_INTERVAL_MS });
+// The server's clock stands still while the three are asked for, so they are still running when the fourth is
+// tried however busy the machine; then it moves past their last stage.
+const STAGE_INTERVAL_MS = 1000;
+const stack = withOwnStack({ stageIntervalMs: STAGE_INTERVAL_MS, allowDevClock: true });
 
 const PLEASE_WAIT = 'We are currently summarizing another video.\nPlease try again after we are done.';
 
@@ -17,13 +18,13 @@ test('three summaries at a time: a fourth waits while they run and is taken once
   request,
   urls,
 }) => {
-  test.setTimeout(120_000);
   // Titles repeat within a channel; the sheet's preview is found by its title.
   const videos = findChannel(FIXTURE_IDS.englishChannel)!.videos.filter(summarisable);
   const [first, second, third, fourth] = videos.filter(
     (video, index) => videos.findIndex((other) => other.title === video.title) === index,
   );
   await stack.routeAppServer(page);
+  await stack.clock('hold');
   const account = await signInFeedUser(request, { ...urls, ...stack.urls }, { provider: 'google', user: 1 });
   await subscribeQuietChannel(urls, account);
   await playNotificationPermission(page);
@@ -46,7 +47,8 @@ test('three summaries at a time: a fourth waits while they run and is taken once
   expect(await manual()).toHaveLength(3);
 
   // All shows them finish; My List, not on screen, still holds them as they were when it was loaded.
-  await expect(page.getByText(/Summarizing/)).toHaveCount(0, { timeout: 4 * STAGE_INTERVAL_MS + 10_000 });
+  await stack.clock('advance', 10 * STAGE_INTERVAL_MS);
+  await expect(page.getByText(/Summarizing/)).toHaveCount(0);
   await expect(page.getByText(PLEASE_WAIT)).toBeHidden();
   await requestVideo(page, fourth);
   await expect.poll(manual).toHaveLength(4);

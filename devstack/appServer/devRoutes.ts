@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findChannel, listChannels } from '../fixtures/catalogue';
+import type { StandInClock } from './clock';
 import type { Repository, UserRow } from './db';
 import { HttpError, idParams, send } from './http';
 import type { PushHub } from './push';
@@ -12,6 +13,8 @@ type Deps = {
   push: PushHub;
   summaries: SummaryService;
   allowReset: boolean;
+  /** The server's clock when tests may move it. */
+  clock: StandInClock | null;
   /** Headers the CORS layer would add; a hijacked stream writes its own. */
   corsHeaders: (origin: string | undefined) => Record<string, string>;
 };
@@ -36,7 +39,7 @@ type SeedBody = {
 };
 
 /** Controls for tests and people trying the app; loopback only, like the rest of devstack. */
-export function devRoutes({ repo, push, summaries, allowReset, corsHeaders }: Deps) {
+export function devRoutes({ repo, push, summaries, allowReset, clock, corsHeaders }: Deps) {
   const userOf = (key: string): UserRow => {
     const user = repo.userByKey(key) ?? repo.userByEmail(key) ?? repo.userById(key);
     if (!user) throw new HttpError(404, 'User not found');
@@ -148,6 +151,32 @@ export function devRoutes({ repo, push, summaries, allowReset, corsHeaders }: De
           thumbnail,
           video_lang,
         });
+      },
+    );
+
+    app.post<{ Body: { action: 'hold' | 'release' | 'advance'; ms?: number } }>(
+      '/dev/clock',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['action'],
+            properties: {
+              action: { type: 'string', enum: ['hold', 'release', 'advance'] },
+              ms: { type: 'integer', minimum: 0, maximum: 365 * 24 * 3600 * 1000 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        if (!clock) throw new HttpError(403, 'The clock is not to be moved on this stack');
+        const { action, ms = 0 } = request.body;
+        if (action === 'hold') clock.hold();
+        else if (action === 'release') clock.release();
+        else clock.advance(ms);
+        // Stages follow the new time at once, not at the next tick.
+        summaries.advance();
+        return send(reply, 200, { now: clock.now() });
       },
     );
 

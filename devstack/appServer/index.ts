@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { DevstackConfig } from '../config';
 import { createAccounts } from './auth';
+import { createClock } from './clock';
 import { openDatabase } from './db';
 import { devRoutes } from './devRoutes';
 import { HttpError, send } from './http';
@@ -49,7 +50,9 @@ export async function createAppServer(
   config: DevstackConfig,
   options: AppServerOptions = {},
 ): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
+  // A clock of the tests' own wins; otherwise real time, which POST /dev/clock may hold or move when allowed.
+  const clock = options.now ? null : createClock();
+  const now = options.now ?? clock!.now;
   const repo = openDatabase(config.dataDir, config.fresh);
   const push = createPushHub(config.pushKeepAliveMs);
   const tokens = createTokenService({
@@ -117,6 +120,7 @@ export async function createAppServer(
       push,
       summaries,
       allowReset: config.allowDevReset,
+      clock: config.allowDevClock ? clock : null,
       corsHeaders: (origin): Record<string, string> =>
         isLoopbackOrigin(origin) ? { 'Access-Control-Allow-Origin': origin!, Vary: 'Origin' } : {},
     }),

@@ -10,6 +10,8 @@ export type OwnStack = {
   readonly urls: StandInUrls;
   /** The web build talks to the shared stack's app server; for this page that server's calls go here. */
   routeAppServer(page: Page): Promise<void>;
+  /** Holds, releases or moves on the app server's clock (the stack needs `allowDevClock`). */
+  clock(action: 'hold' | 'release' | 'advance', ms?: number): Promise<void>;
 };
 
 /**
@@ -39,6 +41,14 @@ export function withOwnStack(overrides: DevstackOverrides): OwnStack {
         (url) => url.href.startsWith(`${from}/`),
         (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
       );
+    },
+    clock: async (action, ms) => {
+      const answer = await fetch(`${running().urls.app}/dev/clock`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ action, ms }),
+      });
+      if (!answer.ok) throw new Error(`POST /dev/clock ${action} answered ${answer.status}`);
     },
   };
 }
