@@ -1,17 +1,11 @@
 import { create } from 'zustand';
 
 import type { Summary } from '@/api/records';
-import { deleteSummary, getSummaryDetail } from '@/api/server';
+import { getSummaryDetail } from '@/api/server';
 import { getChannelInfo } from '@/api/youtube';
 import { debugLog } from '@/app/debugLog';
-import { returnToTabHost } from '@/app/navigation';
-import { useSystemStore } from '@/app/stores/SystemStore';
 import type { PlayerHandle } from '@/platform/player/types';
 import type { WebViewHandle } from '@/platform/webView/types';
-import { showToast } from '@/toast/showToast';
-import { TOAST_TYPE } from '@/toast/types';
-import { useSummaryListStore } from './SummaryListStore';
-import { forgetSummary } from './SummarySearchStore';
 
 export type RenderMode =
   'PROCESSING_VIDEO' | 'GENERATING_TRANSCRIPT' | 'GENERATING_SUMMARY' | 'SUCCESS' | 'FAILED';
@@ -253,22 +247,3 @@ export function resumeSummaryDetailPolling(): void {
 }
 
 export const isSummaryDetailPolling = (): boolean => pollingTimer !== null;
-
-/**
- * Deletes a summary and returns to the feed. Only a deletion the server accepted reloads the feed and
- * announces itself; a refused one leaves the user where they are, with the summary still there.
- */
-export async function deleteCurrentSummary(summaryID: string): Promise<void> {
-  const { setShowLoadingMask } = useSystemStore.getState();
-  setShowLoadingMask(true);
-  try {
-    if ((await deleteSummary(summaryID)) === null) return;
-    forgetSummary(summaryID);
-    await useSummaryListStore.getState().refreshListAfterSummaryDeletion();
-    returnToTabHost({ screen: 'ListScreen', params: { screen: 'RECENT_SUMMARY' } });
-    setShowLoadingMask(false);
-    showToast(TOAST_TYPE.DELETE_SUMMARY);
-  } finally {
-    setShowLoadingMask(false);
-  }
-}

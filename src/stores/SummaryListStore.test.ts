@@ -1,9 +1,6 @@
 import type { Channel, Summary } from '../api/records';
 import * as server from '../api/server';
-import { storeServerConfig, useSystemStore } from '../app/stores/SystemStore';
-import { showToast } from '../toast/showToast';
-import { TOAST_TYPE } from '../toast/types';
-import { useAlertPermissionModalStore } from './AlertPermissionModalStore';
+import { useSystemStore } from '../app/stores/SystemStore';
 import { channelChangeReloadDelay, useSummaryListStore } from './SummaryListStore';
 
 jest.mock('../api/server', () => ({
@@ -13,9 +10,7 @@ jest.mock('../api/server', () => ({
   fetchSubscribedChannels: jest.fn(),
   fetchSummariesByChannelID: jest.fn(),
   getSummariesByIDList: jest.fn(),
-  subscribeChannel: jest.fn(),
 }));
-jest.mock('../toast/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('../analytics', () => ({
   trackEvent: jest.fn(),
   setUserId: jest.fn(),
@@ -27,7 +22,6 @@ jest.mock('../platform/push', () => ({
 }));
 
 const api = jest.mocked(server);
-const toast = jest.mocked(showToast);
 
 const done = (id: string, channelID = 'UC1'): Summary =>
   ({
@@ -50,14 +44,11 @@ function deferred<T>() {
 
 const store = () => useSummaryListStore.getState();
 const initialState = useSummaryListStore.getState();
-const initialModalState = useAlertPermissionModalStore.getState();
 const mask = () => useSystemStore.getState().showLoadingMask;
 
 beforeEach(() => {
   jest.clearAllMocks();
   useSummaryListStore.setState(initialState, true);
-  useAlertPermissionModalStore.setState({ ...initialModalState, subscribedChannelInfo: null });
-  initialModalState.alertPermissionModalRef.current = null;
   useSystemStore.setState({ showLoadingMask: false, serverConfig: null });
 });
 
@@ -384,6 +375,23 @@ describe('reloads after actions', () => {
     expect(ids(store().manualSummaries)).toEqual(['m']);
     expect(store().savedSummaries).toBe(saved);
   });
+
+  test('removeStoredSummary takes the summary out of every list that holds it, and only those', () => {
+    const manual = [done('m')];
+    useSummaryListStore.setState({
+      allSummaries: [done('a'), done('b', 'UC5')],
+      manualSummaries: manual,
+      savedSummaries: [done('b', 'UC5')],
+      'summaries-UC5': [done('b', 'UC5'), done('c', 'UC5')],
+    });
+
+    store().removeStoredSummary('b');
+
+    expect(ids(store().allSummaries)).toEqual(['a']);
+    expect(ids(store().savedSummaries)).toEqual([]);
+    expect(ids(store().getSummariesByChannelID('UC5'))).toEqual(['c']);
+    expect(store().manualSummaries).toBe(manual);
+  });
 });
 
 describe('channel changes', () => {
@@ -402,86 +410,6 @@ describe('channel changes', () => {
     ${30} | ${3500}
   `('with $count channels the feed reloads after $delay ms', ({ count, delay }) => {
     expect(channelChangeReloadDelay(count)).toBe(delay);
-  });
-
-  test('a ninth channel: channels are stored at once, "All" reloads with 10 items 3.5 s later and the overlay drops then', async () => {
-    useSummaryListStore.setState({ subscribedChannels: channels(8), focusedChannelID: 'manual' });
-    api.subscribeChannel.mockResolvedValue(true);
-    api.fetchSubscribedChannels.mockResolvedValue(channels(9));
-    api.fetchAllSummaries.mockResolvedValue(summaries('a', 10));
-    const sheet = { present: jest.fn(), dismiss: jest.fn() };
-    useAlertPermissionModalStore.getState().alertPermissionModalRef.current = sheet;
-    const channel = { ...channels(9)[8], subscribers: 12 } as Channel;
-
-    await expect(store().addChannelOnFeedList(channel)).resolves.toBe(true);
-
-    expect(api.subscribeChannel).toHaveBeenCalledWith([
-      { channel_id: 'UC8', name: 'c8', thumbnail: '8.png' },
-    ]);
-    expect(store().subscribedChannels).toHaveLength(9);
-    expect(store().focusedChannelID).toBe('*');
-    expect(useAlertPermissionModalStore.getState().subscribedChannelInfo).toEqual(channels(9)[8]);
-    expect(toast).toHaveBeenCalledWith(TOAST_TYPE.CHANNELS_ADDED_TO_AUTO_SUMMARY);
-    expect(mask()).toBe(true);
-
-    await jest.advanceTimersByTimeAsync(3499);
-    expect(api.fetchAllSummaries).not.toHaveBeenCalled();
-    expect(mask()).toBe(true);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(api.fetchAllSummaries).toHaveBeenCalledWith(0, 10);
-    expect(ids(store().allSummaries)).toHaveLength(10);
-    expect(mask()).toBe(false);
-    // The user has not been asked about notifications yet, so the permission modal opened.
-    expect(sheet.present).toHaveBeenCalled();
-  });
-
-  test.each`
-    held  | serverLimit  | blocked
-    ${30} | ${undefined} | ${true}
-    ${29} | ${undefined} | ${false}
-    ${20} | ${'20'}      | ${true}
-  `(
-    'with $held channels and server limit $serverLimit the add is blocked: $blocked',
-    async ({ held, serverLimit, blocked }) => {
-      useSummaryListStore.setState({ subscribedChannels: channels(held) });
-      if (serverLimit) storeServerConfig({ max_active_subscriptions: serverLimit });
-      api.subscribeChannel.mockResolvedValue(true);
-      api.fetchSubscribedChannels.mockResolvedValue(channels(held + 1));
-
-      const added = await store().addChannelOnFeedList(channels(40)[39]);
-
-      expect(added).toBe(!blocked);
-      expect(api.subscribeChannel).toHaveBeenCalledTimes(blocked ? 0 : 1);
-      if (blocked) expect(toast).toHaveBeenCalledWith(TOAST_TYPE.CHANNEL_COUNT_MAX_REACHED);
-    },
-  );
-
-  test('a summary without its channel subscribes to nothing and leaves no overlay', async () => {
-    await expect(store().addChannelOnFeedList(undefined as unknown as Channel)).resolves.toBe(false);
-    expect(mask()).toBe(false);
-    expect(api.subscribeChannel).not.toHaveBeenCalled();
-  });
-
-  test('a refused subscription drops the overlay, shows no success toast and yields false', async () => {
-    api.subscribeChannel.mockResolvedValue(false);
-
-    await expect(store().addChannelOnFeedList(channels(1)[0])).resolves.toBe(false);
-
-    expect(mask()).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
-    expect(api.fetchSubscribedChannels).not.toHaveBeenCalled();
-    expect(useAlertPermissionModalStore.getState().subscribedChannelInfo).toBeNull();
-  });
-
-  test('a subscription whose channel reload fails drops the overlay at once', async () => {
-    api.subscribeChannel.mockResolvedValue(true);
-    api.fetchSubscribedChannels.mockResolvedValue(null);
-
-    await expect(store().addChannelOnFeedList(channels(1)[0])).resolves.toBe(true);
-
-    expect(mask()).toBe(false);
-    await jest.runAllTimersAsync();
-    expect(api.fetchAllSummaries).not.toHaveBeenCalled();
   });
 
   test('a failed delayed feed reload keeps the feed and still drops the overlay', async () => {

@@ -8,14 +8,10 @@ import {
   fetchSubscribedChannels,
   fetchSummariesByChannelID,
   getSummariesByIDList,
-  subscribeChannel,
 } from '../api/server';
 import { isSummaryProcessing } from '../api/summaryStatus';
-import { getMaxActiveSubscriptions, useSystemStore } from '../app/stores/SystemStore';
+import { useSystemStore } from '../app/stores/SystemStore';
 import { crash } from '../platform/crash';
-import { showToast } from '../toast/showToast';
-import { TOAST_TYPE } from '../toast/types';
-import { useAlertPermissionModalStore } from './AlertPermissionModalStore';
 
 export const ALL_SUMMARIES_ID = '*';
 export const MANUAL_SUMMARIES_ID = 'manual';
@@ -50,7 +46,6 @@ export type SummaryListState = {
   setSavedSummaries(list: Summary[]): void;
   initialize(subscribedChannels?: Channel[]): Promise<boolean>;
   takeListsLoadedAtSignIn(): boolean;
-  addChannelOnFeedList(channel: Channel): Promise<boolean>;
   refreshProcessingVideosOnFocusedTab(): Promise<void>;
   refreshListAfterManualSubmission(): Promise<void>;
   refreshListAfterChannelChange(): Promise<boolean>;
@@ -58,6 +53,8 @@ export type SummaryListState = {
   refreshFlatList(): Promise<void>;
   onFlatListEndReached(): Promise<void>;
   updateStoredSummary(summary: Summary): void;
+  /** Takes a summary the server no longer holds out of every list. */
+  removeStoredSummary(summaryID: string): void;
   getSummariesByChannelID(channelID: string): Summary[] | null;
   setSummariesByChannelID(channelID: string, list: Summary[] | null): void;
   reset(): void;
@@ -151,29 +148,6 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
       const fresh = get()._loadedForFirstFeed;
       if (fresh) set({ _loadedForFirstFeed: false });
       return fresh;
-    },
-
-    addChannelOnFeedList: async (channel) => {
-      // A summary whose record came without its channel has nothing to subscribe to.
-      if (!channel?.channel_id) return false;
-      if ((get().subscribedChannels?.length ?? 0) >= getMaxActiveSubscriptions()) {
-        showToast(TOAST_TYPE.CHANNEL_COUNT_MAX_REACHED);
-        return false;
-      }
-      setLoadingMask(true);
-      const { channel_id, name, thumbnail } = channel;
-      const subscribed = { channel_id, name, thumbnail };
-      // Announcing a subscription the server refused would be a lie; the overlay has no reload to end it.
-      if (!(await subscribeChannel([subscribed]))) {
-        setLoadingMask(false);
-        return false;
-      }
-      useAlertPermissionModalStore.getState().setSubscribedChannelInfo(subscribed);
-      // On success the delayed feed reload lowers the overlay.
-      if (!(await get().refreshListAfterChannelChange())) setLoadingMask(false);
-      void useAlertPermissionModalStore.getState().setAlertPermissionModalOpen(true);
-      showToast(TOAST_TYPE.CHANNELS_ADDED_TO_AUTO_SUMMARY);
-      return true;
     },
 
     refreshProcessingVideosOnFocusedTab: async () => {
@@ -287,6 +261,19 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
       }
       set(changes);
     },
+
+    removeStoredSummary: (summaryID) =>
+      set((state) => {
+        const changes: Partial<SummaryListState> = {};
+        for (const [key, value] of Object.entries(state)) {
+          const isList = key === 'savedSummaries' || key === 'allSummaries' || key === 'manualSummaries';
+          if (!(isList || key.startsWith('summaries-')) || !Array.isArray(value)) continue;
+          const list = value as Summary[];
+          if (list.some((item) => item._id === summaryID))
+            Object.assign(changes, { [key]: list.filter((item) => item._id !== summaryID) });
+        }
+        return changes;
+      }),
 
     getSummariesByChannelID: (channelID) => readList(channelListKey(channelID)),
     setSummariesByChannelID: (channelID, list) => set({ [channelListKey(channelID)]: list }),

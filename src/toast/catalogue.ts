@@ -12,6 +12,7 @@ type ToastEntry = {
 };
 
 const CLOSE_BUTTON_KEY = 'Toast:close';
+const TRY_AGAIN_BUTTON_KEY = 'Toast:tryAgain';
 
 const base = (messageKey: string, values?: () => LookupValues): ToastEntry => ({
   layout: 'base',
@@ -57,11 +58,26 @@ export const TOAST_CATALOGUE: Record<ToastType, ToastEntry> = {
   NOTIFICATIONS_ALLOWED_IN_BROWSER: base('notificationsAllowedInBrowser'),
   NOTIFICATIONS_BLOCKED_IN_BROWSER: base('notificationsBlockedInBrowser'),
   COPIED_TEXT_TO_CLIPBOARD: base('copiedTextToClipboard'),
+  SAVE_FAILED: base('saveFailed'),
+  UNSAVE_FAILED: base('unsaveFailed'),
+  DELETE_SUMMARY_FAILED: base('deleteSummaryFailed'),
+  RETRY_FAILED: base('retryFailed'),
+  SUMMARY_OPINION_NOT_SENT: base('summaryOpinionNotSent'),
+  SUBSCRIBE_FAILED: base('subscribeFailed'),
+  UNSUBSCRIBE_FAILED: base('unsubscribeFailed'),
 };
 
 /** The texts of one toast in the current language, with its placeholders filled now. */
-export function toastContent(type: ToastType): ToastContent {
+export function toastContent(type: ToastType, tryAgain?: () => void): ToastContent {
   const entry = TOAST_CATALOGUE[type];
+  if (tryAgain) {
+    return {
+      layout: 'baseWithButton',
+      message: t(entry.messageKey, entry.values?.()),
+      buttonText: t(TRY_AGAIN_BUTTON_KEY),
+      onButtonPress: tryAgain,
+    };
+  }
   return {
     layout: entry.layout,
     message: t(entry.messageKey, entry.values?.()),

@@ -13,6 +13,9 @@ export const TOAST_STAYS = -1;
 // Just above the tab bar.
 const TOAST_BOTTOM_OFFSET = TAB_HEIGHT + 14;
 
+/** Long enough to reach the button of a toast that offers to try again. */
+export const TRY_AGAIN_TOAST_DURATION = 5000;
+
 export function showToast(type: ToastType, visibilityTime: number = DEFAULT_TOAST_DURATION): void {
   getToastHost().show({
     type,
@@ -21,6 +24,21 @@ export function showToast(type: ToastType, visibilityTime: number = DEFAULT_TOAS
     visibilityTime,
     autoHide: visibilityTime !== TOAST_STAYS,
     props: toastContent(type),
+  });
+}
+
+/** A toast whose "Try again" button hides it and runs `tryAgain`. */
+export function showToastWithTryAgain(type: ToastType, tryAgain: () => void): void {
+  getToastHost().show({
+    type,
+    position: 'bottom',
+    bottomOffset: TOAST_BOTTOM_OFFSET,
+    visibilityTime: TRY_AGAIN_TOAST_DURATION,
+    autoHide: true,
+    props: toastContent(type, () => {
+      hideToast();
+      tryAgain();
+    }),
   });
 }
 

@@ -10,11 +10,11 @@ const BUTTON_ACTIONS: Partial<Record<ToastType, () => void>> = {
 };
 
 function drawLayout(type: ToastType, { props, hide }: ToastConfigParams<ToastContent>) {
-  const { layout, message, buttonText = '', percentage = '' } = props;
+  const { layout, message, buttonText = '', percentage = '', onButtonPress } = props;
   if (layout === 'progress') {
     return <ProgressToast percentage={percentage} message={message} closeTitle={buttonText} onClose={hide} />;
   }
-  const action = BUTTON_ACTIONS[type];
+  const action = onButtonPress ?? BUTTON_ACTIONS[type];
   if (layout === 'baseWithButton' && action) {
     return <BaseToast message={message} button={{ title: buttonText, onPress: action }} />;
   }

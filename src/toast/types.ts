@@ -22,6 +22,13 @@ export const TOAST_TYPE = {
   NOTIFICATIONS_ALLOWED_IN_BROWSER: 'NOTIFICATIONS_ALLOWED_IN_BROWSER',
   NOTIFICATIONS_BLOCKED_IN_BROWSER: 'NOTIFICATIONS_BLOCKED_IN_BROWSER',
   COPIED_TEXT_TO_CLIPBOARD: 'COPIED_TEXT_TO_CLIPBOARD',
+  SAVE_FAILED: 'SAVE_FAILED',
+  UNSAVE_FAILED: 'UNSAVE_FAILED',
+  DELETE_SUMMARY_FAILED: 'DELETE_SUMMARY_FAILED',
+  RETRY_FAILED: 'RETRY_FAILED',
+  SUMMARY_OPINION_NOT_SENT: 'SUMMARY_OPINION_NOT_SENT',
+  SUBSCRIBE_FAILED: 'SUBSCRIBE_FAILED',
+  UNSUBSCRIBE_FAILED: 'UNSUBSCRIBE_FAILED',
 } as const;
 
 export type ToastType = keyof typeof TOAST_TYPE;
@@ -36,4 +43,6 @@ export type ToastContent = {
   buttonText?: string;
   /** "25%" and the like, progress toasts only. */
   percentage?: string;
+  /** What the button does, when the one who showed the toast gave it a task ("Try again"). */
+  onButtonPress?: () => void;
 };

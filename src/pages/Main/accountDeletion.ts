@@ -5,6 +5,7 @@ import { removeSummarySearchIndex } from '@/stores/SummarySearchStore';
 import { TokenStorage } from '@/session/TokenStorage';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
+import { reportFailedAction } from './actionFailure';
 
 /** Removes the stored pair; a removal the secure store refuses is reported, and the other still goes. */
 export async function removeStoredTokens(): Promise<void> {
@@ -33,7 +34,10 @@ export function deleteAccountAndSignOut(): Promise<boolean> {
   deleting ??= (async () => {
     const deleted = await deleteAccount();
     if (!deleted) {
-      showToast(TOAST_TYPE.DELETE_ACCOUNT_FAILED);
+      reportFailedAction({
+        toast: TOAST_TYPE.DELETE_ACCOUNT_FAILED,
+        tryAgain: () => void deleteAccountAndSignOut(),
+      });
       return false;
     }
     // Drawn above every screen, so it stays through the change to the sign-in screen.

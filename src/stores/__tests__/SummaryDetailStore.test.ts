@@ -2,12 +2,7 @@ import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
 import * as youtube from '@/api/youtube';
 import { readDebugLog, clearDebugLog } from '@/app/debugLog';
-import { returnToTabHost } from '@/app/navigation';
-import { useSystemStore } from '@/app/stores/SystemStore';
-import { showToast } from '@/toast/showToast';
-import { TOAST_TYPE } from '@/toast/types';
 import {
-  deleteCurrentSummary,
   handleScroll,
   isPollingOver,
   isSummaryDetailPolling,
@@ -19,16 +14,11 @@ import {
   updateChannelInfo,
   useSummaryDetailStore,
 } from '../SummaryDetailStore';
-import { useSummaryListStore } from '../SummaryListStore';
 
 jest.mock('@/api/server', () => ({
-  deleteSummary: jest.fn(),
-  fetchAllSummaries: jest.fn(),
   getSummaryDetail: jest.fn(),
 }));
 jest.mock('@/api/youtube', () => ({ getChannelInfo: jest.fn() }));
-jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('@/app/navigation', () => ({ returnToTabHost: jest.fn(() => true) }));
 
 const api = jest.mocked(server);
 const store = () => useSummaryDetailStore.getState();
@@ -304,48 +294,4 @@ test('onUnmount clears the records and the tab, keeps indicators and handles', (
     summaryScrollIndicator: 0.4,
   });
   expect(store().YouTubePlayerRef).toBe(player);
-});
-
-describe('deleteCurrentSummary', () => {
-  const mask = () => useSystemStore.getState().showLoadingMask;
-  const feedIDs = () => useSummaryListStore.getState().allSummaries?.map((summary) => summary._id);
-  const held = [{ _id: 'gone' }, { _id: 'kept' }] as never;
-
-  beforeEach(() => {
-    useSummaryListStore.setState({ focusedChannelID: '*', allSummaries: held });
-    api.fetchAllSummaries.mockResolvedValue([{ _id: 'kept' }] as never);
-  });
-
-  // A 200 answer without data is an accepted deletion all the same.
-  test.each([[{ _id: 'gone' }], [true]])(
-    'accepted (%p): feed reloaded, back to the feed, announced',
-    async (answer) => {
-      api.deleteSummary.mockImplementation(async () => {
-        expect(mask()).toBe(true);
-        return answer;
-      });
-
-      await deleteCurrentSummary('gone');
-
-      expect(api.deleteSummary).toHaveBeenCalledWith('gone');
-      expect(feedIDs()).toEqual(['kept']);
-      expect(returnToTabHost).toHaveBeenCalledWith({
-        screen: 'ListScreen',
-        params: { screen: 'RECENT_SUMMARY' },
-      });
-      expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.DELETE_SUMMARY);
-      expect(mask()).toBe(false);
-    },
-  );
-
-  test('refused: no claim of success, the list and the screen stay, the overlay ends', async () => {
-    api.deleteSummary.mockResolvedValue(null);
-
-    await deleteCurrentSummary('gone');
-
-    expect(showToast).not.toHaveBeenCalled();
-    expect(returnToTabHost).not.toHaveBeenCalled();
-    expect(feedIDs()).toEqual(['gone', 'kept']);
-    expect(mask()).toBe(false);
-  });
 });

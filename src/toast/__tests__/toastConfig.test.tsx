@@ -6,7 +6,7 @@ import { trackEvent } from '@/analytics';
 import { returnToTabHost } from '@/app/navigation';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { initializeI18n } from '@/i18n';
-import { showToast } from '../showToast';
+import { showToast, showToastWithTryAgain, TRY_AGAIN_TOAST_DURATION } from '../showToast';
 import { toastConfig } from '../toastConfig';
 import { attachDrawnToasts } from '../toastHost';
 import { ToastLayer } from '../ToastLayer';
@@ -82,6 +82,19 @@ test('"View" of the saved toast opens the saved list and sends its event', () =>
     screen: 'ListScreen',
     params: { screen: 'SAVED_SUMMARY' },
   });
+});
+
+test('a failure toast with "Try again" stays long enough to reach it, and its button hides it and tries again', () => {
+  const tryAgain = jest.fn();
+  renderHost();
+  act(() => showToastWithTryAgain(TOAST_TYPE.SAVE_FAILED, tryAgain));
+  expect(screen.getByText('Could not save the summary.')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(TRY_AGAIN_TOAST_DURATION - 100));
+  expect(isShown()).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(tryAgain).toHaveBeenCalledTimes(1);
+  expect(isShown()).toBe(false);
 });
 
 test.each([

@@ -7,6 +7,7 @@ export type DialogButtonProps = {
   onSecondaryButtonPress: () => void;
   primaryButtonText: string;
   onPrimaryButtonPress: () => void;
+  primaryButtonDisabled?: boolean;
 };
 
 /** Secondary on the left, primary on the right, equal widths. */
@@ -15,11 +16,17 @@ export function DialogButtons({
   onSecondaryButtonPress,
   primaryButtonText,
   onPrimaryButtonPress,
+  primaryButtonDisabled,
 }: DialogButtonProps) {
   return (
     <View style={{ flexDirection: 'row', gap: 6 }}>
       <Button type="secondary" title={secondaryButtonText} onPress={onSecondaryButtonPress} />
-      <Button type="primary" title={primaryButtonText} onPress={onPrimaryButtonPress} />
+      <Button
+        type="primary"
+        title={primaryButtonText}
+        onPress={onPrimaryButtonPress}
+        disabled={primaryButtonDisabled}
+      />
     </View>
   );
 }

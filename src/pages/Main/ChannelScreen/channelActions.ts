@@ -9,6 +9,7 @@ import {
 import { fetchDataOnLoad, getDurationFromVideo, type ChannelVideo } from '@/api/youtube';
 import { serverConfig } from '@/app/config/serverConfig';
 import { useSystemStore } from '@/app/stores/SystemStore';
+import { addChannelOnFeedList, reportUnsubscribeFailed } from '@/pages/Main/channelSubscription';
 import { crash } from '@/platform/crash';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
@@ -47,7 +48,7 @@ export async function onChannelSubscribe(): Promise<void> {
   setLoadingMask(true);
   trackEvent('channel_click_addChannel');
   try {
-    await useSummaryListStore.getState().addChannelOnFeedList({
+    await addChannelOnFeedList({
       channel_id: preview.channelID,
       name: preview.author,
       thumbnail: preview.thumbnailURL,
@@ -57,19 +58,26 @@ export async function onChannelSubscribe(): Promise<void> {
   }
 }
 
-/** "Subscribed" in the channel head: unsubscribes at once, quietly. */
-export async function onChannelUnsubscribe(): Promise<void> {
-  const preview = useChannelScreenStore.getState().preloadedChannelData;
-  if (!preview) return;
+/** Unsubscribes at once, with no message unless the server did not accept it. */
+async function unsubscribeFromPage(channelID: string): Promise<void> {
   setLoadingMask(true);
   try {
-    await unsubscribeChannel(preview.channelID);
+    if (!(await unsubscribeChannel(channelID))) {
+      reportUnsubscribeFailed(() => void unsubscribeFromPage(channelID));
+      return;
+    }
     const subscribedChannels = await fetchSubscribedChannels();
     // A failed read says nothing about the user's channels; the list shown before is kept.
     if (subscribedChannels) useSummaryListStore.setState({ subscribedChannels });
   } finally {
     setLoadingMask(false);
   }
+}
+
+/** "Subscribed" in the channel head. */
+export async function onChannelUnsubscribe(): Promise<void> {
+  const preview = useChannelScreenStore.getState().preloadedChannelData;
+  if (preview) await unsubscribeFromPage(preview.channelID);
 }
 
 const isSubscribed = (channels: Channel[], channelID: string) =>
@@ -154,7 +162,7 @@ export async function addChannelAndSummarizeVideo(video: ChannelVideo): Promise<
   if (!channel) return null;
   setLoadingMask(true);
   try {
-    const subscribed = await useSummaryListStore.getState().addChannelOnFeedList({
+    const subscribed = await addChannelOnFeedList({
       channel_id: channel.channelID,
       name: channel.author,
       thumbnail: channel.thumbnailURL,

@@ -13,6 +13,8 @@ import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { t } from '@/i18n';
 import { browser } from '@/platform/browser';
+import { reportFailedAction } from '@/pages/Main/actionFailure';
+import { rereadPreferences } from '@/pages/Main/serverReads';
 import { crash } from '@/platform/crash';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -45,12 +47,17 @@ export function languageOptionOrder(deviceLocale: SummaryLanguage = getDeviceLoc
 
 /**
  * Sends the chosen auto-summary language; the stored value follows only what the server accepted, so the
- * sheet never marks a language the server does not hold.
+ * sheet never marks a language the server does not hold. After an answer that was no acceptance the
+ * preferences are read again, since the server may hold the new language all the same.
  */
 export async function saveAutoSummaryLanguage(language: SummaryLanguage): Promise<boolean> {
   const accepted = (await patchUserPreferences({ auto_summary_lang: language })) !== null;
   if (!accepted) {
-    showToast(TOAST_TYPE.PREFERENCE_NOT_SAVED);
+    reportFailedAction({
+      toast: TOAST_TYPE.PREFERENCE_NOT_SAVED,
+      tryAgain: () => void saveAutoSummaryLanguage(language),
+      reread: rereadPreferences(),
+    });
     return false;
   }
   usePreferenceStore.getState().setAutoSummaryLanguage(language);

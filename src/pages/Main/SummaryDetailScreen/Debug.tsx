@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/i18n';
-import { deleteCurrentSummary, useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+import { deleteCurrentSummary } from '@/pages/Main/deleteSummary';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { CodeBlock, toCodeText } from '@/ui/CodeBlock';
 import { color } from '@/ui/color';
 import { DEVICE_HEIGHT } from '@/ui/device';

@@ -1,45 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { submitSummaryOpinion } from '@/api/server';
 import { t } from '@/i18n';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
-import { showToast } from '@/toast/showToast';
-import { TOAST_TYPE } from '@/toast/types';
 import { color } from '@/ui/color';
 import { MessageDualButtonDialog } from '@/ui/dialogs';
 import { Typography } from '@/ui/Typography';
+import { isBlankReview, sendOpinion } from './sendOpinion';
 
 const TEXTS = 'SummaryDetailScreen:sendOpinion';
-export const THANKS_DELAY_MS = 300;
-
-/** The server keeps one text per summary: every review is added to the ones sent before. */
-export function appendOpinion(sentSoFar: string, review: string): string {
-  return `${sentSoFar}\n\n${review}`;
-}
 
 /** The review prompt and its dialog; each tab page has its own. */
 export function SendOpinion() {
-  const summaryData = useSummaryDetailStore((state) => state.summaryData);
+  const summaryID = useSummaryDetailStore((state) => state.summaryData?._id);
   const [visible, setVisible] = useState(false);
   const [review, setReview] = useState('');
-  const sentSoFar = useRef('');
-  const thanksTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    const stored = summaryData?.summary_opinion;
-    if (typeof stored === 'string' && stored !== '') sentSoFar.current = stored;
-  }, [summaryData]);
-  useEffect(() => () => clearTimeout(thanksTimer.current), []);
 
   const submit = async () => {
     setVisible(false);
-    if (!summaryData) return;
-    const opinion = appendOpinion(sentSoFar.current, review);
-    sentSoFar.current = opinion;
-    if (!(await submitSummaryOpinion(summaryData._id, opinion))) return;
-    setReview('');
-    thanksTimer.current = setTimeout(() => showToast(TOAST_TYPE.SUMMARY_OPINION_SENT), THANKS_DELAY_MS);
+    // A review the server did not take stays in the field for another try.
+    if (summaryID && (await sendOpinion(summaryID, review))) setReview('');
   };
 
   const buttonText = t(`${TEXTS}.buttonText`);
@@ -70,6 +50,7 @@ export function SendOpinion() {
         onSecondaryButtonPress={() => setVisible(false)}
         primaryButtonText={t(`${TEXTS}.confirm`)}
         onPrimaryButtonPress={() => void submit()}
+        primaryButtonDisabled={isBlankReview(review)}
       />
     </View>
   );

@@ -2,18 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Summary } from '@/api/records';
-import { retrySummary } from '@/api/server';
 import { t } from '@/i18n';
-import {
-  deleteCurrentSummary,
-  refreshSummaryDetail,
-  resumeSummaryDetailPolling,
-  useSummaryDetailStore,
-} from '@/stores/SummaryDetailStore';
+import { deleteCurrentSummary } from '@/pages/Main/deleteSummary';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { Button } from '@/ui/Button';
 import { DualButtonDialog } from '@/ui/dialogs';
 import { Typography } from '@/ui/Typography';
 import { GhostFace } from './assets/icons';
+import { retryCurrentSummary } from './retrySummary';
 
 const TEXTS = 'SummaryDetailScreen:summaryFailed';
 
@@ -21,13 +17,6 @@ const TEXTS = 'SummaryDetailScreen:summaryFailed';
 export function isWorthRetrying(summary: Pick<Summary, 'transcript_status'>): boolean {
   const { stage, status } = summary.transcript_status ?? {};
   return !(status === 'failed' && stage === 'generating_summary');
-}
-
-/** Sends the retry; once the server has taken it, the screen follows the new run. */
-export async function retryCurrentSummary(summary: Pick<Summary, '_id' | 'video_id'>): Promise<void> {
-  if (!(await retrySummary({ summaryID: summary._id, videoID: summary.video_id }))) return;
-  await refreshSummaryDetail(summary._id);
-  resumeSummaryDetailPolling();
 }
 
 export function SummaryFailed() {

@@ -9,7 +9,7 @@ import { useSystemStore } from '@/app/stores/SystemStore';
 import { HttpNetworkError, HttpStatusError, type HttpRequest } from '@/platform/http/types';
 import { secureStore } from '@/platform/secureStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { showToast } from '@/toast/showToast';
+import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { deleteAccountAndSignOut } from '../accountDeletion';
 import { removeAllAccountInfo } from '../DeveloperScreen/removeAllAccountInfo';
@@ -19,7 +19,7 @@ jest.mock('@/platform/syncStorage', () => ({
 }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.example' } }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
-jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));
 
 const CHANNELS: Channel[] = ['UCone', 'UCtwo'].map((id) => ({ channel_id: id, name: id, thumbnail: '' }));
 const SUMMARIES = ['s1', 's2', 's3'].map((_id) => ({ _id }) as Summary);
@@ -86,16 +86,26 @@ describe('deleting the account from the privacy policy', () => {
   });
 
   test.each([500, 'no answer'] as const)(
-    'a deletion answered %s keeps the user signed in with the tokens, and says to try again',
+    'a deletion answered %s keeps the user signed in with the tokens, and offers to try again',
     async (deletion) => {
       serve({ deletion, listing: 'ok' });
       await expect(deleteAccountAndSignOut()).resolves.toBe(false);
 
-      expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT_FAILED);
+      expect(showToastWithTryAgain).toHaveBeenCalledWith(
+        TOAST_TYPE.DELETE_ACCOUNT_FAILED,
+        expect.any(Function),
+      );
       expect(showToast).not.toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT);
       expect(trackEvent).not.toHaveBeenCalledWith('setting_deleteAccount_success');
       expect(await tokens()).toEqual(['access-1', 'refresh-1']);
       expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
+
+      // Try again sends the deletion once more; this time the server confirms it.
+      serve({ deletion: 200, listing: 'ok' });
+      jest.mocked(showToastWithTryAgain).mock.calls[0][1]();
+      await deleteAccountAndSignOut();
+      expect(sent()).toEqual(['DELETE /v1/auth/account', 'DELETE /v1/auth/account']);
+      expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
     },
   );
 

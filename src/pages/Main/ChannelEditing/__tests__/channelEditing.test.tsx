@@ -9,12 +9,12 @@ import { initializeI18n } from '@/i18n';
 import { useDialogStore } from '@/stores/DialogStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { showToast } from '@/toast/showToast';
+import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { ChannelEditingModal } from '../ChannelEditingModal';
 import { DeleteChannelDialog } from '../DeleteChannelDialog';
 
-jest.mock('@/api/server', () => ({ unsubscribeChannel: jest.fn() }));
-jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/api/server', () => ({ unsubscribeChannel: jest.fn(), fetchSubscribedChannels: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 // The bottom sheet does not open under this preset; its content is what is under test.
 jest.mock('@/ui/Sheet', () => ({ Sheet: ({ children }: { children: ReactNode }) => children }));
@@ -100,11 +100,11 @@ describe('channel editing sheet', () => {
   });
 
   test.each([
-    { accepted: true, toasts: 1, reloads: 1 },
-    { accepted: false, toasts: 0, reloads: 0 },
+    { accepted: true, toasts: 1, reloads: 1, failures: 0 },
+    { accepted: false, toasts: 0, reloads: 0, failures: 1 },
   ])(
     'Delete unsubscribes the row; accepted $accepted → toast and reload',
-    async ({ accepted, toasts, reloads }) => {
+    async ({ accepted, toasts, reloads, failures }) => {
       api.unsubscribeChannel.mockResolvedValue(accepted);
       renderSheet();
       await press('Delete Channel Channel 1');
@@ -114,6 +114,7 @@ describe('channel editing sheet', () => {
       expect(screen.queryByText('Are you sure you want to delete this Channel?')).toBeNull();
       expect(jest.mocked(showToast).mock.calls).toEqual(Array(toasts).fill(['REMOVE_REGISTERED_CHANNEL']));
       expect(refreshListAfterChannelChange).toHaveBeenCalledTimes(reloads);
+      expect(showToastWithTryAgain).toHaveBeenCalledTimes(failures);
     },
   );
 });

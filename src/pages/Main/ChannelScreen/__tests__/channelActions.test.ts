@@ -4,6 +4,7 @@ import * as server from '@/api/server';
 import * as youtube from '@/api/youtube';
 import type { ChannelPageData, ChannelVideo } from '@/api/youtube';
 import { useSystemStore } from '@/app/stores/SystemStore';
+import * as subscription from '@/pages/Main/channelSubscription';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast } from '@/toast/showToast';
@@ -28,6 +29,10 @@ jest.mock('@/api/youtube', () => ({
   getDurationFromVideo: jest.fn(),
 }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/pages/Main/channelSubscription', () => ({
+  addChannelOnFeedList: jest.fn(),
+  reportUnsubscribeFailed: jest.fn(),
+}));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 
 const api = jest.mocked(server);
@@ -44,7 +49,7 @@ const video: ChannelVideo = {
 };
 const made = { _id: 's1', video_id: video.videoID } as Summary;
 const followed: Channel = { channel_id: 'UClab', name: 'Lab', thumbnail: 'lab.png' };
-const addChannelOnFeedList = jest.fn();
+const addChannelOnFeedList = jest.mocked(subscription.addChannelOnFeedList);
 const refreshListAfterManualSubmission = jest.fn().mockResolvedValue(undefined);
 
 beforeEach(() => {
@@ -56,7 +61,6 @@ beforeEach(() => {
   });
   useSummaryListStore.setState({
     subscribedChannels: [followed],
-    addChannelOnFeedList,
     refreshListAfterManualSubmission,
   });
   reads.getDurationFromVideo.mockResolvedValue(600);
@@ -147,6 +151,20 @@ test.each([
   expect(addChannelOnFeedList).toHaveBeenCalledWith(followed);
   expect(api.createSummary).toHaveBeenCalledTimes(subscribed ? 1 : 0);
   expect(useSystemStore.getState().showLoadingMask).toBe(false);
+});
+
+test('an unsubscription the server did not accept is reported, with a try again that sends it again', async () => {
+  api.unsubscribeChannel.mockResolvedValue(false);
+  await onChannelUnsubscribe();
+  expect(subscription.reportUnsubscribeFailed).toHaveBeenCalledTimes(1);
+  api.unsubscribeChannel.mockResolvedValue(true);
+  api.fetchSubscribedChannels.mockResolvedValue([]);
+  useChannelScreenStore.getState().reset();
+  jest.mocked(subscription.reportUnsubscribeFailed).mock.calls[0][0]();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The page may be gone by then: the try again still names the channel.
+  expect(api.unsubscribeChannel).toHaveBeenNthCalledWith(2, 'UClab');
+  expect(useSummaryListStore.getState().subscribedChannels).toEqual([]);
 });
 
 test('unsubscribing keeps the shown channel list when it cannot be read again', async () => {

@@ -2,7 +2,7 @@ import { trackEvent } from '@/analytics';
 import { refreshSavedSummaryList } from '@/api/utils';
 import { t } from '@/i18n';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
-import { deleteCurrentSummary } from '@/stores/SummaryDetailStore';
+import { deleteCurrentSummary } from '@/pages/Main/deleteSummary';
 import { DualButtonDialog } from '@/ui/dialogs';
 
 type DeleteDialogProps = { visible: boolean; setVisible: (visible: boolean) => void };

@@ -7,6 +7,7 @@ import { getCurrentProgress, isSummaryFailed, isSummaryProcessing } from '@/api/
 import { navigate } from '@/app/navigation';
 import { formatPublishedAt } from '@/format';
 import { getCurrentLanguage, t } from '@/i18n';
+import { addChannelOnFeedList } from '@/pages/Main/channelSubscription';
 import { useDialogStore } from '@/stores/DialogStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
@@ -38,7 +39,7 @@ function SubscriptionPill({ summary, subscribed }: { summary: Summary; subscribe
       return;
     }
     trackEvent('main_feed_click_addChannel', { from: 'content' });
-    void useSummaryListStore.getState().addChannelOnFeedList(summary.channel_info);
+    void addChannelOnFeedList(summary.channel_info);
   };
   return (
     <Pressable

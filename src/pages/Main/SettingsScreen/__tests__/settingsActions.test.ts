@@ -12,7 +12,7 @@ import { HttpStatusError, type HttpRequest } from '@/platform/http/types';
 import { push } from '@/platform/push';
 import type { createFakePush } from '@/platform/push/fake';
 import type { PushPermission } from '@/platform/push/types';
-import { showToast } from '@/toast/showToast';
+import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import {
   languageOptionOrder,
@@ -40,7 +40,7 @@ jest.mock('@/app/config/settings', () => {
 });
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.example' } }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
-jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));
 
 const fakePush = push as ReturnType<typeof createFakePush>;
 const fakeDevice = device as ReturnType<typeof createFakeDevice>;
@@ -113,12 +113,24 @@ describe('saving the auto-summary language', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  test.each([500, 401])('a change answered %s keeps the old language and says so', async (status) => {
-    serverAnswers(status);
-    await expect(saveAutoSummaryLanguage('ko')).resolves.toBe(false);
-    expect(usePreferenceStore.getState().autoSummaryLanguage).toBe('en');
-    expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.PREFERENCE_NOT_SAVED);
-  });
+  test.each([500, 401])(
+    'a change answered %s keeps the old language and offers to try again',
+    async (status) => {
+      serverAnswers(status);
+      await expect(saveAutoSummaryLanguage('ko')).resolves.toBe(false);
+      expect(usePreferenceStore.getState().autoSummaryLanguage).toBe('en');
+      expect(showToastWithTryAgain).toHaveBeenCalledWith(
+        TOAST_TYPE.PREFERENCE_NOT_SAVED,
+        expect.any(Function),
+      );
+
+      serverAnswers(200);
+      jest.mocked(showToastWithTryAgain).mock.calls[0][1]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(preferencePatches().at(-1)).toEqual({ auto_summary_lang: 'ko' });
+      expect(usePreferenceStore.getState().autoSummaryLanguage).toBe('ko');
+    },
+  );
 });
 
 describe('following the device permission', () => {

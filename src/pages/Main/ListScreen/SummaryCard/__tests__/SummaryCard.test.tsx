@@ -3,12 +3,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
 import { initializeI18n } from '@/i18n';
+import { addChannelOnFeedList } from '@/pages/Main/channelSubscription';
 import { useDialogStore } from '@/stores/DialogStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { SummaryCard } from '../SummaryCard';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/pages/Main/channelSubscription', () => ({ addChannelOnFeedList: jest.fn(async () => true) }));
 
 const channel = { channel_id: 'UC1', name: 'Money Talks', thumbnail: 'm.png' };
 const summary = (transcript_status: Summary['transcript_status']): Summary =>
@@ -48,8 +50,6 @@ test('a ready card has no badge', () => {
 });
 
 test('Subscribe subscribes the card’s channel', () => {
-  const addChannelOnFeedList = jest.fn(async () => true);
-  useSummaryListStore.setState({ addChannelOnFeedList });
   render(<SummaryCard summary={summary({ stage: 'generating_captures', status: 'success' })} />);
   fireEvent.press(screen.getByRole('button', { name: 'Subscribe' }));
   expect(trackEvent).toHaveBeenCalledWith('main_feed_click_addChannel', { from: 'content' });

@@ -1,11 +1,12 @@
 import type { Summary, SummaryStatus } from '@/api/records';
 import * as server from '@/api/server';
 import { trackEvent } from '@/analytics';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { initializeI18n } from '@/i18n';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { showToast } from '@/toast/showToast';
+import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { getLabelText } from '../getLabelText';
 import { menuRowsFor } from '../menuRows';
@@ -16,8 +17,9 @@ import { toggleSavedStatus } from '../toggleSavedStatus';
 jest.mock('@/api/server', () => ({
   setSavedStatus: jest.fn(),
   getPaginatedSavedSummaries: jest.fn(),
+  getSummaryDetail: jest.fn(),
 }));
-jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/pages/Main/ListScreen/navigateToChannelScreen', () => ({ navigateToChannelScreen: jest.fn() }));
 
@@ -150,17 +152,31 @@ describe('toggleSavedStatus', () => {
     },
   );
 
-  test('refused by the server: nothing changes, nothing is announced, the overlay ends', async () => {
+  test('not accepted: no success is claimed, the user may try again, and the card follows the server', async () => {
+    useStateStorageStore.setState({ isAuthenticated: true });
     useSummaryCardMenuStore.setState({ selectedSummary: summary() });
     api.setSavedStatus.mockResolvedValue(false);
+    // The server saved it all the same; its copy says so.
+    api.getSummaryDetail.mockResolvedValue(summary({ is_saved: true }));
 
     await toggleSavedStatus();
 
-    expect(feedCopy()?.is_saved).toBe(false);
     expect(useSummaryListStore.getState().shouldRefreshList).toBe(false);
     expect(showToast).not.toHaveBeenCalled();
+    expect(showToastWithTryAgain).toHaveBeenCalledWith(TOAST_TYPE.SAVE_FAILED, expect.any(Function));
     expect(trackEvent).not.toHaveBeenCalled();
     expect(mask()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.getSummaryDetail).toHaveBeenCalledWith('s1');
+    expect(feedCopy()?.is_saved).toBe(true);
+
+    // Try again sends the same change, though the menu has closed since.
+    useSummaryCardMenuStore.setState({ selectedSummary: null });
+    api.setSavedStatus.mockResolvedValue(true);
+    jest.mocked(showToastWithTryAgain).mock.calls[0][1]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.setSavedStatus).toHaveBeenLastCalledWith('s1', true);
+    expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.VIDEO_ADDED_TO_SAVED_SUMMARIES);
   });
 
   test('a failure after the change was accepted still ends the overlay without a message', async () => {
