@@ -323,14 +323,18 @@ test.describe('a retry', () => {
       if (sent.method() === 'POST' && sent.url().endsWith('/v1/summary/retry')) retries.push(sent.url());
     });
     await openSignedIn(page, urls.web, account.tokens);
-    const retryButton = page.getByRole('button', { name: 'Try again', exact: true }).first();
+    const retryButton = page
+      .getByRole('button', { name: 'Try again', exact: true })
+      .filter({ visible: true })
+      .first();
 
     await card(page, tappedTwice._id).getByText(tappedTwice.video_title).click();
     await retryButton.dblclick();
     await expect(running(page)).toBeVisible();
     expect(retries).toHaveLength(1);
     expect((await summaryOnServer(account, tappedTwice._id))?.transcript_status.status).toBe('processing');
-    await page.goBack();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card(page, answered500._id)).toBeVisible();
 
     const forward = (url: string) => stack.urls.app + new URL(url).pathname;
     await card(page, answered500._id).getByText(answered500.video_title).click();
