@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerSettings } from '../config';
 import type { Preferences, Repository, UserRow } from './db';
 import { HttpError, channelSchema, send } from './http';
+import type { PushHub } from './push';
 import { newId, preferencesOf, type SummaryService } from './summaries';
 import type { BrokerIdentity, TokenService } from './tokens';
 import type { Channel } from './types';
@@ -11,6 +12,7 @@ type Deps = {
   repo: Repository;
   tokens: TokenService;
   summaries: SummaryService;
+  push: PushHub;
   settings: ServerSettings;
   now: () => number;
 };
@@ -39,7 +41,7 @@ type TokenPair = { accessToken: string; refreshToken: string };
 
 const lang = { type: 'string', enum: ['ko', 'en'] } as const;
 
-export function createAccounts({ repo, tokens, summaries, settings, now }: Deps) {
+export function createAccounts({ repo, tokens, summaries, push, settings, now }: Deps) {
   const userInfo = (user: UserRow) => {
     const preferences = preferencesOf(user);
     return {
@@ -187,7 +189,10 @@ export function createAccounts({ repo, tokens, summaries, settings, now }: Deps)
       );
 
       scope.delete('/v1/auth/account', async (request, reply) => {
-        repo.deleteUser(currentUser(request).id);
+        const user = currentUser(request);
+        // Pushes still waiting for the account's device must not reach it, nor whoever takes the token next.
+        if (user.device_token) push.forget(user.device_token);
+        repo.deleteUser(user.id);
         return send(reply, 200);
       });
 

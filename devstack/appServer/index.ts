@@ -71,7 +71,7 @@ export async function createAppServer(
     videosPerChannel: config.autoSummaryVideosPerChannel,
   });
   const settings = config.serverSettings;
-  const accounts = createAccounts({ repo, tokens, summaries, settings, now });
+  const accounts = createAccounts({ repo, tokens, summaries, push, settings, now });
 
   const app = Fastify({
     logger: false,

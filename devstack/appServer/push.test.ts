@@ -106,4 +106,34 @@ describe('app server push channel', () => {
       stream.close();
     }
   });
+
+  test("a deleted account's waiting pushes are dropped, also for the next account on its device", async () => {
+    const deleted = (await kit.signIn('google:deleted-with-pushes')).accessToken;
+    const next = (await kit.signIn('kakao:next-on-device')).accessToken;
+    await kit.call('PATCH', '/v1/auth/account', {
+      token: deleted,
+      body: { deviceToken: 'device-of-deleted' },
+    });
+    await kit.call('POST', '/v1/summary', {
+      token: deleted,
+      body: { video_id: FIXTURE_IDS.ok, video_lang: 'en', video_duration: 634, no_cache: true },
+    });
+    // Finished and pushed while the device is not listening: the message waits for it.
+    kit.clock.now += 3 * 40;
+    await kit.call('GET', '/v1/summary/paginated/all?skip=0&count=1', { token: deleted });
+    assert.equal((await kit.call('DELETE', '/v1/auth/account', { token: deleted })).status, 200);
+
+    await kit.call('PATCH', '/v1/auth/account', { token: next, body: { deviceToken: 'device-of-deleted' } });
+    const stream = await openStream(base, 'device-of-deleted');
+    try {
+      const created = await kit.call('POST', '/v1/summary', {
+        token: next,
+        body: { video_id: FIXTURE_IDS.ok, video_lang: 'en', video_duration: 634, no_cache: true },
+      });
+      kit.clock.now += 3 * 40;
+      assert.deepEqual((await stream.next()).data, { transcript_key: created.body.data._id });
+    } finally {
+      stream.close();
+    }
+  });
 });

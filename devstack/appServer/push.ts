@@ -55,6 +55,13 @@ export function createPushHub(keepAliveMs: number) {
       });
     },
 
+    /** A token given up (its account deleted): its waiting messages go, and its streams end. */
+    forget(token: string) {
+      queues.delete(token);
+      for (const stream of streams.get(token) ?? []) stream.end();
+      streams.delete(token);
+    },
+
     close() {
       clearInterval(keepAlive);
       for (const set of streams.values()) for (const stream of set) stream.end();

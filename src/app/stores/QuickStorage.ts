@@ -7,4 +7,6 @@ export const QuickStorage = {
   getItem: (key: QuickStorageKey): string | null => syncStorage.getItem(key),
   setItem: (key: QuickStorageKey, value: string): void => syncStorage.setItem(key, value),
   removeItem: (key: QuickStorageKey): void => syncStorage.removeItem(key),
+  /** Every flag (a deleted account's); a first launch has none. */
+  clear: (): void => syncStorage.clear(),
 };

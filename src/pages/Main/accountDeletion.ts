@@ -1,8 +1,12 @@
 import { deleteAccount } from '@/api/server';
+import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { crash } from '@/platform/crash';
-import { removeSummarySearchIndex } from '@/stores/SummarySearchStore';
+import { push } from '@/platform/push';
 import { TokenStorage } from '@/session/TokenStorage';
+import { useSearchScreenStore } from '@/stores/SearchScreenStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { removeSummarySearchIndex } from '@/stores/SummarySearchStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { reportFailedAction } from './actionFailure';
@@ -18,9 +22,20 @@ export async function removeStoredTokens(): Promise<void> {
   );
 }
 
-/** The end of a deleted account's session: no tokens left, and the root shows the sign-in screen. */
+/**
+ * The end of a deleted account's session: nothing of it stays on the device (tokens, user record, flags,
+ * recent searches, push token), only what a first launch has, and the root shows the sign-in screen.
+ */
 export async function endDeletedSession(): Promise<void> {
-  await Promise.all([removeStoredTokens(), removeSummarySearchIndex()]);
+  await Promise.all([removeStoredTokens(), removeSummarySearchIndex(), push.deleteToken()]);
+  try {
+    QuickStorage.clear();
+  } catch (error) {
+    crash.captureException(error, { operation: 'accountDeletion.clearFlags' });
+  }
+  useSearchScreenStore.getState().loadRecentSearchResultsFromStorage();
+  useSummaryListStore.getState().reset();
+  useStateStorageStore.getState().setUserInfo(null);
   useStateStorageStore.getState().setIsAuthenticated(false);
 }
 

@@ -24,6 +24,10 @@ export function createFakePush(setup: FakePushSetup = {}) {
   const fake = {
     getToken: async () => token,
     onTokenRefresh: tokens.add,
+    async deleteToken() {
+      fake.deletedTokens += 1;
+      token = null;
+    },
     getPermission: async () => permission,
     async requestPermission() {
       fake.permissionRequests += 1;
@@ -43,6 +47,7 @@ export function createFakePush(setup: FakePushSetup = {}) {
     },
 
     permissionRequests: 0,
+    deletedTokens: 0,
     setPermission(next: PushPermission) {
       permission = next;
     },

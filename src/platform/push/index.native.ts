@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getIsHeadless,
   getMessaging,
@@ -53,6 +54,13 @@ export const push = {
     }
   },
   onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
+  async deleteToken() {
+    try {
+      await deleteToken(messaging());
+    } catch (error) {
+      crash.captureException(error, { operation: 'push.deleteToken' });
+    }
+  },
 
   async getPermission() {
     // Android cannot tell "never asked" from "refused": both read as not determined.

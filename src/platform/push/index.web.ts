@@ -89,8 +89,13 @@ export const push = {
     openStream();
     return deviceToken();
   },
-  // The id never changes for a browser profile.
+  // The id never changes for a browser profile, unless given up.
   onTokenRefresh: () => () => {},
+  async deleteToken() {
+    stream?.close();
+    stream = null;
+    window.localStorage.removeItem(TOKEN_KEY);
+  },
 
   async getPermission() {
     return hasNotifications() ? fromBrowserPermission(Notification.permission) : 'denied';

@@ -13,6 +13,8 @@ export type Unsubscribe = () => void;
 export type PushMessaging = {
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /** Gives up this device's token (a deleted account); the next getToken() makes a new one. */
+  deleteToken(): Promise<void>;
   /** Current permission without asking. */
   getPermission(): Promise<PushPermission>;
   /** Asks the user (on Android 13+ this includes the runtime POST_NOTIFICATIONS permission). */

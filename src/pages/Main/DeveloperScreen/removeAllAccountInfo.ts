@@ -7,7 +7,7 @@ import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { removeSummarySearchIndex } from '@/stores/SummarySearchStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
-import { removeStoredTokens } from '../accountDeletion';
+import { endDeletedSession, removeStoredTokens } from '@/pages/Main/accountDeletion';
 
 const ALL_SUMMARIES_AT_ONCE = 1000;
 
@@ -33,7 +33,9 @@ export async function removeAllAccountInfo(): Promise<void> {
     crash.captureException(error, { operation: 'removeAllAccountInfo' });
   } finally {
     useSummaryListStore.getState().reset();
-    await Promise.all([removeStoredTokens(), removeSummarySearchIndex()]);
+    // Only a deleted account is forgotten entirely; otherwise this is a sign-out.
+    if (deleted) await endDeletedSession();
+    else await Promise.all([removeStoredTokens(), removeSummarySearchIndex()]);
     setLoadingMask(false);
     useStateStorageStore.getState().setIsAuthenticated(false);
   }

@@ -2,12 +2,15 @@
 import { fakeHttp, crashReports as reports } from '@/testing/fakeSessionServices';
 
 import { trackEvent } from '@/analytics';
-import type { Channel, Summary } from '@/api/records';
+import type { Channel, Summary, UserInfo } from '@/api/records';
 import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { HttpNetworkError, HttpStatusError, type HttpRequest } from '@/platform/http/types';
+import { push } from '@/platform/push';
+import type { createFakePush } from '@/platform/push/fake';
 import { secureStore } from '@/platform/secureStore';
+import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -16,6 +19,9 @@ import { removeAllAccountInfo } from '../DeveloperScreen/removeAllAccountInfo';
 
 jest.mock('@/platform/syncStorage', () => ({
   syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),
+}));
+jest.mock('@/platform/push', () => ({
+  push: jest.requireActual('@/platform/push/fake').createFakePush(),
 }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.example' } }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
@@ -71,7 +77,32 @@ beforeEach(async () => {
   useStateStorageStore.setState({ isAuthenticated: true });
   useSummaryListStore.setState({ subscribedChannels: CHANNELS, allSummaries: SUMMARIES });
   QuickStorage.setItem('shownUpdateModal', 'true');
+  QuickStorage.setItem('summaryLanguage', 'en');
+  useSearchScreenStore.getState().appendRecentSearchResult(RECENT);
+  useStateStorageStore.getState().setUserInfo({ _id: 'u1', email: 'a@example.com' } as UserInfo);
+  fakePush.deletedTokens = 0;
 });
+
+const RECENT = { channelID: 'UCrecent', author: 'Recent', thumbnailURL: '' };
+const fakePush = push as ReturnType<typeof createFakePush>;
+
+/** Whether the device still holds anything of the account beyond its tokens. */
+const leftOnDevice = () => ({
+  flags: ['shownUpdateModal', 'recentSearchResults', 'summaryLanguage'].map((key) =>
+    QuickStorage.getItem(key as Parameters<typeof QuickStorage.getItem>[0]),
+  ),
+  recentSearches: useSearchScreenStore.getState().recentSearchResults,
+  userInfo: useStateStorageStore.getState().userInfo,
+  channels: useSummaryListStore.getState().subscribedChannels,
+  pushTokenDeleted: fakePush.deletedTokens === 1,
+});
+const NOTHING_LEFT = {
+  flags: [null, null, null],
+  recentSearches: [],
+  userInfo: null,
+  channels: null,
+  pushTokenDeleted: true,
+};
 
 describe('deleting the account from the privacy policy', () => {
   test('a confirmed deletion says so, removes the tokens and signs out', async () => {
@@ -82,6 +113,7 @@ describe('deleting the account from the privacy policy', () => {
     expect(trackEvent).toHaveBeenCalledWith('setting_deleteAccount_success');
     expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT);
     expect(await tokens()).toEqual([null, null]);
+    expect(leftOnDevice()).toEqual(NOTHING_LEFT);
     expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
   });
 
@@ -98,6 +130,10 @@ describe('deleting the account from the privacy policy', () => {
       expect(showToast).not.toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT);
       expect(trackEvent).not.toHaveBeenCalledWith('setting_deleteAccount_success');
       expect(await tokens()).toEqual(['access-1', 'refresh-1']);
+      expect(leftOnDevice()).toMatchObject({
+        flags: ['true', expect.any(String), 'en'],
+        pushTokenDeleted: false,
+      });
       expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
 
       // Try again sends the deletion once more; this time the server confirms it.
@@ -147,8 +183,7 @@ describe('removing all account info', () => {
     expect(useSystemStore.getState().showLoadingMask).toBe(false);
     expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
     expect(await tokens()).toEqual([null, null]);
-    expect(useSummaryListStore.getState().subscribedChannels).toBeNull();
-    expect(QuickStorage.getItem('shownUpdateModal')).toBeNull();
+    expect(leftOnDevice()).toEqual(NOTHING_LEFT);
     expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT);
   });
 
