@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { openVideoAddingModal } from './support/addVideo';
 import { signInWithQuietChannel } from './support/feedUser';
@@ -7,7 +7,7 @@ import { dialog, openSettingsTab } from './support/settingsPage';
 
 const DELETING_USER = { provider: 'kakao', user: 31 } as const;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const signInScreen = (page: Page) => button(page, 'Get Started with Kakao');
 
 /** Everything the page keeps in this origin's storage, key by key. */
