@@ -6,6 +6,8 @@ import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { AppEnv, DeploymentSettings } from './src/app/config/settingsTypes';
+import enSystem from './src/i18n/en/System.json';
+import koSystem from './src/i18n/ko/System.json';
 
 const APP_ENVS: readonly AppEnv[] = ['production', 'development', 'localhost'];
 
@@ -22,6 +24,26 @@ const PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST = './native-placeholders/GoogleServi
 const MARK_COLOR = '#14171A';
 
 type Env = Record<string, string | undefined>;
+
+/** Pushes the server sends without a channel of their own are shown in this one. */
+const NOTIFICATION_CHANNEL_ID = 'summaries';
+
+// Texts the phone shows for the app, from the catalogue. Expo writes them into InfoPlist.strings and
+// strings.xml between quotes, as they are given: backslashes and quotes are escaped here.
+const SYSTEM_TEXTS = { en: enSystem, ko: koSystem };
+const quotable = (text: string) => text.replace(/[\\"]/g, '\\$&');
+const NATIVE_LOCALES = Object.fromEntries(
+  Object.entries(SYSTEM_TEXTS).map(([language, texts]) => [
+    language,
+    {
+      ios: { NSUserTrackingUsageDescription: quotable(texts.trackingPermission) },
+      android: {
+        notification_channel_name: quotable(texts.summaryChannelName),
+        notification_channel_description: quotable(texts.summaryChannelDescription),
+      },
+    },
+  ]),
+);
 
 /** Every variable this file reads: none of them may come from the Expo CLI's own .env files. */
 const isDeploymentVariable = (name: string) =>
@@ -378,7 +400,11 @@ export function resolveAppConfig(
       googleServicesFile: serviceFilePath('GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST),
       // Remote notifications: the push entitlement and delivery while the app is in the background.
       entitlements: { 'aps-environment': appEnv === 'production' ? 'production' : 'development' },
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      infoPlist: {
+        UIBackgroundModes: ['remote-notification'],
+        // The system texts of the app (InfoPlist.strings) then follow the device language.
+        CFBundleAllowMixedLocalizations: true,
+      },
     },
     android: {
       package: APP_ID,
@@ -413,6 +439,7 @@ export function resolveAppConfig(
         }
       : { enabled: false },
     runtimeVersion: { policy: 'appVersion' },
+    locales: NATIVE_LOCALES,
     plugins: [
       // The development client's plugin is applied after these, so this one sees (and takes out) its additions.
       ...(appEnv === 'production' ? ['./plugins/withoutDevelopmentClient'] : []),
@@ -435,6 +462,14 @@ export function resolveAppConfig(
         { android: { notificationIcon: 'notification_icon', notificationColor: MARK_COLOR } },
       ],
       ['./plugins/withNotificationIcon', { color: MARK_COLOR }],
+      [
+        './plugins/withNotificationChannel',
+        {
+          id: NOTIFICATION_CHANNEL_ID,
+          name: enSystem.summaryChannelName,
+          description: enSystem.summaryChannelDescription,
+        },
+      ],
       // A plugin that edits another's output is listed before it: the later one's changes are made first.
       './plugins/withSentryUploads',
       [
@@ -442,6 +477,8 @@ export function resolveAppConfig(
         { organization: text('SENTRY_ORG', 'tolvanu'), project: text('SENTRY_PROJECT', 'tolvanu-app') },
       ],
       ['react-native-appsflyer', {}],
+      // The attribution SDK's advertising id on iOS needs the user's answer to this question.
+      ['expo-tracking-transparency', { userTrackingPermission: enSystem.trackingPermission }],
       [
         'react-native-fbsdk-next',
         {

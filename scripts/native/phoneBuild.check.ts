@@ -25,6 +25,8 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { resolveAppConfig } from '../../app.config';
 import { ROOT_COMPONENT } from '../../src/app/rootComponent';
+import enSystem from '../../src/i18n/en/System.json';
+import koSystem from '../../src/i18n/ko/System.json';
 import { RELEASE_PROJECT_ID, releaseSettings } from '../lib/releaseSettings';
 import { firebasePodsProblems } from './firebasePods';
 
@@ -33,7 +35,7 @@ const EXPO_BIN = resolve(PROJECT_ROOT, 'node_modules/.bin/expo');
 const SCHEME = 'tolvanuapp';
 const DEV_CLIENT_SCHEME = 'exp+tolvanu';
 /** The usage texts of what the app uses: nothing else may ask the user for access. */
-const USAGE_TEXTS: readonly string[] = [];
+const USAGE_TEXTS: readonly string[] = ['NSUserTrackingUsageDescription'];
 
 const scratch = mkdtempSync(join(tmpdir(), 'tolvanu-native-'));
 after(() => {
@@ -423,6 +425,62 @@ describe('phone builds', { concurrency: true }, () => {
         assert.deepEqual(usageTexts(local).sort(), [...USAGE_TEXTS, 'NSLocalNetworkUsageDescription'].sort());
       },
     );
+
+    await t.test('the tracking question and the notification channel speak the device language', async () => {
+      const texts = { en: enSystem, ko: koSystem };
+      // InfoPlist.strings as Expo writes it: one `KEY = "text";` a line.
+      const strings = (path: string) =>
+        Object.fromEntries(
+          [...file(path).matchAll(/^(\w+) = "((?:[^"\\]|\\.)*)";$/gm)].map(([, key, text]) => [
+            key,
+            text.replace(/\\(.)/g, '$1'),
+          ]),
+        );
+      for (const root of [project, release]) {
+        const info = plist.parse(file(root, 'ios/app/Info.plist')) as Record<string, unknown>;
+        assert.equal(info.NSUserTrackingUsageDescription, enSystem.trackingPermission);
+        for (const [language, text] of Object.entries(texts)) {
+          assert.deepEqual(strings(join(root, `ios/app/Supporting/${language}.lproj/InfoPlist.strings`)), {
+            NSUserTrackingUsageDescription: text.trackingPermission,
+          });
+        }
+        assert.match(file(root, 'ios/app.xcodeproj/project.pbxproj'), /InfoPlist\.strings in Resources/);
+      }
+
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        join(android, 'src/main/AndroidManifest.xml'),
+      );
+      const channel = (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).find(
+        (entry) =>
+          entry.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
+      )?.$['android:value'];
+      assert.ok(channel, 'pushes without a channel of their own have a default one');
+      const created = file(android, 'src/main/java/app/tolvanu/MainApplication.kt');
+      assert.match(
+        created,
+        new RegExp(
+          `NotificationChannel\\(\\s*"${channel}",\\s*getString\\(R\\.string\\.notification_channel_name\\)`,
+        ),
+      );
+      assert.match(created, /createNotificationChannel\(channel\)/);
+      // A resource string as Android reads it: quotes around it dropped, escapes undone.
+      const names = (folder: string) =>
+        Object.fromEntries(
+          [
+            ...file(android, 'src/main/res', folder, 'strings.xml').matchAll(
+              /<string name="(\w+)"[^>]*>(.*?)<\/string>/g,
+            ),
+          ].map(([, key, raw]) => [key, raw.replace(/^"(.*)"$/, '$1').replace(/\\(.)/g, '$1')]),
+        );
+      for (const [folder, text] of [
+        ['values', enSystem],
+        ['values-b+ko', koSystem],
+      ] as const) {
+        const found = names(folder);
+        assert.equal(found.notification_channel_name, text.summaryChannelName, folder);
+        assert.equal(found.notification_channel_description, text.summaryChannelDescription, folder);
+      }
+    });
 
     await t.test('iOS pods: the Firebase pods install with the static frameworks of both builds', () => {
       for (const [root, env] of [

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { AddModal } from '../pages/Main/AddModal/AddModal';
 import { AlertPermissionModal } from '../pages/Main/AlertPermissionModal/AlertPermissionModal';
@@ -14,6 +14,7 @@ import { VideoAddingModal } from '../pages/Main/VideoAddingModal/VideoAddingModa
 import type { TabParamList } from './navigation';
 import { mainScreenLayout } from './screens/ScreenLayout';
 import { TabBar } from './TabBar';
+import { askTrackingOnce } from './trackingQuestion';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
@@ -31,6 +32,10 @@ const SHARED_MODALS: [name: string, Modal: ComponentType][] = [
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export function TabScreen() {
+  useEffect(() => {
+    void askTrackingOnce();
+  }, []);
+
   return (
     <>
       {SHARED_MODALS.map(([name, Modal]) => (

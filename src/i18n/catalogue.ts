@@ -21,6 +21,7 @@ import enAlertPermissionModal from './en/AlertPermissionModal.json';
 import enChannelScreen from './en/ChannelScreen.json';
 import enOnboardingScreen from './en/OnboardingScreen.json';
 import enSearchScreen from './en/SearchScreen.json';
+import enSystem from './en/System.json';
 import koPrelogin from './ko/Prelogin.json';
 import koMain from './ko/Main.json';
 import koSettingsScreen from './ko/SettingsScreen.json';
@@ -44,6 +45,7 @@ import koAlertPermissionModal from './ko/AlertPermissionModal.json';
 import koChannelScreen from './ko/ChannelScreen.json';
 import koOnboardingScreen from './ko/OnboardingScreen.json';
 import koSearchScreen from './ko/SearchScreen.json';
+import koSystem from './ko/System.json';
 
 export type CatalogueTree = { [key: string]: string | string[] | CatalogueTree };
 
@@ -72,6 +74,8 @@ export const NAMESPACES = [
   'ChannelScreen',
   'OnboardingScreen',
   'SearchScreen',
+  // Texts the phone itself shows for the app: permission questions, notification channels.
+  'System',
 ] as const;
 
 export type Namespace = (typeof NAMESPACES)[number];
@@ -107,6 +111,7 @@ export const catalogues: Record<Language, Catalogue> = {
     ChannelScreen: enChannelScreen,
     OnboardingScreen: enOnboardingScreen,
     SearchScreen: enSearchScreen,
+    System: enSystem,
   },
   ko: {
     Prelogin: koPrelogin,
@@ -132,5 +137,6 @@ export const catalogues: Record<Language, Catalogue> = {
     ChannelScreen: koChannelScreen,
     OnboardingScreen: koOnboardingScreen,
     SearchScreen: koSearchScreen,
+    System: koSystem,
   },
 };

@@ -36,8 +36,9 @@ const DEPLOYMENT_LEAVES = [
   'SettingsScreen:otherSection.termsOfServiceLink',
 ];
 
-// Labels for icon-only controls, the words of drawn pictures and the app's own messages (failed saves,
-// what a browser allows, a part that could not be shown), which the product texts do not cover.
+// Labels for icon-only controls, the words of drawn pictures, the app's own messages (failed saves, what a
+// browser allows, a part that could not be shown) and the texts the phone shows for it, which the product
+// texts do not cover.
 const APP_LABEL_LEAVES = [
   'ChannelEditingModal:close',
   'ListScreen:searchButton',
@@ -51,6 +52,9 @@ const APP_LABEL_LEAVES = [
   'SummaryDetailScreen:header.collapsePlayer',
   'SummaryDetailScreen:header.expandPlayer',
   'SummaryDetailScreen:header.videoPlayer',
+  'System:summaryChannelDescription',
+  'System:summaryChannelName',
+  'System:trackingPermission',
   'Toast:deleteAccountFailed',
   'Toast:notificationsAllowedInBrowser',
   'Toast:notificationsBlockedInBrowser',
@@ -67,8 +71,8 @@ const APP_LABEL_LEAVES = [
 ];
 
 describe('catalogue', () => {
-  test('both languages hold the same 23 namespaces, in catalogue order', () => {
-    expect(NAMESPACES).toHaveLength(23);
+  test('both languages hold the same 24 namespaces, in catalogue order', () => {
+    expect(NAMESPACES).toHaveLength(24);
     expect(Object.keys(catalogues.en)).toEqual([...NAMESPACES]);
     expect(Object.keys(catalogues.ko)).toEqual([...NAMESPACES]);
   });
