@@ -199,7 +199,7 @@ test('the channel editing sheet, its deletion dialog, and the adding sheet with 
   await expect(page.getByText('All Channels (1)')).toBeHidden();
 
   // Not started: a summary of it would be finished at once for every later request on the shared stack.
-  await page.getByRole('tab', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
   await button(page, 'Start Summary').click();
   await page.getByLabel('Paste address here').fill(`https://youtu.be/${FIXTURE_IDS.ok}`);
   await expect(page.getByText(findVideo(FIXTURE_IDS.ok)!.title)).toBeVisible();

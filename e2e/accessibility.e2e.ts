@@ -62,7 +62,7 @@ test('the feed, the card menu and its dialogs, the adding sheets and settings', 
   await tapAboveSheet(page);
   await expect(sheetClose(page)).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Add New')).toBeVisible();
   await expectAccessible(page, 'the add sheet');
   await button(page, 'Start Summary').click();

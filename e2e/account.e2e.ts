@@ -123,7 +123,7 @@ function recordSummaryRequests(page: Page): Record<string, unknown>[] {
 }
 
 async function submitVideo(page: Page, videoID: string) {
-  await page.getByRole('tab', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
   await button(page, 'Start Summary').click();
   await page.getByLabel('Paste address here').fill(`https://youtu.be/${videoID}`);
   await expect(page.getByText('How summaries are made, step by step')).toBeVisible();

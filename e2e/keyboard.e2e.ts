@@ -75,7 +75,7 @@ test('the adding sheets keep the focus inside, close on Escape, and the focus go
 }) => {
   const { account } = await signInWithQuietChannel(request, urls, ADDING_USER);
   await openSignedIn(page, urls.web, account.tokens);
-  const add = page.getByRole('tab', { name: 'Add', exact: true });
+  const add = page.getByRole('button', { name: 'Add', exact: true });
   await expect(add).toBeVisible();
 
   await pressWithKeyboard(add);
@@ -93,7 +93,8 @@ test('the adding sheets keep the focus inside, close on Escape, and the focus go
   await page.keyboard.press('Enter');
   await expect(page.getByText('New Summary')).toBeVisible();
   await expect(page.getByText('Add New')).toBeHidden();
-  const controls = ['Paste address here', 'English', 'Korean', 'Cancel', 'Start'];
+  // The language radios are one stop, at the chosen one.
+  const controls = ['Paste address here', 'English', 'Cancel', 'Start'];
   await expectFocusWalk(page, 'Tab', [...controls, controls[0]]);
   await expectFocusWalk(page, 'Shift+Tab', ['Start', 'Cancel']);
   // The clear button is a stop only once there is something to clear; Escape works from the field too.

@@ -28,7 +28,7 @@ for (const { locale, language, add, sheet, close, user } of [
         { provider: 'google', user },
       );
       await openSignedIn(page, urls.web, account.tokens);
-      await page.getByRole('tab', { name: add, exact: true }).click();
+      await page.getByRole('button', { name: add, exact: true }).click();
 
       await expect(page.getByRole('button', { name: close, exact: true })).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);

@@ -6,7 +6,7 @@ export const addressField = (page: Page) => page.getByLabel('Paste address here'
 
 /** Add, then "Start Summary": the video adding sheet in place of the add menu. */
 export async function openVideoAddingModal(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Add New')).toBeVisible();
   await page.getByRole('button', { name: 'Start Summary' }).click();
   await expect(page.getByText('New Summary')).toBeVisible();

@@ -16,9 +16,13 @@ import { linking } from './linking';
 import { navigationRef, type RootParamList } from './navigation';
 import { startSignedInServices } from './signedInServices';
 import { innerScreenLayout, mainScreenLayout } from './screens/ScreenLayout';
+import { documentTitle } from './screens/screenTitles';
 import { TabScreen } from './TabScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The page's title names the screen in front, in the current language.
+const DOCUMENT_TITLE = { formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name) };
 
 // The page's address picks the first screen only for the first signed-in tree of a page (a reload, a link).
 let addressRead = false;
@@ -44,7 +48,12 @@ export function Main() {
   useEffect(() => startSignedInServices(), []);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      initialState={initialState}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <BottomSheetModalProvider>
           <Stack.Navigator

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState, type ComponentType } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { trackEvent } from '../analytics';
@@ -9,6 +9,7 @@ import { useAddModalStore } from '../stores/AddModalStore';
 import { color } from '../ui/color';
 import { TAB_HEIGHT } from '../ui/device';
 import { BottomNotchPadding } from '../ui/NotchPadding';
+import { TabList } from '../ui/TabList';
 import { Typography } from '../ui/Typography';
 import type { TabParamList } from './navigation';
 import { scrollActiveListToTop } from './scrollRefs';
@@ -93,22 +94,24 @@ type IconProps = {
   InactiveIcon: Drawing;
   isActive: boolean;
   label: string;
+  /** A tab shows its screen; a plain button (Add) opens something over the screen. */
+  role?: 'tab' | 'button';
 };
 
 /** One button of the bar; it looks active while a finger is down on it, and pressing never dims it. */
-export function Icon({ onPress, ActiveIcon, InactiveIcon, isActive, label }: IconProps) {
+export function Icon({ onPress, ActiveIcon, InactiveIcon, isActive, label, role = 'tab' }: IconProps) {
   const [isPressing, setIsPressing] = useState(false);
   const looksActive = isActive || isPressing;
   const Drawn = looksActive ? ActiveIcon : InactiveIcon;
   return (
     <Pressable
-      accessibilityRole="tab"
+      accessibilityRole={role}
       accessibilityLabel={label}
-      aria-selected={isActive}
+      aria-selected={role === 'tab' ? isActive : undefined}
       onPress={onPress}
       onPressIn={() => setIsPressing(true)}
       onPressOut={() => setIsPressing(false)}
-      style={{ flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 4 }}
+      style={styles.icon}
     >
       <Drawn />
       <Typography name="11SB" text={label} color={looksActive ? 'gray18' : 'gray11'} />
@@ -132,32 +135,54 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     trackEvent('main_click_new');
   };
 
+  // List and Settings are tabs of one tab list (a single Tab stop, arrows between them); Add, drawn between
+  // them, opens a sheet and is a button of its own, after the tab list in the keyboard's order.
   return (
-    <View style={{ width: '100%', backgroundColor: color.white }}>
-      <View style={{ flexDirection: 'row', height: TAB_HEIGHT }} accessibilityRole="tablist">
-        <Icon
-          onPress={onList}
-          ActiveIcon={ListActive}
-          InactiveIcon={ListInactive}
-          isActive={current === 'ListScreen'}
-          label={t('Main:footer.list')}
-        />
-        <Icon
-          onPress={onAdd}
-          ActiveIcon={AddActive}
-          InactiveIcon={AddInactive}
-          isActive={false}
-          label={t('Main:footer.add')}
-        />
-        <Icon
-          onPress={() => navigation.navigate('SettingsScreen')}
-          ActiveIcon={SettingsActive}
-          InactiveIcon={SettingsInactive}
-          isActive={current === 'SettingsScreen'}
-          label={t('Main:footer.settings')}
-        />
+    <View role="navigation" style={styles.bar}>
+      <View style={styles.row}>
+        <TabList style={[StyleSheet.absoluteFill, styles.row]}>
+          <Icon
+            onPress={onList}
+            ActiveIcon={ListActive}
+            InactiveIcon={ListInactive}
+            isActive={current === 'ListScreen'}
+            label={t('Main:footer.list')}
+          />
+          <View style={styles.gap} />
+          <Icon
+            onPress={() => navigation.navigate('SettingsScreen')}
+            ActiveIcon={SettingsActive}
+            InactiveIcon={SettingsInactive}
+            isActive={current === 'SettingsScreen'}
+            label={t('Main:footer.settings')}
+          />
+        </TabList>
+        <View style={styles.middle}>
+          <Icon
+            onPress={onAdd}
+            ActiveIcon={AddActive}
+            InactiveIcon={AddInactive}
+            isActive={false}
+            label={t('Main:footer.add')}
+            role="button"
+          />
+        </View>
       </View>
       <BottomNotchPadding />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', backgroundColor: color.white },
+  row: { flexDirection: 'row', height: TAB_HEIGHT },
+  gap: { flex: 1 },
+  middle: {
+    position: 'absolute',
+    left: '33.333%',
+    width: '33.334%',
+    height: TAB_HEIGHT,
+    flexDirection: 'row',
+  },
+  icon: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 4 },
+});

@@ -1,8 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { color, resolveColor, type ColorKey } from './color';
+import { useRovingFocus } from './rovingFocus';
 import { Sheet } from './Sheet';
 import type { SheetHandleRef } from './sheetHandle';
 import { Typography } from './Typography';
@@ -74,6 +75,17 @@ function RadioMark({ isFocused }: { isFocused: boolean }) {
         <Circle cx={12} cy={12} r={10.5} stroke={color.gray6} strokeWidth={1.5} fill="none" />
       )}
     </Svg>
+  );
+}
+
+/** Radio rows as one group named by its question: one Tab stop, the arrows choose. */
+export function RadioGroup({ label, children }: { label: string; children: ReactNode }) {
+  const group = useRef<View>(null);
+  useRovingFocus(group, 'radio');
+  return (
+    <View ref={group} role="radiogroup" aria-label={label}>
+      {children}
+    </View>
   );
 }
 

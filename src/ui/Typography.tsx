@@ -4,6 +4,9 @@ import { device } from '../platform/device';
 import { resolveColor, type ColorKey } from './color';
 import { fontStyles, type FontStyleName } from './fontStyles';
 
+/** For the text that titles its screen: its one level-1 heading. */
+export const SCREEN_HEADING = { role: 'heading', 'aria-level': 1 } as const;
+
 type TypographyProps = {
   name: FontStyleName;
   text?: string | null;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { outOfReach } from '@/ui/outOfReach';
+import { screenTitle } from './screenTitles';
 import { useScreenFocus } from './useScreenFocus';
 
 /** What navigators hand a `screenLayout`, as far as the frame uses it. */
@@ -18,6 +19,9 @@ type ScreenLayoutProps = LayoutArgs & {
   /** A screen of its own (the page's main content), as opposed to a host of screens or a page of a pager. */
   main: boolean;
 };
+
+// Screens whose header draws their title as the heading; the others carry one for assistive technology.
+const DRAWN_HEADINGS = new Set(['SettingsScreen', 'SearchScreen', 'ChannelScreen', 'PrivacyPolicyScreen']);
 
 /**
  * The frame of every screen and page of the navigators: what is not in front is out of reach of the
@@ -34,6 +38,9 @@ function ScreenLayout({ children, main, route, navigation }: ScreenLayoutProps) 
     : undefined;
   return (
     <View ref={container} style={styles.fill} role={main ? 'main' : undefined} {...outOfReach(!focused)}>
+      {main && !DRAWN_HEADINGS.has(route.name) ? (
+        <View role="heading" aria-level={1} aria-label={screenTitle(route.name)} style={styles.unseen} />
+      ) : null}
       <ErrorBoundary where={route.name} back={back}>
         {children}
       </ErrorBoundary>
@@ -47,4 +54,7 @@ export const mainScreenLayout = (args: LayoutArgs) => <ScreenLayout main {...arg
 /** For navigators' `screenLayout`: a host of other screens, or a page of a pager. */
 export const innerScreenLayout = (args: LayoutArgs) => <ScreenLayout main={false} {...args} />;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+});

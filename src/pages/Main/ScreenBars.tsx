@@ -7,7 +7,7 @@ import type { ColorKey } from '@/ui/color';
 import { TAB_HEIGHT } from '@/ui/device';
 import type { FontStyleName } from '@/ui/fontStyles';
 import { BottomNotchPadding, TopNotchPadding } from '@/ui/NotchPadding';
-import { Typography } from '@/ui/Typography';
+import { SCREEN_HEADING, Typography } from '@/ui/Typography';
 
 type HeaderBarProps = {
   title: string;
@@ -37,12 +37,12 @@ export function HeaderBar({
         {withBack ? (
           <>
             <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-              <Typography name={titleStyle} text={title} color={titleColor} />
+              <Typography name={titleStyle} text={title} color={titleColor} textProps={SCREEN_HEADING} />
             </View>
             <BackButton onPress={() => navigation.goBack()} />
           </>
         ) : (
-          <Typography name={titleStyle} text={title} color={titleColor} />
+          <Typography name={titleStyle} text={title} color={titleColor} textProps={SCREEN_HEADING} />
         )}
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>

@@ -9,6 +9,7 @@ import { innerScreenLayout } from '@/app/screens/ScreenLayout';
 import { t } from '@/i18n';
 import { color } from '@/ui/color';
 import { PageContainer } from '@/ui/PageContainer';
+import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
 import { FeedTab } from './FeedTab';
 import { ListScreenHeader } from './ListScreenHeader';
@@ -22,7 +23,7 @@ const ListTabs = createMaterialTopTabNavigator<ListTabParamList>();
 function ListTopTabBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
   return (
     <View style={styles.tabRow}>
-      <View style={styles.labels} accessibilityRole="tablist">
+      <TabList style={styles.labels}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const label = descriptors[route.key]?.options.title ?? route.name;
@@ -44,7 +45,7 @@ function ListTopTabBar({ state, navigation, descriptors }: MaterialTopTabBarProp
             </Pressable>
           );
         })}
-      </View>
+      </TabList>
       <SeeMoreButton />
     </View>
   );

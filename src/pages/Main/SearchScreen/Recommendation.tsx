@@ -10,6 +10,7 @@ import { color } from '@/ui/color';
 import { DEVICE_WIDTH, getDeviceLocale } from '@/ui/device';
 import { outOfReach } from '@/ui/outOfReach';
 import { RoundPicture } from '@/ui/RoundPicture';
+import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
 import { openChannelFromSearch } from './openChannelFromSearch';
 import { RECOMMENDATION } from './recommendation';
@@ -65,29 +66,30 @@ type TabBarProps = SceneRendererProps & {
 
 function CategoryTabBar({ navigationState, onTabPress }: TabBarProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="tablist"
-      style={styles.tabBar}
-      contentContainerStyle={styles.tabs}
-    >
-      {navigationState.routes.map((route, index) => {
-        const focused = navigationState.index === index;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={route.title}
-            aria-selected={focused}
-            onPress={() => onTabPress(index)}
-            style={[styles.pill, focused ? styles.focusedPill : styles.idlePill]}
-          >
-            <Typography name="14M" text={route.title} color={focused ? 'white' : 'gray14'} />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <TabList>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        contentContainerStyle={styles.tabs}
+      >
+        {navigationState.routes.map((route, index) => {
+          const focused = navigationState.index === index;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={route.title}
+              aria-selected={focused}
+              onPress={() => onTabPress(index)}
+              style={[styles.pill, focused ? styles.focusedPill : styles.idlePill]}
+            >
+              <Typography name="14M" text={route.title} color={focused ? 'white' : 'gray14'} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </TabList>
   );
 }
 

@@ -18,7 +18,7 @@ export function SearchInputHeader() {
   const placeholder = t('AutoSummaryScreen:searchModal.inputPlaceholder');
   return (
     // A tap beside the text goes to the field; the frame itself is no stop of its own.
-    <Pressable accessible={false} focusable={false} onPress={focusField} style={styles.field}>
+    <Pressable accessible={false} tabIndex={-1} onPress={focusField} style={styles.field}>
       <SearchIcon size={20} tint={color.gray9} />
       <TextInput
         ref={attachSearchInput}

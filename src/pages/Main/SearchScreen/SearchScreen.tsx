@@ -9,7 +9,7 @@ import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 import { CloseIcon } from '@/ui/icons/CloseIcon';
 import { TopNotchPadding } from '@/ui/NotchPadding';
 import { PageContainer } from '@/ui/PageContainer';
-import { Typography } from '@/ui/Typography';
+import { SCREEN_HEADING, Typography } from '@/ui/Typography';
 import { SearchInputHeader } from './SearchInputHeader';
 import { SearchPlaceholder } from './SearchPlaceholder';
 import { SearchResult } from './SearchResult';
@@ -26,7 +26,7 @@ function SearchHeader() {
     <View>
       <TopNotchPadding />
       <View style={styles.bar}>
-        <Typography name="20B" text={t('SearchScreen:title')} color="gray18" />
+        <Typography name="20B" text={t('SearchScreen:title')} color="gray18" textProps={SCREEN_HEADING} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('SearchScreen:closeButton')}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SummaryLanguage } from '@/api/records';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { t } from '@/i18n';
-import { BottomModal, BottomModalMenuItemWithRadio } from '@/ui/BottomModal';
+import { BottomModal, BottomModalMenuItemWithRadio, RadioGroup } from '@/ui/BottomModal';
 import { DialogButtons } from '@/ui/dialogs/DialogButtons';
 import type { SheetHandleRef } from '@/ui/sheetHandle';
 import { languageOptionOrder, saveAutoSummaryLanguage } from './settingsActions';
@@ -24,14 +24,19 @@ export function AutoSummaryLanguageModal({
   pendingLanguage,
   setPendingLanguage,
 }: AutoSummaryLanguageModalProps) {
-  const options = languageOptionOrder().map((language) => (
-    <BottomModalMenuItemWithRadio
-      key={language}
-      name={t(`${KEY}.options.${language}`)}
-      isFocused={pendingLanguage === language}
-      onPress={() => setPendingLanguage(language)}
-    />
-  ));
+  const title = t(`${KEY}.title`);
+  const options = (
+    <RadioGroup key="options" label={title}>
+      {languageOptionOrder().map((language) => (
+        <BottomModalMenuItemWithRadio
+          key={language}
+          name={t(`${KEY}.options.${language}`)}
+          isFocused={pendingLanguage === language}
+          onPress={() => setPendingLanguage(language)}
+        />
+      ))}
+    </RadioGroup>
+  );
   const buttons = (
     <View key="buttons" style={styles.buttons}>
       <DialogButtons
@@ -51,8 +56,8 @@ export function AutoSummaryLanguageModal({
   return (
     <BottomModal
       modalRef={modalRef}
-      title={t(`${KEY}.title`)}
-      menuItems={[...options, buttons]}
+      title={title}
+      menuItems={[options, buttons]}
       // Backdrop, drag or a button: the marks show the stored language again next time.
       onClosed={() => setPendingLanguage(storedLanguage())}
     />

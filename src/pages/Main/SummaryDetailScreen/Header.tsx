@@ -10,6 +10,7 @@ import { useSummaryDetailStore, type DetailTab } from '@/stores/SummaryDetailSto
 import { color } from '@/ui/color';
 import { DEVICE_WIDTH } from '@/ui/device';
 import { TopNotchPadding } from '@/ui/NotchPadding';
+import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
 import { FoldArrowIcon } from './assets/icons';
 import { detailTabHost } from './tabHost';
@@ -94,10 +95,10 @@ export function Header() {
         </View>
       </Animated.View>
       <View style={styles.tabRow}>
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <TabList style={styles.tabs}>
           <TabButton tab="summary" />
           <TabButton tab="transcript" />
-        </View>
+        </TabList>
         {/* The rest of the row folds the player away or brings it back. */}
         <Pressable
           accessibilityRole="button"

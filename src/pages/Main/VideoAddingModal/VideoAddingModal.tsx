@@ -5,7 +5,7 @@ import { trackEvent } from '@/analytics';
 import type { SummaryLanguage } from '@/api/records';
 import { t } from '@/i18n';
 import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
-import { BottomModalMenuItemWithRadio, CustomBottomModal } from '@/ui/BottomModal';
+import { BottomModalMenuItemWithRadio, CustomBottomModal, RadioGroup } from '@/ui/BottomModal';
 import { Button } from '@/ui/Button';
 import { color } from '@/ui/color';
 import { getDeviceLocale } from '@/ui/device';
@@ -98,19 +98,22 @@ function LanguageSelectSection() {
   // The device language first, the other one below it.
   const deviceLanguage = getDeviceLocale();
   const languages: SummaryLanguage[] = deviceLanguage === 'ko' ? ['ko', 'en'] : ['en', 'ko'];
+  const question = t('VideoAddingModal:languageSection.title');
   return (
     <View style={styles.languageSection}>
       <View style={styles.languageTitle}>
-        <Typography name="14M" text={t('VideoAddingModal:languageSection.title')} color="gray13" />
+        <Typography name="14M" text={question} color="gray13" />
       </View>
-      {languages.map((language) => (
-        <BottomModalMenuItemWithRadio
-          key={language}
-          name={t(`VideoAddingModal:languageSection.languageOptions.${language}`)}
-          isFocused={videoLanguage === language}
-          onPress={() => setVideoLanguage(language)}
-        />
-      ))}
+      <RadioGroup label={question}>
+        {languages.map((language) => (
+          <BottomModalMenuItemWithRadio
+            key={language}
+            name={t(`VideoAddingModal:languageSection.languageOptions.${language}`)}
+            isFocused={videoLanguage === language}
+            onPress={() => setVideoLanguage(language)}
+          />
+        ))}
+      </RadioGroup>
     </View>
   );
 }
