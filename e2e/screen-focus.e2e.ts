@@ -37,7 +37,14 @@ test('each main screen is walked by Tab through what it shows only, and the focu
   await expect(page).toHaveTitle('Feed – Tolvanu');
   await expect(page.getByRole('main')).toHaveCount(1);
   await expect(page.getByRole('navigation')).toHaveCount(1);
-  await expectWalkShowsEveryStop(page, 'the feed', ['Find channels', 'Feed', 'See More', channel.name, 'List', 'Add']);
+  await expectWalkShowsEveryStop(page, 'the feed', [
+    'Find channels',
+    'Feed',
+    'See More',
+    channel.name,
+    'List',
+    'Add',
+  ]);
 
   await page.getByRole('tab', { name: 'Saved', exact: true }).click();
   await expect(page.locator('[data-testid^="saved-card-"]').first()).toBeVisible();
@@ -60,7 +67,12 @@ test('each main screen is walked by Tab through what it shows only, and the focu
   await page.keyboard.press('Enter');
   await expect(heading(page, 'Search YouTube Channel')).toBeVisible();
   await expect(page).toHaveTitle('Search YouTube Channel – Tolvanu');
-  await expectWalkShowsEveryStop(page, 'the search screen', ['Close search', 'Search Channel', 'All', 'TEDx Talks']);
+  await expectWalkShowsEveryStop(page, 'the search screen', [
+    'Close search',
+    'Search Channel',
+    'All',
+    'TEDx Talks',
+  ]);
   await button(page, 'Close search').click();
 
   const card = page.getByTestId(`summary-card-${summary._id}`);
@@ -86,7 +98,11 @@ test('each main screen is walked by Tab through what it shows only, and the focu
   await expect(button(page, 'Privacy Policy')).toBeFocused();
 });
 
-test('tabs and radios answer Space and the arrow keys, each group one Tab stop', async ({ page, request, urls }) => {
+test('tabs and radios answer Space and the arrow keys, each group one Tab stop', async ({
+  page,
+  request,
+  urls,
+}) => {
   const { account } = await signInWithQuietChannel(request, urls, KEY_USER);
   await openSignedIn(page, urls.web, account.tokens);
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });

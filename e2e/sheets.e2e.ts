@@ -44,7 +44,11 @@ test('a tap on the dimmed area closes a sheet at any moment of its opening, and 
   await closesWhenTapped(page, () => moreButton.click(), menuTitle);
 
   const addTitle = page.getByText('Add New');
-  await closesWhenTapped(page, () => page.getByRole('button', { name: 'Add', exact: true }).click(), addTitle);
+  await closesWhenTapped(
+    page,
+    () => page.getByRole('button', { name: 'Add', exact: true }).click(),
+    addTitle,
+  );
 
   // Asked for again while it is still sliding away, the menu comes back with its card's rows.
   for (const next of [moreButton, page.getByRole('button', { name: 'More', exact: true }).nth(1)]) {

@@ -22,7 +22,9 @@ import { TabScreen } from './TabScreen';
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The page's title names the screen in front, in the current language.
-const DOCUMENT_TITLE = { formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name) };
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name),
+};
 
 // The page's address picks the first screen only for the first signed-in tree of a page (a reload, a link).
 let addressRead = false;
