@@ -28,7 +28,8 @@ function renderBar(current: (typeof ROUTES)[number]) {
   return navigation;
 }
 
-const button = (name: string) => screen.getByRole('tab', { name });
+// List and Settings are tabs; Add opens a sheet and is a button.
+const button = (name: string) => screen.getByRole(name === 'Add' ? 'button' : 'tab', { name });
 const isSelected = (name: string) => {
   const { props } = button(name);
   return Boolean(props.accessibilityState?.selected ?? props['aria-selected']);
