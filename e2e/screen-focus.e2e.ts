@@ -157,13 +157,13 @@ test.describe('in Korean', () => {
     await seedSummaries(request, urls, account, { count: 1, video_lang: 'ko' });
     const [summary] = await summariesOf(account);
     await openSignedIn(page, urls.web, account.tokens);
-    await expect(page).toHaveTitle('피드 – Tolvanu');
+    await expect(page).toHaveTitle('피드 – 톨바누');
     await openFromFeed(page, summary);
-    await expect(page).toHaveTitle('요약 – Tolvanu');
+    await expect(page).toHaveTitle('요약 – 톨바누');
     await expect(heading(page, '요약')).toBeFocused();
     await button(page, '뒤로 가기').click();
     await openSettingsTab(page, '설정');
-    await expect(page).toHaveTitle('설정 – Tolvanu');
+    await expect(page).toHaveTitle('설정 – 톨바누');
     await expect(heading(page, '설정')).toBeVisible();
   });
 });

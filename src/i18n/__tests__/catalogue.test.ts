@@ -66,6 +66,9 @@ const APP_LABEL_LEAVES = [
   'Utils:errorView.title',
   'Utils:goBack',
   'Utils:loading',
+  'Utils:screenTitle.developer',
+  'Utils:screenTitle.documentTitle',
+  'Utils:screenTitle.onboarding',
   'Utils:sheet',
   'VideoAddingModal:URLSection.clearButton',
 ];
