@@ -3,7 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { channelAvatarUrl, findChannel, FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { E2E_STAGE_INTERVAL_MS } from './support/globalSetup';
 import { playNotificationPermission } from './support/notifications';
+import { withOwnStack } from './support/ownStack';
 import type { E2EUrls } from './support/urls';
 
 // Accounts of this file only: test user 37 of each provider.
@@ -11,6 +13,10 @@ const LAB_USER = { provider: 'google', user: 37 } as const;
 const KOREAN_USER = { provider: 'kakao', user: 37 } as const;
 
 const lab = findChannel(FIXTURE_IDS.labChannel)!;
+
+// The first test holds this stack's clock while it looks at a summary in progress, which the shared stack
+// finishes within about a second.
+const stack = withOwnStack({ stageIntervalMs: E2E_STAGE_INTERVAL_MS, allowDevClock: true });
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const previewCard = (page: Page, id: string) => page.getByTestId(`preview-card-${id}`);
@@ -62,8 +68,10 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   urls,
   watch,
 }, testInfo) => {
-  const { account } = await signInWithQuietChannel(request, urls, LAB_USER);
-  await summariseOnServer(account, urls, 'tvOkVideo02');
+  const ownUrls = { ...urls, ...stack.urls };
+  const { account } = await signInWithQuietChannel(request, ownUrls, LAB_USER);
+  await summariseOnServer(account, ownUrls, 'tvOkVideo02');
+  await stack.routeAppServer(page);
   const permission = await playNotificationPermission(page);
   await openSignedIn(page, `${urls.web}/list`, account.tokens);
   // Asked before, so no offer to turn notifications on covers the page after a subscription.
@@ -94,6 +102,7 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   expect(summaryRequests()).toEqual([]);
   expect(await subscribedIDs(account)).not.toContain(lab.id);
 
+  await stack.clock('hold');
   await button(previewCard(page, FIXTURE_IDS.ok), 'Summarize').click();
   await button(dialog, 'Subscribe').click();
   await expect(toast(page, 'Subscribed to the channel.')).toBeVisible();
@@ -104,6 +113,7 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   expect(summaryRequests()).toHaveLength(1);
   await expect(button(head, 'Subscribed')).toBeVisible();
   expect(await subscribedIDs(account)).toContain(lab.id);
+  await stack.clock('release');
 
   // Followed now: a video over the length limit is refused at once.
   await button(previewCard(page, FIXTURE_IDS.over2h), 'Summarize').click();
