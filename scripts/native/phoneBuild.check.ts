@@ -182,18 +182,35 @@ describe('phone builds', { concurrency: true }, () => {
       GOOGLE_SERVICE_INFO_PLIST: join(scratch, 'on-eas.plist'),
     };
 
-    const [unset, localhost, lookUp, introspected, production, development, onBuildServer, prebuilt] =
-      await Promise.all([
-        // Without --json, which keeps the config's own warnings and errors quiet.
-        expo(project, ['config', '--type', 'public'], {}),
-        config(project, { APP_ENV: 'localhost' }),
-        config(project, { APP_ENV: 'production' }),
-        expo(project, ['config', '--json', '--type', 'introspect'], easEnvironment),
-        config(project, { ...releaseWithoutProject, EAS_BUILD: 'true' }),
-        config(project, withoutAnalytics),
-        expo(project, ['config', '--type', 'public'], { APP_ENV: 'production', EAS_BUILD: 'true' }),
-        expo(project, ['prebuild', '--no-install', '--platform', 'android'], { APP_ENV: 'production' }),
-      ]);
+    // A Firebase file of another app: Gradle's Google services step would stop on it.
+    const otherApp = join(scratch, 'other-google-services.json');
+    writeFileSync(
+      otherApp,
+      readFileSync(release.GOOGLE_SERVICES_JSON, 'utf8').replaceAll('app.tolvanu', 'com.example.other'),
+    );
+
+    const [
+      unset,
+      localhost,
+      lookUp,
+      introspected,
+      production,
+      development,
+      onBuildServer,
+      prebuilt,
+      wrongFile,
+    ] = await Promise.all([
+      // Without --json, which keeps the config's own warnings and errors quiet.
+      expo(project, ['config', '--type', 'public'], {}),
+      config(project, { APP_ENV: 'localhost' }),
+      config(project, { APP_ENV: 'production' }),
+      expo(project, ['config', '--json', '--type', 'introspect'], easEnvironment),
+      config(project, { ...releaseWithoutProject, EAS_BUILD: 'true' }),
+      config(project, withoutAnalytics),
+      expo(project, ['config', '--type', 'public'], { APP_ENV: 'production', EAS_BUILD: 'true' }),
+      expo(project, ['prebuild', '--no-install', '--platform', 'android'], { APP_ENV: 'production' }),
+      expo(project, ['config', '--type', 'public'], { ...build, GOOGLE_SERVICES_JSON: otherApp }),
+    ]);
 
     succeeded(unset, 'expo config without APP_ENV');
     assert.ok(
@@ -234,6 +251,13 @@ describe('phone builds', { concurrency: true }, () => {
         /GOOGLE_SERVICES_JSON: missing/,
       );
     }
+
+    refused(
+      wrongFile,
+      'a push file of another app',
+      new RegExp(`GOOGLE_SERVICES_JSON: ${otherApp} has no entry for app.tolvanu`),
+    );
+    assert.doesNotMatch(wrongFile.output, /com\.example\.other/);
 
     // The Expo CLI reads .env.<NODE_ENV> by itself, for variables the environment leaves unset: a file named
     // after one deployment must not feed another.
