@@ -21,6 +21,8 @@ export type SearchScreenState = {
   /** The search screen attaches its field here, so any screen can open the keyboard on it. */
   searchInputRef: RefObject<FocusableInput | null>;
   searchResults: ChannelPreview[] | null;
+  /** The last search got no answer (YouTube unreachable), as against one that found nothing. */
+  searchFailed: boolean;
   /** Newest first, at most five, one per channel; kept in QuickStorage. */
   recentSearchResults: ChannelPreview[];
 
@@ -106,10 +108,11 @@ export const useSearchScreenStore = create<SearchScreenState>()((set, get) => ({
   showSearchResult: false,
   searchInputRef: createRef<FocusableInput>(),
   searchResults: null,
+  searchFailed: false,
   recentSearchResults: [],
 
   setSearchText: (searchText) => set({ searchText, showSearchResult: false }),
-  clearSearchText: () => set({ searchText: '', searchResults: null }),
+  clearSearchText: () => set({ searchText: '', searchResults: null, searchFailed: false }),
 
   submitSearch: async () => {
     const query = get().searchText.trim();
@@ -126,7 +129,7 @@ export const useSearchScreenStore = create<SearchScreenState>()((set, get) => ({
 
   searchChannelsByKeywordAndUpdate: async (query) => {
     const searchResults = await searchChannelsByKeyword(query);
-    set({ showSearchResult: true, searchResults });
+    set({ showSearchResult: true, searchResults, searchFailed: searchResults === null });
   },
 
   loadRecentSearchResultsFromStorage: () => set({ recentSearchResults: readStoredList() }),

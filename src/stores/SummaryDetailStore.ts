@@ -43,6 +43,8 @@ export type SummaryDetailState = {
   preloadedSummaryData: Summary | null;
   /** The latest copy read from the server. */
   summaryData: Summary | null;
+  /** No copy is held and the last read got none: the server could not be reached, or refused. */
+  readFailed: boolean;
   renderMode: RenderMode | null;
   channelData: ChannelData | null;
   focusedTab: DetailTab;
@@ -106,6 +108,7 @@ let newestApplied = 0;
 const initialRecords = {
   preloadedSummaryData: null,
   summaryData: null,
+  readFailed: false,
   renderMode: null,
   channelData: null,
   focusedTab: 'summary',
@@ -164,12 +167,21 @@ export function waitForYPositions(positionsRef: { current: number[] }): Promise<
 export async function refreshSummaryDetail(summaryID: string): Promise<boolean> {
   const read = ++readsStarted;
   const summary = await getSummaryDetail(summaryID);
-  if (!summary) return false;
   // An answer overtaken by a later one, or for a summary this screen no longer shows, changes nothing.
   if (read <= newestApplied) return false;
-  if (useSummaryDetailStore.getState().preloadedSummaryData?._id !== summaryID) return false;
+  const state = useSummaryDetailStore.getState();
+  if (state.preloadedSummaryData?._id !== summaryID) return false;
+  if (!summary) {
+    // A copy already shown stays; only a screen with nothing to show says the read failed.
+    if (!state.summaryData) useSummaryDetailStore.setState({ readFailed: true });
+    return false;
+  }
   newestApplied = read;
-  useSummaryDetailStore.setState({ summaryData: summary, renderMode: renderModeOf(summary) });
+  useSummaryDetailStore.setState({
+    summaryData: summary,
+    renderMode: renderModeOf(summary),
+    readFailed: false,
+  });
   return true;
 }
 

@@ -2,7 +2,6 @@ import { create } from 'zustand';
 
 import type { SummaryLanguage } from '../api/records';
 import { readYouTubeDetailInfo, type VideoDetailRead } from '../api/youtube/client';
-import type { YouTubeDetailInfo } from '../api/youtube/types';
 import { durationToSeconds } from '../api/youtube/duration';
 import { getVideoIDFromYouTubeURL } from '../api/youtube/videoID';
 import { debugLog } from '../app/debugLog';
@@ -35,6 +34,8 @@ export type VideoAddingState = {
   thumbnailURL: string | null;
   views: string | number | null;
   errorText: string | null;
+  /** The last check got no answer from YouTube: the address may well be fine, and is worth checking again. */
+  checkFailed: boolean;
   isValid: boolean;
   summarizingCount: number;
   /** The sheet was asked to open while it was not there (a link shared during onboarding). */
@@ -42,7 +43,7 @@ export type VideoAddingState = {
 
   setURLInputValue(text: string): void;
   setVideoLanguage(language: SummaryLanguage): void;
-  triggerErrorMessage(text: string): void;
+  triggerErrorMessage(text: string, checkFailed?: boolean): void;
   prepareForSummaryAdding(details: VideoPreview): void;
   setToDefault(): void;
   setSummarizingCount(count: number): void;
@@ -58,7 +59,7 @@ let lastRead: { videoID: string; read: Promise<VideoDetailRead> } | null = null;
  * One read per video: the check when the field loses the focus right after a paste, or a second look at
  * the same address, shares the first read. A read that got no answer is tried again next time.
  */
-function readDetails(videoID: string): Promise<YouTubeDetailInfo | null> {
+function readDetails(videoID: string): Promise<VideoDetailRead> {
   if (lastRead?.videoID !== videoID) {
     const entry = { videoID, read: readYouTubeDetailInfo(videoID) };
     lastRead = entry;
@@ -66,7 +67,7 @@ function readDetails(videoID: string): Promise<YouTubeDetailInfo | null> {
       if (!result.answered && lastRead === entry) lastRead = null;
     });
   }
-  return lastRead.read.then((result) => (result.answered ? result.details : null));
+  return lastRead.read;
 }
 
 const readChosenLanguage = (): SummaryLanguage | null => {
@@ -94,6 +95,7 @@ const NO_PREVIEW = {
   thumbnailURL: null,
   views: null,
   isValid: false,
+  checkFailed: false,
 };
 
 export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
@@ -107,6 +109,7 @@ export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
   thumbnailURL: null,
   views: null,
   errorText: null,
+  checkFailed: false,
   isValid: false,
   summarizingCount: 0,
   openWhenShown: false,
@@ -122,9 +125,15 @@ export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
     QuickStorage.setItem('summaryLanguage', language);
     set({ videoLanguage: language });
   },
-  triggerErrorMessage: (text) => set({ ...NO_PREVIEW, errorText: text }),
-  // The error text stays: only a new text in the field clears it.
-  prepareForSummaryAdding: (details) => set({ ...details, isValid: true }),
+  triggerErrorMessage: (text, checkFailed = false) => set({ ...NO_PREVIEW, errorText: text, checkFailed }),
+  // The error text stays (only a new text in the field clears it), except the one that said the check failed.
+  prepareForSummaryAdding: (details) =>
+    set((state) => ({
+      ...details,
+      isValid: true,
+      checkFailed: false,
+      ...(state.checkFailed && { errorText: null }),
+    })),
   // The next opening of the sheet reads videos afresh.
   setToDefault: () => {
     lastRead = null;
@@ -146,8 +155,9 @@ export const useVideoAddingStore = create<VideoAddingState>()((set, get) => ({
   },
 }));
 
-const errorText = (key: 'invalidURL' | 'errorWhileParsing' | 'notValid' | 'live' | 'tooLong') =>
-  t(`VideoAddingModal:URLSection.errorMessage.${key}`);
+const errorText = (
+  key: 'invalidURL' | 'errorWhileParsing' | 'notValid' | 'live' | 'tooLong' | 'unreachable',
+) => t(`VideoAddingModal:URLSection.errorMessage.${key}`);
 
 function videoSeconds(duration: string): number | null {
   try {
@@ -172,10 +182,13 @@ export async function validateURL(): Promise<void> {
     return;
   }
 
-  const details = await readDetails(videoID);
+  const read = await readDetails(videoID);
   const current = useVideoAddingStore.getState();
   if (current.URLInputValue !== address) return;
 
+  // No answer says nothing about the video: it is not called one that cannot be summarised.
+  if (!read.answered) return current.triggerErrorMessage(errorText('unreachable'), true);
+  const { details } = read;
   if (details === null) return current.triggerErrorMessage(errorText('errorWhileParsing'));
   // Age restriction is tested before live: an age-restricted stream can never be summarised.
   if (details.ageRestricted) return current.triggerErrorMessage(errorText('notValid'));

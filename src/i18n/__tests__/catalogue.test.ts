@@ -80,9 +80,9 @@ describe('catalogue', () => {
     expect(Object.keys(catalogues.ko)).toEqual([...NAMESPACES]);
   });
 
-  test('both languages hold the same 273 product leaves plus the app labels', () => {
+  test('both languages hold the same 280 product leaves plus the app labels', () => {
     expect(APP_LABEL_LEAVES.filter((key) => !en.has(key))).toEqual([]);
-    expect(en.size - APP_LABEL_LEAVES.length).toBe(273);
+    expect(en.size - APP_LABEL_LEAVES.length).toBe(280);
     expect([...ko.keys()].sort()).toEqual([...en.keys()].sort());
   });
 

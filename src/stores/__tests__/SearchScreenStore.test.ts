@@ -150,6 +150,12 @@ describe('searching', () => {
     await useSearchScreenStore.getState().submitSearch();
     expect(maskDuringSearch).toBe(true);
     expect(useSearchScreenStore.getState().searchResults).toBeNull();
+    expect(useSearchScreenStore.getState().searchFailed).toBe(true);
     expect(useSystemStore.getState().showLoadingMask).toBe(false);
+
+    // One that answers, even with nothing found, is no failure.
+    search.mockResolvedValue([]);
+    await useSearchScreenStore.getState().submitSearch();
+    expect(useSearchScreenStore.getState()).toMatchObject({ searchResults: [], searchFailed: false });
   });
 });

@@ -121,6 +121,20 @@ describe('refreshSummaryDetail', () => {
     expect(await refreshSummaryDetail('s1')).toBe(false);
     expect(store().renderMode).toBe('GENERATING_TRANSCRIPT');
     expect(store().summaryData?.transcript_status.stage).toBe('generating_transcript');
+    // With a copy on screen, a failed read is no outage to tell about.
+    expect(store().readFailed).toBe(false);
+  });
+
+  test('a screen with no copy yet says its read failed, until a read brings one', async () => {
+    api.getSummaryDetail.mockResolvedValueOnce(null);
+    expect(await refreshSummaryDetail('s1')).toBe(false);
+    expect(store().readFailed).toBe(true);
+
+    api.getSummaryDetail.mockResolvedValueOnce(summaryAt('generating_transcript', 'processing'));
+    expect(await refreshSummaryDetail('s1')).toBe(true);
+    expect(store().readFailed).toBe(false);
+    store().onUnmount();
+    expect(store().readFailed).toBe(false);
   });
 
   test('an answer overtaken by a later read never steps the screen back', async () => {

@@ -27,6 +27,7 @@ const ADDRESS = 'https://youtu.be/dQw4w9WgXcQ';
 const INVALID_URL = 'Incorrect address.';
 const CANNOT_SUMMARIZE =
   'We were unable to summarize this video. We cannot summarize personal videos / paid video / age restricted video, etc.';
+const UNREACHABLE = 'Could not check the video. Check your connection.';
 const LIVE = 'Live streams will be summarized after the stream is over.';
 const TOO_LONG = 'Sorry, we can not summarize videos longer than 2 hours.';
 
@@ -83,7 +84,7 @@ test.each([
   ['an empty field', '', undefined, INVALID_URL],
   ['text without a video', 'hello there', undefined, INVALID_URL],
   ['an unknown video', ADDRESS, answer(null), CANNOT_SUMMARIZE],
-  ['a read without answer', ADDRESS, NO_ANSWER, CANNOT_SUMMARIZE],
+  ['a read without answer', ADDRESS, NO_ANSWER, UNREACHABLE],
   [
     'age-restricted and live',
     ADDRESS,
@@ -145,12 +146,17 @@ test('a check of an address already read shares that read, unless it got no answ
   expect(detailRead).toHaveBeenCalledTimes(3);
 });
 
-test('a retry after a read without answer reads again; its success keeps the earlier error text', async () => {
+test('a read without answer offers to check again; the next check reads again and its success clears the text', async () => {
   detailRead.mockResolvedValueOnce(NO_ANSWER).mockResolvedValueOnce(answer(VIDEO));
-  await check(ADDRESS);
+  expect(await check(ADDRESS)).toMatchObject({ checkFailed: true, errorText: UNREACHABLE });
   await validateURL();
   expect(detailRead).toHaveBeenCalledTimes(2);
-  expect(store()).toMatchObject({ isValid: true, videoID: 'dQw4w9WgXcQ', errorText: CANNOT_SUMMARIZE });
+  expect(store()).toMatchObject({
+    isValid: true,
+    videoID: 'dQw4w9WgXcQ',
+    errorText: null,
+    checkFailed: false,
+  });
 });
 
 test('editing a checked address withdraws its preview; setting the same text keeps it', async () => {

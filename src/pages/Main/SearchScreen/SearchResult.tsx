@@ -2,8 +2,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChannelPreview } from '@/api/youtube';
 import { formatSubscriberCount } from '@/format';
+import { t } from '@/i18n';
 import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 import { BottomFade } from '@/ui/BottomFade';
+import { Button } from '@/ui/Button';
 import { getDeviceLocale } from '@/ui/device';
 import { RoundPicture } from '@/ui/RoundPicture';
 import { Typography } from '@/ui/Typography';
@@ -36,10 +38,38 @@ export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }
 const keyExtractor = (channel: ChannelPreview) => channel.channelID;
 const renderItem = ({ item }: { item: ChannelPreview }) => <SearchResultChannelItem channel={item} />;
 
+/** Why there is no list: nothing matched, or the search could not be made (with a way to try again). */
+function NoResult({ failed }: { failed: boolean }) {
+  return (
+    <View style={styles.notice} accessibilityRole={failed ? 'alert' : undefined}>
+      <Typography
+        name="15M"
+        text={t(failed ? 'SearchScreen:searchFailed' : 'SearchScreen:noChannelsFound')}
+        color="gray12"
+        textProps={{ style: styles.centred }}
+      />
+      {failed ? (
+        <View style={styles.retry}>
+          <Button
+            title={t('SearchScreen:searchAgain')}
+            type="secondary"
+            onPress={() => void useSearchScreenStore.getState().submitSearch()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** The channels the last search found; hidden while the user types a new text. */
 export function SearchResult() {
-  const results = useSearchScreenStore((state) => (state.showSearchResult ? state.searchResults : null));
+  const shown = useSearchScreenStore((state) => state.showSearchResult);
+  const results = useSearchScreenStore((state) => state.searchResults);
+  const failed = useSearchScreenStore((state) => state.searchFailed);
+  if (!shown) return null;
+  if (failed) return <NoResult failed />;
   if (!results) return null;
+  if (results.length === 0) return <NoResult failed={false} />;
   return (
     <View testID="search-result" style={styles.body}>
       <FlatList
@@ -59,4 +89,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   texts: { flex: 1, marginHorizontal: 12, gap: 2, minWidth: 0 },
+  notice: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24, gap: 16 },
+  centred: { textAlign: 'center' },
+  retry: { flexDirection: 'row', width: 160 },
 });

@@ -24,6 +24,7 @@ import { hideProgressToast, showProgressToastFor } from './progressToast';
 import { SummaryFailed } from './SummaryFailed';
 import { SummaryInProgress } from './SummaryInProgress';
 import { SummarySuccessful } from './SummarySuccessful';
+import { SummaryUnavailable } from './SummaryUnavailable';
 
 /** Progress or failure, between the article header and the channel block. */
 function StatusPage({ children }: { children: React.ReactNode }) {
@@ -42,8 +43,11 @@ function StatusPage({ children }: { children: React.ReactNode }) {
 function Content() {
   const summaryData = useSummaryDetailStore((state) => state.summaryData);
   const renderMode = useSummaryDetailStore((state) => state.renderMode);
+  const readFailed = useSummaryDetailStore((state) => state.readFailed);
   const debug = useDebugStore((state) => state.enableDebugMode);
-  if (!summaryData || !renderMode) return null;
+  // What the opener knew shows at once; the rest follows the server's copy.
+  if (!summaryData) return <StatusPage>{readFailed ? <SummaryUnavailable /> : null}</StatusPage>;
+  if (!renderMode) return null;
   switch (renderMode) {
     case 'FAILED':
       return (

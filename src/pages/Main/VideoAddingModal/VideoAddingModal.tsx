@@ -84,10 +84,23 @@ function PreviewSection() {
 
 function ErrorSection() {
   const errorText = useVideoAddingStore((store) => store.errorText);
+  const checkFailed = useVideoAddingStore((store) => store.checkFailed);
   if (!errorText) return null;
+  const retry = t('VideoAddingModal:URLSection.checkAgain');
   return (
     <View style={styles.error}>
       <Typography name="13M" text={errorText} color="red9" />
+      {checkFailed ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={retry}
+          onPress={() => void validateURL()}
+          hitSlop={8}
+          style={styles.checkAgain}
+        >
+          <Typography name="13B" text={retry} color="gray15" />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -196,6 +209,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 130, height: 90, borderRadius: 6, backgroundColor: color.gray2 },
   previewText: { flex: 1, gap: 4 },
   error: { paddingHorizontal: 16, marginBottom: 12 },
+  checkAgain: { alignSelf: 'flex-start', marginTop: 8 },
   languageSection: { marginTop: 8 },
   languageTitle: { paddingHorizontal: 16, marginBottom: 4 },
   buttons: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },

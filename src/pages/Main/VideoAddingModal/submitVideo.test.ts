@@ -1,7 +1,7 @@
 import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
-import { getChannelInfo } from '@/api/youtube/client';
+import { getChannelInfo, readYouTubeDetailInfo } from '@/api/youtube/client';
 import type { YouTubeChannelRecord } from '@/api/youtube/types';
 import { appConfig } from '@/app/config/appConfig';
 import { useDebugStore } from '@/app/stores/DebugStore';
@@ -9,7 +9,7 @@ import { useSystemStore } from '@/app/stores/SystemStore';
 import { push } from '@/platform/push';
 import type { createFakePush } from '@/platform/push/fake';
 import { ALL_SUMMARIES_ID, useSummaryListStore } from '@/stores/SummaryListStore';
-import { useVideoAddingStore } from '@/stores/VideoAddingStore';
+import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { submitVideo } from './submitVideo';
@@ -19,7 +19,7 @@ jest.mock('@/api/server', () => ({
   fetchAllSummaries: jest.fn(),
   fetchManualSummaries: jest.fn(),
 }));
-jest.mock('@/api/youtube/client', () => ({ getChannelInfo: jest.fn() }));
+jest.mock('@/api/youtube/client', () => ({ getChannelInfo: jest.fn(), readYouTubeDetailInfo: jest.fn() }));
 jest.mock('@/app/config/appConfig', () => ({ appConfig: { version: 'test', env: 'development' } }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('@/analytics', () => ({
@@ -109,6 +109,32 @@ test('an accepted request sends the values held when "Start" was pressed, reload
   expect(toast).not.toHaveBeenCalled();
 });
 
+test('Start after a check that got no answer checks the address again, and sends it once it passes', async () => {
+  const read = jest.mocked(readYouTubeDetailInfo);
+  read.mockResolvedValueOnce({ answered: false });
+  video().setURLInputValue('https://youtu.be/tvOkVideo01');
+  await validateURL();
+  expect(video()).toMatchObject({ isValid: false, checkFailed: true });
+
+  read.mockResolvedValueOnce({
+    answered: true,
+    details: {
+      title: 'Back online',
+      channelName: 'Lab',
+      thumbnailURL: 't.jpg',
+      viewCount: '5',
+      duration: 'PT10M34S',
+      ageRestricted: false,
+      isLive: false,
+    },
+  });
+  await submitVideo();
+  expect(read).toHaveBeenCalledTimes(2);
+  expect(api.createSummary).toHaveBeenCalledWith(
+    expect.objectContaining({ video_id: 'tvOkVideo01', video_title: 'Back online' }),
+  );
+});
+
 test('an address that did not pass the check neither closes the sheet nor sends anything', async () => {
   video().setURLInputValue('not an address');
   video().triggerErrorMessage('Incorrect address.');
@@ -124,7 +150,7 @@ describe('outcomes that end the submission', () => {
     {
       name: 'the request failed',
       arrange: () => api.createSummary.mockResolvedValue(null),
-      toastType: null,
+      toastType: TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY,
       sent: true,
       asksPermission: false,
     },

@@ -8,7 +8,7 @@ import { useDebugStore } from '@/app/stores/DebugStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { useVideoAddingStore, type VideoAddingState } from '@/stores/VideoAddingStore';
+import { useVideoAddingStore, validateURL, type VideoAddingState } from '@/stores/VideoAddingStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 
@@ -59,7 +59,10 @@ async function send(video: VideoAddingState): Promise<boolean> {
     no_cache: developerSwitch(debug.disableReusingSummary),
   };
   const answer = await createSummary(fields);
-  if (!answer) return false;
+  if (!answer) {
+    showToast(TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY);
+    return false;
+  }
   // A refusal always means the day's quota is spent, whatever its message says.
   if (answer.statusCode === 403) {
     showToast(TOAST_TYPE.REACHED_MAXIMUM_SUMMARY_QUOTA);
@@ -72,6 +75,9 @@ async function send(video: VideoAddingState): Promise<boolean> {
 
 /** "Start" of the video adding sheet: closes it, requests the summary and asks to send a push when ready. */
 export async function submitVideo(): Promise<void> {
+  // An address whose check failed, or has not answered yet, is checked (again) first.
+  if (!useVideoAddingStore.getState().isValid && useVideoAddingStore.getState().URLInputValue.trim() !== '')
+    await validateURL();
   // Closing the sheet clears the store; the values as they stand now are the ones sent.
   const video = useVideoAddingStore.getState();
   if (!video.isValid) return;
