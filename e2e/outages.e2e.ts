@@ -93,7 +93,7 @@ test('the adding sheet names a failed check apart from a video that cannot be su
 }) => {
   const { account } = await signInWithQuietChannel(request, urls, ADDER);
   await openSignedIn(page, urls.web, account.tokens);
-  await expect(page.getByRole('tab', { name: 'Add', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
   const video = findVideo(FIXTURE_IDS.ok)!;
   const unreachable = 'Could not check the video. Check your connection.';
 

@@ -41,7 +41,12 @@ const renderItem = ({ item }: { item: ChannelPreview }) => <SearchResultChannelI
 /** Why there is no list: nothing matched, or the search could not be made (with a way to try again). */
 function NoResult({ failed }: { failed: boolean }) {
   return (
-    <View style={styles.notice} accessibilityRole={failed ? 'alert' : undefined}>
+    // A search that found nothing is still the search's result; one that failed is not.
+    <View
+      testID={failed ? undefined : 'search-result'}
+      style={styles.notice}
+      accessibilityRole={failed ? 'alert' : undefined}
+    >
       <Typography
         name="15M"
         text={t(failed ? 'SearchScreen:searchFailed' : 'SearchScreen:noChannelsFound')}
