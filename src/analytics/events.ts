@@ -22,6 +22,9 @@ export const EVENT_NAMES = [
   'new_videoModal_view_limitReachedToast',
   'main_feed_view',
   'main_click_search',
+  'main_click_searchSummaries',
+  'main_search_summaries',
+  'main_click_summary_search_result',
   'main_click_more',
   'main_feed_click_channel',
   'main_feed_click_searchChannel',
@@ -76,13 +79,15 @@ export type EventPropertyShapes = Shapes<{
   new_videoModal_click_confirm: { video_duration: number };
   main_feed_view: { is_empty: boolean };
   main_click_search: { location: 'tab' | 'feed' };
-  main_click_more: { from: 'header' | 'feed' | 'savedList' };
+  main_click_more: { from: 'header' | 'feed' | 'savedList' | 'search' };
+  main_search_summaries: { is_empty: boolean; type: 'all' | 'saved' };
+  main_click_summary_search_result: { type: 'all' | 'saved' };
   main_feed_click_channel: { type: 'all' | 'manual' } | { location: 'mainOnboarding' } | undefined;
   main_feed_click_addChannel: { from: 'content' };
   main_more_click_save: { result: 'save' | 'unsave' };
   note_view: {
     status: string;
-    from: 'feed' | 'savedList' | 'channel' | 'notification';
+    from: 'feed' | 'savedList' | 'channel' | 'notification' | 'search';
     type?: 'auto' | 'manual';
     channelName?: string;
   };

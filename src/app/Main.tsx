@@ -10,6 +10,7 @@ import { DeveloperScreen } from '../pages/Main/DeveloperScreen/DeveloperScreen';
 import { OnboardingScreen } from '../pages/Main/OnboardingScreen/OnboardingScreen';
 import { PrivacyPolicyScreen } from '../pages/Main/PrivacyPolicyScreen/PrivacyPolicyScreen';
 import { SummaryDetailScreen } from '../pages/Main/SummaryDetailScreen/SummaryDetailScreen';
+import { SummarySearchScreen } from '../pages/Main/SummarySearchScreen/SummarySearchScreen';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import { initialRouteFor } from './initialRoute';
 import { linking } from './linking';
@@ -69,6 +70,7 @@ export function Main() {
             <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
             <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
             <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
+            <Stack.Screen name="SummarySearchScreen" component={SummarySearchScreen} />
           </Stack.Navigator>
         </BottomSheetModalProvider>
       </GestureHandlerRootView>

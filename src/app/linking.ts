@@ -35,6 +35,7 @@ const linkedConfig: NonNullable<LinkingOptions<LinkedParamList>['config']> = {
     DeveloperScreen: 'developer',
     ChannelScreen: 'channel',
     PrivacyPolicyScreen: 'privacy',
+    SummarySearchScreen: 'find',
   },
 };
 const config = linkedConfig as NonNullable<LinkingOptions<RootParamList>['config']>;

@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, NavigatorScreenParams } from '@react-navigation/native';
 
 /** Who opened the detail screen; sent with the "note_view" event. */
-export type SummaryDetailOrigin = 'feed' | 'savedList' | 'channel' | 'notification';
+export type SummaryDetailOrigin = 'feed' | 'savedList' | 'channel' | 'notification' | 'search';
 
 export type ListTabParamList = {
   RECENT_SUMMARY: undefined;
@@ -25,6 +25,7 @@ export type RootParamList = {
   DeveloperScreen: undefined;
   ChannelScreen: undefined;
   PrivacyPolicyScreen: undefined;
+  SummarySearchScreen: undefined;
 };
 
 declare global {

@@ -15,6 +15,7 @@ const TITLE_KEYS: Record<string, string> = {
   DeveloperScreen: 'Utils:screenTitle.developer',
   ChannelScreen: 'ChannelScreen:header.title',
   PrivacyPolicyScreen: 'PrivacyPolicyScreen:title',
+  SummarySearchScreen: 'ListScreen:summarySearch.title',
 };
 
 /** The title of a route in the current language; a route without one is titled as the feed. */

@@ -1,3 +1,4 @@
+import { formatAbstract } from '@/format';
 import {
   formMatches,
   originalLength,
@@ -6,6 +7,7 @@ import {
   wordsWithPlaces,
   type QueryWord,
 } from './searchText';
+import { abstractText, sectionText, type SearchDoc } from './summaryIndex';
 
 /** A stretch of a text to mark, by character offsets into the original text (end excluded). */
 export type HighlightRange = { start: number; end: number };
@@ -79,4 +81,19 @@ export function matchExcerpt(text: string, query: string, length = 160): TextPie
   const excerpt = text.slice(from, to).replace(/\s+/g, ' ');
   const prefix = from > 0 ? '…' : '';
   return toPieces(prefix + excerpt, highlightRanges(prefix + excerpt, query));
+}
+
+/**
+ * What a result card shows marked: the title, and the overview's or else a section's stretch around the first
+ * match; `overview` is null when the match was elsewhere (the channel), so the card shows its usual overview.
+ */
+export function resultMarks(
+  doc: SearchDoc,
+  query: string,
+): { title: TextPiece[]; overview: TextPiece[] | null } {
+  const overview = formatAbstract(doc.abstract) || abstractText(doc);
+  return {
+    title: toPieces(doc.title, highlightRanges(doc.title, query)),
+    overview: matchExcerpt(overview, query) ?? matchExcerpt(sectionText(doc), query),
+  };
 }

@@ -61,6 +61,9 @@ export function ListScreen() {
         tabBar={renderTabBar}
         screenOptions={{ sceneStyle: { backgroundColor: color.white } }}
         screenLayout={innerScreenLayout}
+        // The tabs hold no text field; dismissing the keyboard on a change of their width would close the
+        // one of a screen opened above them.
+        keyboardDismissMode="none"
       >
         <ListTabs.Screen
           name="RECENT_SUMMARY"

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
+import { navigate } from '@/app/navigation';
 import { t } from '@/i18n';
+import { DocumentSearchIcon } from '@/ui/icons/DocumentSearchIcon';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
 import { TopNotchPadding } from '@/ui/NotchPadding';
 import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
@@ -14,17 +16,30 @@ export function ListScreenHeader() {
       <TopNotchPadding />
       <View style={styles.row}>
         <ListScreenHeaderLogo />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={searchLabel}
-          hitSlop={10}
-          onPress={() => {
-            trackEvent('main_click_search', { location: 'tab' });
-            navigateToSearchScreen();
-          }}
-        >
-          <SearchIcon />
-        </Pressable>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('ListScreen:searchSummariesButton')}
+            hitSlop={10}
+            onPress={() => {
+              trackEvent('main_click_searchSummaries');
+              navigate('SummarySearchScreen');
+            }}
+          >
+            <DocumentSearchIcon />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={searchLabel}
+            hitSlop={10}
+            onPress={() => {
+              trackEvent('main_click_search', { location: 'tab' });
+              navigateToSearchScreen();
+            }}
+          >
+            <SearchIcon />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -38,4 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
 });

@@ -10,6 +10,7 @@ import { getCurrentLanguage, t } from '@/i18n';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
+import { MarkedText, type MarkedPiece } from '@/ui/MarkedText';
 import { Typography } from '@/ui/Typography';
 import { MoreIcon } from '../assets/pictures';
 
@@ -25,20 +26,26 @@ export function savedMetaLine(summary: Summary): string {
   ].join(' • ');
 }
 
-type SavedCardProps = { summary: Summary; isFirst: boolean };
+type SavedCardProps = {
+  summary: Summary;
+  isFirst: boolean;
+  /** A search result: where the card is, and the title and overview with what the search matched marked. */
+  search?: { title: MarkedPiece[]; overview: MarkedPiece[] | null; onOpen(): void };
+};
 
-function SavedCardView({ summary, isFirst }: SavedCardProps) {
+function SavedCardView({ summary, isFirst, search }: SavedCardProps) {
   const openDetail = () => {
+    search?.onOpen();
     useSummaryDetailStore.getState().setPreloadedSummaryData(summary);
-    navigate('SummaryDetailScreen', { from: 'savedList' });
+    navigate('SummaryDetailScreen', { from: search ? 'search' : 'savedList' });
   };
   const openMenu = () => {
-    trackEvent('main_click_more', { from: 'savedList' });
+    trackEvent('main_click_more', { from: search ? 'search' : 'savedList' });
     useSummaryCardMenuStore.setState({ selectedSummary: summary });
     useSummaryCardMenuStore.getState().modalRef.present();
   };
   return (
-    <View testID={`saved-card-${summary._id}`}>
+    <View testID={`${search ? 'search-result' : 'saved-card'}-${summary._id}`}>
       {isFirst ? null : <View testID="saved-divider" style={styles.divider} />}
       <View style={styles.card}>
         {/* The menu sits beside the card's own button: a control inside a control is two in one. */}
@@ -55,18 +62,32 @@ function SavedCardView({ summary, isFirst }: SavedCardProps) {
             accessibilityLabel=""
           />
           <View style={styles.texts}>
-            <Typography
-              name="15B"
-              text={summary.video_title}
-              color="gray18"
-              textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
-            />
-            <Typography
-              name="13R"
-              text={formatAbstract(summary.content?.abstract ?? '')}
-              color="gray12"
-              textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.overview }}
-            />
+            {search ? (
+              <MarkedText pieces={search.title} name="15B" color="gray18" numberOfLines={1} />
+            ) : (
+              <Typography
+                name="15B"
+                text={summary.video_title}
+                color="gray18"
+                textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
+              />
+            )}
+            {search?.overview ? (
+              <MarkedText
+                pieces={search.overview}
+                name="13R"
+                color="gray12"
+                numberOfLines={2}
+                style={styles.overview}
+              />
+            ) : (
+              <Typography
+                name="13R"
+                text={formatAbstract(summary.content?.abstract ?? '')}
+                color="gray12"
+                textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.overview }}
+              />
+            )}
             <Typography
               name="12R"
               text={savedMetaLine(summary)}
@@ -88,7 +109,10 @@ function SavedCardView({ summary, isFirst }: SavedCardProps) {
   );
 }
 
-/** One saved summary: a small picture, its title, overview and a line of who, how often seen and when. */
+/**
+ * One saved summary, or a search result: a small picture, its title, overview and a line of who, how often
+ * seen and when.
+ */
 export const SavedCard = memo(SavedCardView);
 
 const styles = StyleSheet.create({
