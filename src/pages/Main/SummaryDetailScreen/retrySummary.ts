@@ -3,7 +3,11 @@ import { retrySummary } from '@/api/server';
 import { reportFailedAction } from '@/pages/Main/actionFailure';
 import { rereadRetry } from '@/pages/Main/serverReads';
 import { once } from '@/pages/Main/singleFlight';
-import { refreshSummaryDetail, resumeSummaryDetailPolling } from '@/stores/SummaryDetailStore';
+import {
+  refreshSummaryDetail,
+  resumeSummaryDetailPolling,
+  useSummaryDetailStore,
+} from '@/stores/SummaryDetailStore';
 import { TOAST_TYPE } from '@/toast/types';
 
 const running = new Map<string, Promise<void>>();
@@ -14,6 +18,9 @@ const running = new Map<string, Promise<void>>();
  */
 export function retryCurrentSummary(summary: Pick<Summary, '_id' | 'video_id'>): Promise<void> {
   return once(running, summary._id, async () => {
+    // The screen already shows it running again (a retry the server took after all): nothing to send.
+    const shown = useSummaryDetailStore.getState();
+    if (shown.summaryData?._id === summary._id && shown.renderMode !== 'FAILED') return;
     if (!(await retrySummary({ summaryID: summary._id, videoID: summary.video_id }))) {
       reportFailedAction({
         toast: TOAST_TYPE.RETRY_FAILED,

@@ -65,7 +65,11 @@ beforeEach(() => {
     subscribedChannels: [channel],
   });
   useSummaryDetailStore.getState().onUnmount();
-  useSummaryDetailStore.setState({ preloadedSummaryData: failed as Summary, summaryData: failed as Summary });
+  useSummaryDetailStore.setState({
+    preloadedSummaryData: failed,
+    summaryData: failed,
+    renderMode: 'FAILED',
+  });
   usePreferenceStore.getState().setAutoSummaryLanguage('ko');
   api.getPaginatedSavedSummaries.mockResolvedValue([]);
   closeDetail = openSummaryDetailSession();
@@ -106,6 +110,9 @@ test.each<[string, () => void, () => Promise<unknown>, ToastType, () => void]>([
       expect(useSummaryDetailStore.getState().renderMode).toBe('PROCESSING_VIDEO');
       expect(list().allSummaries?.[0]).toEqual(running);
       expect(isSummaryDetailPolling()).toBe(true);
+      // Try again now has nothing to send: the screen shows the run the server did start.
+      jest.mocked(showToastWithTryAgain).mock.calls[0][1]();
+      expect(api.retrySummary).toHaveBeenCalledTimes(1);
     },
   ],
   [
@@ -189,10 +196,11 @@ test.each([[{ _id: 's1' }], [true]])(
   },
 );
 
+// A later press sends again once the first has ended; a retried summary shows running by then, though.
 test.each([
-  ['retry', () => retryCurrentSummary(failed), () => api.retrySummary],
-  ['delete', () => deleteCurrentSummary('s1'), () => api.deleteSummary],
-])('a quick double tap on %s sends one request', async (_name, act, sent) => {
+  ['retry', () => retryCurrentSummary(failed), () => api.retrySummary, 1],
+  ['delete', () => deleteCurrentSummary('s1'), () => api.deleteSummary, 2],
+])('a quick double tap on %s sends one request', async (_name, act, sent, afterLaterPress) => {
   api.retrySummary.mockResolvedValue(true);
   api.deleteSummary.mockResolvedValue(true);
   api.fetchAllSummaries.mockResolvedValue([]);
@@ -200,5 +208,5 @@ test.each([
   await Promise.all([act(), act()]);
   expect(sent()).toHaveBeenCalledTimes(1);
   await act();
-  expect(sent()).toHaveBeenCalledTimes(2);
+  expect(sent()).toHaveBeenCalledTimes(afterLaterPress);
 });
