@@ -1,14 +1,20 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
 import { expectAccessible } from './support/accessibility';
-import { detailTab, openFromFeed, requestSummary, summariesOf, tabPage } from './support/detailScreen';
+import {
+  detailTab,
+  openFromFeed,
+  openReadySummary,
+  requestSummary,
+  summariesOf,
+  tabPage,
+} from './support/detailScreen';
 import { showAsProcessing } from './support/feedRoutes';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
 import { playNotificationPermission } from './support/notifications';
 import { dialog, openSettingsTab } from './support/settingsPage';
-import type { E2EUrls } from './support/urls';
 
 // Accounts of this file only (the stack is shared by every browser test).
 const READER = { provider: 'apple', user: 24 } as const;
@@ -30,8 +36,6 @@ async function scan(page: Page, what: string): Promise<void> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const results = (page: Page) => page.getByTestId('search-result');
 
-type Who = { provider: 'apple' | 'naver'; user: number };
-
 /** The summary's own answers read as still at the transcript stage too, so its screen stays in progress. */
 async function keepInProgress(page: Page): Promise<void> {
   await showAsProcessing(page);
@@ -41,22 +45,6 @@ async function keepInProgress(page: Page): Promise<void> {
     body.data.transcript_status = { stage: 'generating_transcript', status: 'processing' };
     await route.fulfill({ response, json: body });
   });
-}
-
-async function openReadySummary(
-  page: Page,
-  request: APIRequestContext,
-  urls: E2EUrls,
-  who: Who,
-  lang: 'en' | 'ko',
-) {
-  const { account } = await signInWithQuietChannel(request, urls, who);
-  await seedSummaries(request, urls, account, { count: 1, video_lang: lang });
-  const [summary] = await summariesOf(account);
-  await openSignedIn(page, urls.web, account.tokens);
-  await openFromFeed(page, summary);
-  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
-  return account;
 }
 
 test('the detail screen of a finished summary: both tabs, the share sheet, the share dialog and the review', async ({

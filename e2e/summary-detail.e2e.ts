@@ -1,10 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { findChannel, findVideo } from '../devstack/fixtures/catalogue';
 import {
   clockSeconds,
   detailTab,
   openFromFeed,
+  openReadySummary,
   playerFrame,
   playerFrameOf,
   playerSeconds,
@@ -12,15 +13,11 @@ import {
   recordedShares,
   recordShares,
   scrollTabTo,
-  summariesOf,
   summaryOnServer,
   tabPage,
   tabPageFrame,
-  type DetailSummary,
 } from './support/detailScreen';
-import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
-import type { E2EUrls } from './support/urls';
 
 // Accounts of their own, so no other file's summaries show up here.
 const READER = { provider: 'google', user: 20 } as const;
@@ -31,23 +28,6 @@ const KOREAN_READER = { provider: 'google', user: 24 } as const;
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** A user with one finished summary in the given language, on the detail screen of it. */
-async function openReadySummary(
-  page: Page,
-  request: APIRequestContext,
-  urls: E2EUrls,
-  who: { provider: 'google'; user: number },
-  video_lang: 'en' | 'ko' = 'en',
-): Promise<{ account: FeedUser; summary: DetailSummary }> {
-  const { account } = await signInWithQuietChannel(request, urls, who);
-  await seedSummaries(request, urls, account, { count: 1, video_lang });
-  const [summary] = await summariesOf(account);
-  await openSignedIn(page, urls.web, account.tokens);
-  await openFromFeed(page, summary);
-  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
-  return { account, summary };
-}
 
 test('a ready summary shows the player, its header, the summary page, the review prompt and the channel', async ({
   page,

@@ -1,7 +1,16 @@
-import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Frame,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { findVideo } from '../../devstack/fixtures/catalogue';
-import type { FeedUser } from './feedUser';
+import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './feedUser';
+import type { Provider } from './signIn';
+import type { StandInUrls } from './devstack';
 
 export type DetailSummary = {
   _id: string;
@@ -31,6 +40,23 @@ export async function summaryOnServer(account: FeedUser, id: string): Promise<De
 /** Opens a summary from its feed card by its title, as a reader does. */
 export async function openFromFeed(page: Page, summary: Pick<DetailSummary, '_id' | 'video_title'>) {
   await page.getByTestId(`summary-card-${summary._id}`).getByText(summary.video_title).click();
+}
+
+/** A user with one finished summary in the given language, on the detail screen of it. */
+export async function openReadySummary(
+  page: Page,
+  request: APIRequestContext,
+  urls: StandInUrls & { web: string },
+  who: { provider: Provider; user: number },
+  video_lang: 'en' | 'ko' = 'en',
+): Promise<{ account: FeedUser; summary: DetailSummary }> {
+  const { account } = await signInWithQuietChannel(request, urls, who);
+  await seedSummaries(request, urls, account, { count: 1, video_lang });
+  const [summary] = await summariesOf(account);
+  await openSignedIn(page, urls.web, account.tokens);
+  await openFromFeed(page, summary);
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
+  return { account, summary };
 }
 
 const pageSelector = (tab: Tab) => `iframe[src*="/detail?type=${tab}"]`;

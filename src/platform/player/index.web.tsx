@@ -9,6 +9,8 @@ import type { VideoPlayer, VideoPlayerProps } from './types';
 // The video site's own address; locally the YouTube stand-in, which serves the same embed page.
 const SITE = serverConfig.youTubeFeedBase;
 const PLAYER_ORIGIN = originOf(SITE);
+const PLAYER_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
 
 /** Addressed to the player's origin only, so nothing reaches a frame that went elsewhere. */
 function command(frame: HTMLIFrameElement | null, message: object): void {
@@ -52,7 +54,10 @@ function FrameVideoPlayer({ videoId, width, height, onChangeState, handleRef, ti
         title={title}
         // The player reports its state once it knows someone listens.
         onLoad={() => command(frame.current, { event: 'listening' })}
-        allow="autoplay; encrypted-media; picture-in-picture"
+        // Scripts, and its own origin for its storage and for the origin its reports carry; links to the
+        // video's page may open a tab of their own, but nothing may navigate or replace the app's window.
+        sandbox={PLAYER_SANDBOX}
+        allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen
         style={{ border: 0, display: 'block', width, height }}
       />
