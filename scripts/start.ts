@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 import { configFromArgs, describeStack, stopOnSignals } from '../devstack/cli';
 import type { DevstackConfig } from '../devstack/config';
 import { freePort, startDevstack } from '../devstack/index';
+import { securityHeadersFor } from './lib/securityHeaders';
 import { startStaticServer } from './lib/staticServer';
 import { DEFAULT_ORIGINS, expoBin, expoEnv, exportWeb, localhostSettings } from './lib/webExport';
 
@@ -92,7 +93,11 @@ async function main(): Promise<void> {
 
   // The web address comes first: the broker must accept it as a return address, and the build names
   // the stand-ins' addresses, so both are settled before anything is built.
-  const web = values.dev ? null : await startStaticServer({ root: outputDir, host: HOST, port: webPort });
+  // Served with the security policy of the build, known once the stand-ins' addresses are.
+  let headers: Record<string, string> = {};
+  const web = values.dev
+    ? null
+    : await startStaticServer({ root: outputDir, host: HOST, port: webPort, headers: () => headers });
   const devPort = values.dev ? webPort || (await freePort(HOST)) : 0;
   const webUrl = web?.url ?? `http://${HOST}:${devPort}`;
   const port = new URL(webUrl).port;
@@ -110,6 +115,7 @@ async function main(): Promise<void> {
     throw error;
   });
   const settings = localhostSettings({ ...stack.urls, web: webUrl });
+  headers = securityHeadersFor(expoEnv(settings));
 
   if (!web) {
     console.log(describeStack(stack));

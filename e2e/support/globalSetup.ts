@@ -2,7 +2,8 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { localhostSettings, exportWeb } from '../../scripts/lib/webExport';
+import { securityHeadersFor } from '../../scripts/lib/securityHeaders';
+import { expoEnv, exportWeb, localhostSettings } from '../../scripts/lib/webExport';
 import { startStaticServer } from '../../scripts/lib/staticServer';
 import { findChromium } from './chromium';
 import { launchDevstack } from './devstack';
@@ -20,7 +21,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const workDir = await mkdtemp(join(tmpdir(), 'tolvanu-e2e-'));
   const webDir = join(workDir, 'web');
   // The web server comes first: its address is a return address the broker must allow.
-  const web = await startStaticServer({ root: webDir });
+  // Served with the security policy of the build, so every test runs under it; known once the stack is.
+  let headers: Record<string, string> = {};
+  const web = await startStaticServer({ root: webDir, headers: () => headers });
   const stack = await launchDevstack({
     dataDir: join(workDir, 'devstack'),
     stageIntervalMs: E2E_STAGE_INTERVAL_MS,
@@ -37,8 +40,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   try {
     const urls: E2EUrls = { ...stack.urls, web: web.url };
+    const settings = localhostSettings(urls);
+    headers = securityHeadersFor(expoEnv(settings));
     const started = Date.now();
-    await exportWeb(webDir, localhostSettings(urls), true);
+    await exportWeb(webDir, settings, true);
     console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s; stack in ${workDir}`);
     process.env.TOLVANU_E2E_URLS = JSON.stringify(urls);
     process.env.TOLVANU_E2E_ACCOUNTS = join(workDir, 'accounts');

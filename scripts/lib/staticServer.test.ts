@@ -67,6 +67,21 @@ describe('static server for the web build', () => {
     }
   });
 
+  test('every answer carries the headers as they are when it is sent', async () => {
+    let headers: Record<string, string> = {};
+    const guarded = await startStaticServer({ root: join(parent, 'web'), headers: () => headers });
+    try {
+      headers = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
+      for (const path of ['/', '/ChannelScreen', '/missing.js']) {
+        const res = await fetch(guarded.url + path);
+        assert.equal(res.headers.get('x-frame-options'), 'DENY', path);
+        assert.equal(res.headers.get('content-security-policy'), "frame-ancestors 'none'", path);
+      }
+    } finally {
+      await guarded.close();
+    }
+  });
+
   test('only reads are served', async () => {
     const res = await fetch(`${server.url}/index.html`, { method: 'POST', body: 'x' });
     assert.equal(res.status, 405);

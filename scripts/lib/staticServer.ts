@@ -37,6 +37,8 @@ export type StaticServerOptions = {
   port?: number;
   /** Print one line per request. */
   log?: boolean;
+  /** Headers of every answer (the security policy); read per request, so they may be known after the start. */
+  headers?: () => Readonly<Record<string, string>>;
 };
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
@@ -82,6 +84,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   const host = options.host ?? '127.0.0.1';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
+    for (const [name, value] of Object.entries(options.headers?.() ?? {})) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Method not allowed');
