@@ -42,7 +42,8 @@ describe('security headers of the web build', () => {
       'https://www.youtube.com',
       'https://signin.tolvanu.app',
     ]);
-    assert.ok(policy.get('img-src')?.includes('https://cdn.tolvanu.app'));
+    // Pictures come from hosts named by records, never over plain http.
+    assert.deepEqual(policy.get('img-src'), ["'self'", 'data:', 'blob:', 'https:']);
   });
 
   test('the localhost deployment names the stand-ins, with the push channel on the app server once', () => {

@@ -28,10 +28,11 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
   const youTube = origins([settings.youTubeDataAPIBase, settings.youTubeFeedBase]);
   const player = origins([settings.youTubeFeedBase]);
   const broker = origins([settings.authBrokerBase]);
-  const signInPictures = origins([
-    ...settings.preloginImages.en.flat(),
-    ...settings.preloginImages.ko.flat(),
-  ]);
+  // Thumbnails and channel pictures are addresses from server and video-site records, on hosts no setting
+  // names: any host, over the schemes of the deployment's own addresses (https only, but for the stand-ins).
+  const pictureSchemes = new Set(['https:']);
+  for (const origin of [...server, ...sharePages, ...youTube, ...broker])
+    pictureSchemes.add(new URL(origin).protocol);
 
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
@@ -40,8 +41,7 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
     ['script-src', "'self'", "'unsafe-eval'"],
     // react-native-web writes its styles into a <style> element at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
-    // Thumbnails and channel pictures are addresses from server and video-site records, on hosts no setting names.
-    ['img-src', "'self'", 'data:', 'blob:', ...origins([...server, ...youTube, ...signInPictures]), 'https:'],
+    ['img-src', "'self'", 'data:', 'blob:', ...pictureSchemes],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...origins([...server, ...sharePages, ...youTube, ...broker])],
     ['frame-src', ...origins([...sharePages, ...player])],
