@@ -65,6 +65,26 @@ test('401s during and after one refused renewal: 1 renewal, 1 logout, 1 "logout_
   expect(await tokens()).toEqual([null, null]);
 });
 
+test.each([
+  ['all waiting at once', 0],
+  ['spread over 200 ms', 1],
+])('200 calls meeting 401s around one refused renewal (%s) file one crash report', async (_case, gapMs) => {
+  fakeHttp.setHandler(async (call) => {
+    if (isRenewal(call)) await later(20);
+    throw unauthorized(call);
+  });
+
+  const calls = Array.from({ length: 200 }, (_, index) =>
+    later(index * gapMs).then(() => get(`/v1/item/${index}`)),
+  );
+  await Promise.all(calls);
+
+  expect(renewals()).toHaveLength(1);
+  expect(reports).toEqual([
+    { error: expect.any(HttpStatusError), context: { operation: 'refreshJWTTokens' } },
+  ]);
+});
+
 test('a 401 while the sign-out is still removing the refused pair starts no second renewal', async () => {
   let removals = 0;
   const deleteItem = secureStore.deleteItem;

@@ -103,12 +103,12 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
       debugLog('401 for a deleted account; not renewing');
       return null;
     }
-    const renewal = await renewAfterUnauthorized(usedToken).catch((): Renewal => 'refused');
-    if (renewal === 'signedOut') return null;
-    if (renewal === 'refused') {
-      crash.captureException(error, context);
-      return null;
-    }
+    const renewal = await renewAfterUnauthorized(usedToken).catch((storageError: unknown): Renewal => {
+      crash.captureException(storageError, { operation: 'renewAfterUnauthorized' });
+      return 'refused';
+    });
+    // A refused renewal was reported where it was refused, once, however many calls were waiting on it.
+    if (renewal !== 'renewed') return null;
   }
 
   try {

@@ -196,13 +196,13 @@ describe('request', () => {
     expect(reports).toHaveLength(0);
   });
 
-  test('401 with a refused renewal: signed out, tokens removed, null, one report each for renewal and call', async () => {
+  test('401 with a refused renewal: signed out, tokens removed, null, one report of the refusal', async () => {
     backend.refreshMode = 'refuse';
     await expect(get('/v1/item')).resolves.toBeNull();
 
     expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
     expect(await tokens()).toEqual([null, null]);
-    expect(reports).toHaveLength(2);
+    expect(reports.map(({ context }) => context)).toEqual([{ operation: 'refreshJWTTokens' }]);
     expect(backend.seen.filter((seen) => seen.path === '/v1/item')).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { reportingOncePerFault } from './dedupe';
 import { redactDeep } from './redact';
 import type { CrashContext, CrashReporter, CrashReportingSetup } from './types';
 
@@ -16,7 +17,7 @@ export const crash = {
       beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),
     });
   },
-  captureException(error: unknown, context?: CrashContext) {
+  captureException: reportingOncePerFault((error: unknown, context?: CrashContext) => {
     Sentry.captureException(error, context ? { tags: redactDeep(context) } : undefined);
-  },
+  }),
 } satisfies CrashReporter;

@@ -1,3 +1,4 @@
+import { reportingOncePerFault } from './dedupe';
 import { describeError, redactDeep } from './redact';
 import type { CrashContext, CrashReporter, CrashReportingSetup } from './types';
 
@@ -8,7 +9,7 @@ export const crash = {
   init(setup: CrashReportingSetup) {
     environment = setup.environment;
   },
-  captureException(error: unknown, context?: CrashContext) {
+  captureException: reportingOncePerFault((error: unknown, context?: CrashContext) => {
     console.error(`[crash:${environment}] ${describeError(error)}`, context ? redactDeep(context) : '');
-  },
+  }),
 } satisfies CrashReporter;
