@@ -143,7 +143,7 @@ test('a channel page: head, latest videos, summarising with the subscription it 
 
   // A summary card opens its summary.
   await finished.click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/summary');
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/summary\/[^/]+$/);
 });
 
 test.describe('with a Korean browser', () => {

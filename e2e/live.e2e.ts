@@ -10,6 +10,7 @@ import {
   type FeedUser,
 } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { clickNotification, recordNotifications, shownTitles } from './support/notifications';
 import { withOwnStack } from './support/ownStack';
 import type { E2EUrls } from './support/urls';
 
@@ -103,26 +104,6 @@ test('summaries in progress move to ready on their own, one batch request per ti
   expect(pending.size).toBe(0);
 });
 
-type Shown = { shownNotifications: Notification[] };
-
-/** Keeps every notification the page shows, so a test can click it as the person would. */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const shown: Notification[] = [];
-    (window as unknown as Shown).shownNotifications = shown;
-    const Native = window.Notification;
-    window.Notification = class extends Native {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(this);
-      }
-    };
-  });
-}
-
-const shownTitles = (page: Page) =>
-  page.evaluate(() => (window as unknown as Shown).shownNotifications.map((shown) => shown.title));
-
 test('opening the notification of a finished summary shows that summary', async ({
   page,
   context,
@@ -150,11 +131,8 @@ test('opening the notification of a finished summary shows that summary', async 
   const id = await requestSummary(account, FIXTURE_IDS.ok);
   await expect.poll(() => shownTitles(page), { timeout: 30_000 }).toEqual([READY_TEXT]);
 
-  // What a click on the notification does: the page gets its click event.
-  await page.evaluate(() =>
-    (window as unknown as Shown).shownNotifications[0].dispatchEvent(new Event('click')),
-  );
-  await expect(page).toHaveURL(/\/summary$/);
+  await clickNotification(page, 0);
+  await expect(page).toHaveURL(new RegExp(`/summary/${id}$`));
   // The detail screen of that very summary, its page rendered.
   await expect(
     page.getByText(findVideo(FIXTURE_IDS.ok)!.title, { exact: true }).filter({ visible: true }),
@@ -175,7 +153,7 @@ test('a notification that launched the app opens its summary after start-up', as
     .data as { _id: string; video_title: string }[];
 
   await openSignedIn(page, `${urls.web}/?notification=${summary._id}`, account.tokens);
-  await expect(page).toHaveURL(/\/summary$/);
+  await expect(page).toHaveURL(new RegExp(`/summary/${summary._id}$`));
   await expect(page.getByText(summary.video_title, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
   expect(watch.requests.some((address) => address.endsWith(`/v1/summary/${summary._id}`))).toBe(true);

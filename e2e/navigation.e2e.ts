@@ -1,14 +1,29 @@
 import type { Page } from '@playwright/test';
 
-import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
-import { openFromFeed, requestSummary, summariesOf, summaryOnServer, tabPage } from './support/detailScreen';
+import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
+import {
+  blockBelowTabRow,
+  detailTab,
+  openFromFeed,
+  playerFrame,
+  readingProgress,
+  requestSummary,
+  scrollTabTo,
+  summariesOf,
+  summaryOnServer,
+  tabPage,
+} from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { clickNotification, recordNotifications, shownTitles } from './support/notifications';
 
 // Accounts of this file only.
 const SAVER = { provider: 'kakao', user: 21 } as const;
 const DELETER = { provider: 'kakao', user: 22 } as const;
 const READER = { provider: 'kakao', user: 23 } as const;
+const TAB_READER = { provider: 'kakao', user: 24 } as const;
+const EARLY_READER = { provider: 'kakao', user: 25 } as const;
+const NOTIFIED = { provider: 'kakao', user: 26 } as const;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** Every tab host drawn, shown or kept below another screen: each has its own tab bar. */
@@ -105,4 +120,119 @@ test('the feed renewal rests while a ready summary is open, whatever its tab, an
   await expect(page.getByTestId(`summary-card-${working._id}`)).toBeVisible();
   await expect.poll(() => renewals.length).toBeGreaterThan(beforeBack);
   expect(renewals.filter((path) => path.startsWith('/summary'))).toEqual([]);
+});
+
+test("the header follows the browser's back between the tabs, and each summary's first jump lands on its block", async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, TAB_READER);
+  await seedSummaries(request, urls, account, { count: 2 });
+  const [first, second] = await summariesOf(account);
+  await openSignedIn(page, urls.web, account.tokens);
+  await openFromFeed(page, first);
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
+
+  await detailTab(page, 'Transcript').click();
+  await expect(page).toHaveURL(new RegExp(`/summary/${first._id}/transcript$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/summary/${first._id}$`));
+  await expect(detailTab(page, 'Summary')).toHaveAttribute('aria-selected', 'true');
+  // The line follows the tab shown, and the header still switches.
+  await scrollTabTo(page, 'summary', 1);
+  await expect.poll(() => readingProgress(page)).toBe(100);
+  await detailTab(page, 'Transcript').click();
+  await expect(detailTab(page, 'Transcript')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabPage(page, 'transcript').locator('section[data-index="0"]')).toBeVisible();
+  await detailTab(page, 'Summary').click();
+
+  for (const summary of [first, second]) {
+    if (summary === second) {
+      await button(page, 'Back').click();
+      await openFromFeed(page, second);
+    }
+    const summaryPage = tabPage(page, 'summary');
+    await summaryPage.getByRole('button', { name: 'See in transcript' }).nth(2).click();
+    await expect(detailTab(page, 'Transcript')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => blockBelowTabRow(page, 'transcript', 2)).toBeGreaterThanOrEqual(-1);
+    await expect.poll(() => blockBelowTabRow(page, 'transcript', 2)).toBeLessThan(40);
+  }
+});
+
+test('Transcript pressed while the summary is being made opens it on the transcript once ready', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, EARLY_READER);
+  await seedSummaries(request, urls, account, { count: 1 });
+  const [summary] = await summariesOf(account);
+  // The server's copy reads as still being made until the test lets it through.
+  let making = true;
+  await page.route(new RegExp(`/v1/summary/${summary._id}$`), async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    if (making) {
+      body.data.transcript_status = { stage: 'generating_summary', status: 'processing' };
+      delete body.data.content;
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openSignedIn(page, urls.web, account.tokens);
+  await openFromFeed(page, summary);
+  await expect(page.getByText('Creating Summary. (75%)', { exact: true })).toBeVisible();
+
+  await detailTab(page, 'Transcript').click();
+  making = false;
+
+  await expect(tabPage(page, 'transcript').locator('section[data-index="0"]')).toBeVisible();
+  await expect(detailTab(page, 'Transcript')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('iframe[src*="/detail?type=summary"]')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/summary/${summary._id}/transcript$`));
+});
+
+test('a notification for another summary opens it as a fresh screen; Back leads to the feed', async ({
+  page,
+  context,
+  request,
+  urls,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: urls.web });
+  await recordNotifications(page);
+  const { account } = await signInWithQuietChannel(request, urls, NOTIFIED);
+  const allowed = await account.client.call('PATCH', '/v1/auth/preferences', {
+    system_lang: 'en',
+    auto_summary_lang: 'en',
+    receive_notification: true,
+  });
+  expect(allowed.status).toBe(200);
+  await seedSummaries(request, urls, account, { count: 1 });
+  const [reading] = await summariesOf(account);
+  const tokenSent = page.waitForRequest(
+    (sent) => sent.method() === 'PATCH' && sent.url().endsWith('/v1/auth/account'),
+  );
+  await openSignedIn(page, urls.web, account.tokens);
+  await tokenSent;
+  await openFromFeed(page, reading);
+  await detailTab(page, 'Transcript').click();
+  await expect(tabPage(page, 'transcript').locator('section[data-index="0"]')).toBeVisible();
+  await scrollTabTo(page, 'transcript', 1);
+  await expect.poll(() => readingProgress(page)).toBe(100);
+
+  const notified = await requestSummary(account, FIXTURE_IDS.okKorean);
+  await expect.poll(() => shownTitles(page), { timeout: 30_000 }).toHaveLength(1);
+  await clickNotification(page, 0);
+
+  await expect(page).toHaveURL(new RegExp(`/summary/${notified._id}$`));
+  await expect(page.getByText(notified.video_title, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
+  await expect(detailTab(page, 'Summary')).toHaveAttribute('aria-selected', 'true');
+  expect(await readingProgress(page)).toBe(0);
+  await expect(players(page)).toHaveCount(1);
+  await expect(playerFrame(page).locator('#title')).toHaveText(findVideo(FIXTURE_IDS.okKorean)!.title);
+
+  await button(page, 'Back').click();
+  await expect(players(page)).toHaveCount(0);
+  await expect(page.getByTestId(`summary-card-${reading._id}`)).toBeVisible();
 });

@@ -142,3 +142,19 @@ export async function requestSummary(account: FeedUser, videoID: string) {
   expect(answer.status).toBe(201);
   return answer.body.data as { _id: string; video_title: string };
 }
+
+/**
+ * How far below the header's tab row a block of a tab's page shows; a jump to the block brings it to
+ * rest just under the row (the scroll is animated, so poll it).
+ */
+export async function blockBelowTabRow(page: Page, tab: Tab, index: number): Promise<number> {
+  const frame = (await page.locator(pageSelector(tab)).boundingBox())!;
+  const blockTop = await tabPage(page, tab)
+    .locator(`section[data-index="${index}"]`)
+    .evaluate((section) => section.getBoundingClientRect().top);
+  const row = (await page
+    .getByRole('tablist')
+    .filter({ has: detailTab(page, 'Summary') })
+    .boundingBox())!;
+  return frame.y + blockTop - (row.y + row.height);
+}

@@ -37,3 +37,30 @@ export async function playNotificationPermission(
       page.evaluate(() => (window as unknown as WithPermission).notificationPermission.questions),
   };
 }
+
+type Shown = { shownNotifications: Notification[] };
+
+/** Keeps every notification the page shows, so a test can click it as the person would. */
+export async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    (window as unknown as Shown).shownNotifications = shown;
+    const Native = window.Notification;
+    window.Notification = class extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    };
+  });
+}
+
+export const shownTitles = (page: Page) =>
+  page.evaluate(() => (window as unknown as Shown).shownNotifications.map((shown) => shown.title));
+
+/** What a click on the notification does: the page gets its click event. */
+export const clickNotification = (page: Page, index: number) =>
+  page.evaluate(
+    (at) => (window as unknown as Shown).shownNotifications[at].dispatchEvent(new Event('click')),
+    index,
+  );

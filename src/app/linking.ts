@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
@@ -6,14 +7,14 @@ import {
 
 import { withoutEdgeSlashes } from '@/format/slashes';
 
-import type { DetailTabParamList, RootParamList } from './navigation';
+import type { DetailTabParamList, RootParamList, SummaryDetailParams } from './navigation';
 
-// Screens that show a record their opener put into a store; a start address alone cannot fill them.
-const OPENED_WITH_A_RECORD = new Set(['SummaryDetailScreen', 'ChannelScreen']);
+// A screen that shows a record its opener put into a store; a start address alone cannot fill it.
+const OPENED_WITH_A_RECORD = new Set(['ChannelScreen']);
 
-// The detail screen's parameters are its opener, yet it holds a navigator of its own whose tabs need a path.
+// The detail screen holds a navigator of its own, whose tabs need a path too.
 type LinkedParamList = Omit<RootParamList, 'SummaryDetailScreen'> & {
-  SummaryDetailScreen: NavigatorScreenParams<DetailTabParamList>;
+  SummaryDetailScreen: SummaryDetailParams & NavigatorScreenParams<DetailTabParamList>;
 };
 
 const linkedConfig: NonNullable<LinkingOptions<LinkedParamList>['config']> = {
@@ -28,7 +29,7 @@ const linkedConfig: NonNullable<LinkingOptions<LinkedParamList>['config']> = {
     },
     // The summary tab keeps the screen's own address.
     SummaryDetailScreen: {
-      path: 'summary',
+      path: 'summary/:id',
       screens: { Detail_Summary: '', Detail_Transcript: 'transcript' },
     },
     OnboardingScreen: 'onboarding',
@@ -66,6 +67,20 @@ export function getStateFromPath(path: string, options?: Parameters<typeof defau
 }
 
 /**
+ * The opener of a detail screen is no part of its address: a bookmark or a reload opens the same summary
+ * whoever opened it first.
+ */
+export function getPathFromState(...args: Parameters<typeof defaultGetPathFromState>): string {
+  const path = defaultGetPathFromState(...args);
+  const [route, query] = path.split('?');
+  if (query === undefined) return path;
+  const params = new URLSearchParams(query);
+  params.delete('from');
+  const rest = params.toString();
+  return rest ? `${route}?${rest}` : route;
+}
+
+/**
  * Gives the web build the browser's history and addresses. No prefixes: on phones incoming links belong to
  * the sign-in return and the share intake, not to navigation.
  */
@@ -73,4 +88,5 @@ export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
   config,
   getStateFromPath,
+  getPathFromState,
 };

@@ -17,10 +17,14 @@ export type TabParamList = {
   SearchScreen: undefined;
 };
 
-// The detail and channel screens read their record from their stores; only the opener travels as a parameter.
+/** The summary's id (also its address on web) and, when a screen of the app opened it, the opener. */
+export type SummaryDetailParams = { id: string; from?: SummaryDetailOrigin };
+
+// The channel screen reads its record from its store; the detail screen reads the summary its opener put
+// into its store, or the server's copy when it was opened by its address alone.
 export type RootParamList = {
   TabScreen: NavigatorScreenParams<TabParamList> | undefined;
-  SummaryDetailScreen: { from?: SummaryDetailOrigin } | undefined;
+  SummaryDetailScreen: SummaryDetailParams;
   OnboardingScreen: undefined;
   DeveloperScreen: undefined;
   ChannelScreen: undefined;

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import type { Summary } from '@/api/records';
-import { getSummaryDetail } from '@/api/server';
+import { getSummariesByIDList, getSummaryDetail } from '@/api/server';
 import { getChannelInfo } from '@/api/youtube';
 import { debugLog } from '@/app/debugLog';
 import type { PlayerHandle } from '@/platform/player/types';
@@ -59,6 +59,8 @@ export type SummaryDetailState = {
   summaryYPositionsRef: { current: number[] };
   transcriptYPositionsRef: { current: number[] };
   setPreloadedSummaryData(summary: Summary | null): void;
+  /** Puts a summary up for the detail screen; another summary than the one held starts from a clean state. */
+  openSummary(summary: Summary): void;
   setFocusedTab(tab: DetailTab): void;
   resetScrollIndicators(): void;
   onUnmount(): void;
@@ -114,23 +116,40 @@ const initialRecords = {
   focusedTab: 'summary',
 } as const;
 
-export const useSummaryDetailStore = create<SummaryDetailState>()((set, get) => ({
-  ...initialRecords,
+/**
+ * New handles for the tabs of the next summary: positions and scrolling areas of the one before must not
+ * answer for it, and a jump still waiting on the old positions keeps waiting on those.
+ */
+const freshTabHandles = () => ({
   summaryScrollIndicator: 0,
   transcriptScrollIndicator: 0,
-  YouTubePlayerRef: { current: null },
-  webViewRef: { current: null },
   summaryScrollViewRef: { current: null },
   transcriptScrollViewRef: { current: null },
   summaryYPositionsRef: { current: [] },
   transcriptYPositionsRef: { current: [] },
+});
+
+export const useSummaryDetailStore = create<SummaryDetailState>()((set, get) => ({
+  ...initialRecords,
+  ...freshTabHandles(),
+  YouTubePlayerRef: { current: null },
+  webViewRef: { current: null },
   setPreloadedSummaryData: (preloadedSummaryData) => set({ preloadedSummaryData }),
+  openSummary: (summary) => {
+    if (get().preloadedSummaryData?._id === summary._id) {
+      set({ preloadedSummaryData: summary });
+      return;
+    }
+    // Reads still under way belong to the summary shown before.
+    newestApplied = readsStarted;
+    set({ ...initialRecords, ...freshTabHandles(), preloadedSummaryData: summary });
+  },
   setFocusedTab: (focusedTab) => set({ focusedTab }),
   resetScrollIndicators: () => set({ summaryScrollIndicator: 0, transcriptScrollIndicator: 0 }),
   onUnmount: () => {
     // Reads still under way belong to the screen that is gone.
     newestApplied = readsStarted;
-    set({ ...initialRecords });
+    set({ ...initialRecords, ...freshTabHandles() });
   },
   adjustScroll: async (tab, dataIndex, navigation, offset) => {
     const state = get();
@@ -185,6 +204,29 @@ export async function refreshSummaryDetail(summaryID: string): Promise<boolean> 
   return true;
 }
 
+/** How the read of a summary known only by its id ended. */
+export type SummaryLookup =
+  { outcome: 'found'; summary: Summary } | { outcome: 'missing' } | { outcome: 'unreachable' };
+
+/**
+ * Reads a summary the screen knows only by its id (a reloaded or bookmarked address). When it cannot be
+ * read, the id list tells a summary that is not there for this account (deleted, or someone else's) from a
+ * server that did not answer.
+ */
+export async function lookUpSummary(summaryID: string): Promise<SummaryLookup> {
+  const summary = await getSummaryDetail(summaryID);
+  if (summary) return { outcome: 'found', summary };
+  const known = await getSummariesByIDList([summaryID]);
+  return { outcome: known && !known[summaryID] ? 'missing' : 'unreachable' };
+}
+
+/** Puts up a copy just read from the server, shown at once. */
+export function showReadSummary(summary: Summary): void {
+  useSummaryDetailStore.getState().openSummary(summary);
+  newestApplied = ++readsStarted;
+  useSummaryDetailStore.setState({ summaryData: summary, renderMode: renderModeOf(summary) });
+}
+
 /** Reads the channel of the video into the channel block. A failed read is the caller's to handle. */
 export async function updateChannelInfo(videoID: string): Promise<true> {
   const channel = await getChannelInfo(videoID);
@@ -218,6 +260,8 @@ export const POLLING_INTERVAL_MS = 3000;
 
 let pollingTimer: ReturnType<typeof setInterval> | null = null;
 let screenOpen = false;
+// Each detail screen opens a session; only the newest one owns the polling and the store.
+let sessionsOpened = 0;
 
 async function pollOnce(): Promise<void> {
   const { preloadedSummaryData } = useSummaryDetailStore.getState();
@@ -243,13 +287,23 @@ function stopPolling(): void {
   pollingTimer = null;
 }
 
-/** The detail screen is shown: the 3-second polling runs until the summary can no longer change. */
-export function openSummaryDetailSession(): () => void {
+/**
+ * A detail screen of the summary is shown: the 3-second polling runs until the summary can no longer
+ * change. Closing does nothing once a newer screen has opened (a replaced screen may go after the new one
+ * came), and clears the store unless another summary has been put up for the next screen. It yields
+ * whether this was the newest screen.
+ */
+export function openSummaryDetailSession(summaryID: string): () => boolean {
+  const session = ++sessionsOpened;
   screenOpen = true;
   startPolling();
   return () => {
+    if (session !== sessionsOpened) return false;
     screenOpen = false;
     stopPolling();
+    const shown = useSummaryDetailStore.getState().preloadedSummaryData;
+    if (!shown || shown._id === summaryID) useSummaryDetailStore.getState().onUnmount();
+    return true;
   };
 }
 

@@ -5,6 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import type { Summary } from '@/api/records';
+import { getSummaryDetail } from '@/api/server';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+
 import {
   getCurrentScreenName,
   navigate,
@@ -14,6 +18,9 @@ import {
   type RootParamList,
   type TabParamList,
 } from '../navigation';
+import { openSummaryDetail } from '../openSummaryDetail';
+
+jest.mock('@/api/server', () => ({ getSummaryDetail: jest.fn(async () => null) }));
 
 const mounted = { tabHosts: 0, details: 0 };
 
@@ -70,7 +77,7 @@ test('leaving a detail screen for a tab goes back to the one tab host, closing w
   renderStack();
   act(() => {
     navigate('ChannelScreen');
-    navigate('SummaryDetailScreen', { from: 'channel' });
+    navigate('SummaryDetailScreen', { id: 's1', from: 'channel' });
   });
   expect(rootRoutes()).toEqual(['TabScreen', 'ChannelScreen', 'SummaryDetailScreen']);
 
@@ -87,8 +94,50 @@ test("the current screen is the root stack's, whichever inner tab it shows", () 
   renderStack();
   expect(getCurrentScreenName()).toBe('TabScreen');
   act(() => {
-    navigate('SummaryDetailScreen', { from: 'feed' });
+    navigate('SummaryDetailScreen', { id: 's1', from: 'feed' });
   });
   expect(navigationRef.current!.getCurrentRoute()?.name).toBe('Detail_Summary');
   expect(getCurrentScreenName()).toBe('SummaryDetailScreen');
+});
+
+describe('opening a summary', () => {
+  const summary = (id: string) => ({ _id: id, video_id: `v-${id}` }) as Summary;
+  const top = () => {
+    const state = navigationRef.current!.getRootState()!;
+    return state.routes[state.index];
+  };
+
+  beforeEach(() => useSummaryDetailStore.getState().onUnmount());
+
+  test('over a detail screen of another summary, a fresh screen takes its place', () => {
+    renderStack();
+    act(() => void openSummaryDetail(summary('a'), 'feed'));
+    expect(top()).toMatchObject({ name: 'SummaryDetailScreen', params: { id: 'a', from: 'feed' } });
+    const firstKey = top().key;
+    useSummaryDetailStore.setState({ focusedTab: 'transcript', summaryData: summary('a') });
+
+    act(() => void openSummaryDetail(summary('b'), 'notification'));
+
+    expect(rootRoutes()).toEqual(['TabScreen', 'SummaryDetailScreen']);
+    expect(top()).toMatchObject({ params: { id: 'b', from: 'notification' } });
+    expect(top().key).not.toBe(firstKey);
+    expect(mounted.details).toBe(1);
+    expect(useSummaryDetailStore.getState()).toMatchObject({
+      preloadedSummaryData: { _id: 'b' },
+      summaryData: null,
+      focusedTab: 'summary',
+    });
+  });
+
+  test('over a detail screen of the same summary, that screen reads it again', () => {
+    renderStack();
+    act(() => void openSummaryDetail(summary('a'), 'feed'));
+    const key = top().key;
+    jest.mocked(getSummaryDetail).mockClear();
+
+    act(() => void openSummaryDetail(summary('a'), 'notification'));
+
+    expect(top().key).toBe(key);
+    expect(getSummaryDetail).toHaveBeenCalledWith('a');
+  });
 });

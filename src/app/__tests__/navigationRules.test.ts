@@ -34,13 +34,36 @@ describe('start addresses of the web build', () => {
     ['/settings', ['TabScreen', 'SettingsScreen']],
     // A screen above the tab host keeps the tab host below it, so going back has somewhere to go.
     ['/privacy', ['TabScreen+PrivacyPolicyScreen']],
-    // These show a record the opener put into a store; a reload there starts over.
+    // A summary's address opens it, on either tab, above the tab host to go back to.
+    ['/summary/s1', ['TabScreen+SummaryDetailScreen', 'Detail_Summary']],
+    ['/summary/s1/transcript', ['TabScreen+SummaryDetailScreen', 'Detail_Transcript']],
+    // No id names no summary; the channel page shows a record its opener put into a store.
     ['/summary', []],
-    ['/summary/transcript', []],
     ['/channel', []],
     ['/no-such-screen', []],
   ])('%s opens %j', (path, names) => {
     expect(routeNames(path)).toEqual(names);
+  });
+
+  test("a summary's address carries its id and tab, never its opener", () => {
+    const state = {
+      routes: [
+        { name: 'TabScreen' },
+        {
+          name: 'SummaryDetailScreen',
+          params: { id: 'a b/c', from: 'feed' },
+          state: { routes: [{ name: 'Detail_Summary' }, { name: 'Detail_Transcript' }], index: 1 },
+        },
+      ],
+      index: 1,
+    };
+    expect(linking.getPathFromState!(state, linking.config)).toBe('/summary/a%20b%2Fc/transcript');
+    expect(routeNames('/summary/a%20b%2Fc/transcript')).toEqual([
+      'TabScreen+SummaryDetailScreen',
+      'Detail_Transcript',
+    ]);
+    const opened = getStateFromPath('/summary/a%20b%2Fc', linking.config) as { routes: Route[] };
+    expect(opened.routes[1]).toMatchObject({ params: { id: 'a b/c' } });
   });
 
   test('the saved list has an address of its own, for the history', () => {

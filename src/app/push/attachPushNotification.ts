@@ -2,8 +2,8 @@ import { getSummaryDetail } from '@/api/server';
 import { crash } from '@/platform/crash';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
-import { navigate, navigationRef } from '../navigation';
+import { navigationRef } from '../navigation';
+import { openSummaryDetail } from '../openSummaryDetail';
 
 export const NOTIFICATION_OPEN_DELAY_MS = 500;
 
@@ -20,8 +20,7 @@ async function openNotifiedSummary(
   const summary = await getSummaryDetail(summaryID);
   // A sign-out while the summary loaded leaves nothing to open it in.
   if (!summary || !stillAttached()) return;
-  useSummaryDetailStore.getState().setPreloadedSummaryData(summary);
-  navigate('SummaryDetailScreen', { from: 'notification' });
+  openSummaryDetail(summary, 'notification');
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   handleScroll,
   isPollingOver,
   isSummaryDetailPolling,
+  lookUpSummary,
   openSummaryDetailSession,
   refreshSummaryDetail,
   renderModeOf,
@@ -17,6 +18,7 @@ import {
 
 jest.mock('@/api/server', () => ({
   getSummaryDetail: jest.fn(),
+  getSummariesByIDList: jest.fn(),
 }));
 jest.mock('@/api/youtube', () => ({ getChannelInfo: jest.fn() }));
 
@@ -180,7 +182,7 @@ describe('polling', () => {
     ];
     let reads = 0;
     api.getSummaryDetail.mockImplementation(async () => answers[Math.min(reads++, answers.length - 1)]);
-    const close = openSummaryDetailSession();
+    const close = openSummaryDetailSession('s1');
 
     await jest.advanceTimersByTimeAsync(2999);
     expect(reads).toBe(0);
@@ -203,7 +205,7 @@ describe('polling', () => {
     api.getSummaryDetail
       .mockResolvedValueOnce(null)
       .mockResolvedValue(summaryAt('generating_summary', 'failed'));
-    const close = openSummaryDetailSession();
+    const close = openSummaryDetailSession('s1');
     await tick();
     expect(api.getSummaryDetail).toHaveBeenCalledTimes(1);
     expect(store().summaryData).toBeNull();
@@ -215,7 +217,7 @@ describe('polling', () => {
 
   test('a retry starts it again while the screen is open, and never after', async () => {
     api.getSummaryDetail.mockResolvedValue(summaryAt('processing_video', 'failed'));
-    const close = openSummaryDetailSession();
+    const close = openSummaryDetailSession('s1');
     await tick();
     expect(isSummaryDetailPolling()).toBe(false);
 
@@ -290,7 +292,7 @@ describe('updateChannelInfo', () => {
   });
 });
 
-test('onUnmount clears the records and the tab, keeps indicators and handles', () => {
+test("onUnmount clears the records, the tab and the tabs' positions and scroll state; the player stays", () => {
   const player = store().YouTubePlayerRef;
   useSummaryDetailStore.setState({
     summaryData: summaryAt('generating_captures', 'success', true),
@@ -298,6 +300,7 @@ test('onUnmount clears the records and the tab, keeps indicators and handles', (
     focusedTab: 'transcript',
     summaryScrollIndicator: 0.4,
   });
+  store().summaryYPositionsRef.current = [0, 120];
   store().onUnmount();
   expect(store()).toMatchObject({
     preloadedSummaryData: null,
@@ -305,7 +308,63 @@ test('onUnmount clears the records and the tab, keeps indicators and handles', (
     renderMode: null,
     channelData: null,
     focusedTab: 'summary',
-    summaryScrollIndicator: 0.4,
+    summaryScrollIndicator: 0,
   });
+  expect(store().summaryYPositionsRef.current).toEqual([]);
   expect(store().YouTubePlayerRef).toBe(player);
+});
+
+describe('the next summary', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("its first jump waits for its own page's positions, not those of the summary before", async () => {
+    const navigation = { navigate: jest.fn() };
+    useSummaryDetailStore.setState({ focusedTab: 'transcript', transcriptScrollIndicator: 0.7 });
+    store().transcriptYPositionsRef.current = [0, 500, 900];
+    store().transcriptScrollViewRef.current = { scrollTo: jest.fn() };
+
+    store().openSummary(summaryAt('generating_captures', 'success', true, 's2'));
+    expect(store()).toMatchObject({ summaryData: null, focusedTab: 'summary', transcriptScrollIndicator: 0 });
+    const scrollTo = jest.fn();
+    store().transcriptScrollViewRef.current = { scrollTo };
+    const done = store().adjustScroll('transcript', 1, navigation, 10);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(scrollTo).not.toHaveBeenCalled();
+    store().transcriptYPositionsRef.current = [0, 80];
+    await jest.advanceTimersByTimeAsync(100);
+    await done;
+    expect(scrollTo).toHaveBeenCalledWith({ y: 90, animated: true });
+  });
+
+  test('the screen it replaces, closing after the new one opened, leaves it its store and polling', () => {
+    const closeFirst = openSummaryDetailSession('s1');
+    store().openSummary(summaryAt('processing_video', 'processing', false, 's2'));
+    const closeSecond = openSummaryDetailSession('s2');
+    expect(closeFirst()).toBe(false);
+    expect(store().preloadedSummaryData?._id).toBe('s2');
+    expect(isSummaryDetailPolling()).toBe(true);
+    expect(closeSecond()).toBe(true);
+    expect(store().preloadedSummaryData).toBeNull();
+    expect(isSummaryDetailPolling()).toBe(false);
+  });
+
+  test('the screen closing first leaves alone the summary put up for the next one', () => {
+    const closeFirst = openSummaryDetailSession('s1');
+    store().openSummary(summaryAt('processing_video', 'processing', false, 's2'));
+    expect(closeFirst()).toBe(true);
+    expect(store().preloadedSummaryData?._id).toBe('s2');
+  });
+});
+
+describe('lookUpSummary', () => {
+  test.each([
+    ['read', 'found', summaryAt('processing_video', 'processing', false, 's9'), undefined],
+    ["deleted or another account's", 'missing', null, {}],
+    ['unanswered', 'unreachable', null, null],
+  ] as const)('a summary %s is %s', async (_, outcome, summary, known) => {
+    api.getSummaryDetail.mockResolvedValue(summary);
+    api.getSummariesByIDList.mockResolvedValue(known ?? null);
+    expect(await lookUpSummary('s9')).toEqual(summary ? { outcome, summary } : { outcome });
+  });
 });

@@ -6,10 +6,10 @@ import { device } from '@/platform/device';
 import type { createFakeDevice } from '@/platform/device/fake';
 import { push } from '@/platform/push';
 import type { createFakePush } from '@/platform/push/fake';
-import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { clearDebugLog, readDebugLog } from '@/app/debugLog';
 import * as navigation from '@/app/navigation';
+import { openSummaryDetail } from '@/app/openSummaryDetail';
 import { attachPushNotification } from '../attachPushNotification';
 import { registerBackgroundMessageHandler } from '../backgroundMessages';
 import { startSummaryRenewal } from '../summaryRenewal';
@@ -23,9 +23,9 @@ jest.mock('@/api/server', () => ({
 }));
 jest.mock('@/app/navigation', () => ({
   navigationRef: { isReady: jest.fn() },
-  navigate: jest.fn(),
   getCurrentScreenName: jest.fn(),
 }));
+jest.mock('@/app/openSummaryDetail', () => ({ openSummaryDetail: jest.fn(() => true) }));
 jest.mock('@/platform/push', () => ({
   push: require('@/platform/push/fake').createFakePush(),
 }));
@@ -62,7 +62,6 @@ beforeEach(() => {
   nav.getCurrentScreenName.mockReturnValue('TabScreen');
   fakeCrash.reports.length = 0;
   clearDebugLog();
-  useSummaryDetailStore.setState({ preloadedSummaryData: null });
 });
 
 afterEach(() => {
@@ -250,21 +249,20 @@ describe('opening a summary from its notification', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     expect(api.getSummaryDetail).toHaveBeenCalledWith('s1');
-    expect(useSummaryDetailStore.getState().preloadedSummaryData).toBe(finished);
-    expect(nav.navigate).toHaveBeenCalledWith('SummaryDetailScreen', { from: 'notification' });
+    expect(openSummaryDetail).toHaveBeenCalledWith(finished, 'notification');
   });
 
   test('the notification that launched the app is opened once', async () => {
     fakePush.setInitialNotification(message);
     const detach = start(attachPushNotification);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(nav.navigate).toHaveBeenCalledWith('SummaryDetailScreen', { from: 'notification' });
+    expect(openSummaryDetail).toHaveBeenCalledWith(finished, 'notification');
 
     // Signing out and in again must not reopen it.
     detach();
     start(attachPushNotification);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(openSummaryDetail).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -287,8 +285,7 @@ describe('opening a summary from its notification', () => {
     start(attachPushNotification);
     open();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(nav.navigate).not.toHaveBeenCalled();
-    expect(useSummaryDetailStore.getState().preloadedSummaryData).toBeNull();
+    expect(openSummaryDetail).not.toHaveBeenCalled();
   });
 
   test('after detaching, nothing opens, not even a tap made just before', async () => {
@@ -298,7 +295,7 @@ describe('opening a summary from its notification', () => {
     detach();
     fakePush.openNotification(message);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(openSummaryDetail).not.toHaveBeenCalled();
   });
 
   test('a message arriving in the background is only logged', async () => {
@@ -307,6 +304,6 @@ describe('opening a summary from its notification', () => {
     await fakePush.deliverInBackground(message);
     await jest.advanceTimersByTimeAsync(1000);
     expect(readDebugLog().join('\n')).toContain('Message handled in the background!');
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(openSummaryDetail).not.toHaveBeenCalled();
   });
 });

@@ -5,12 +5,11 @@ import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
 import { isSummaryProcessing, isSummarySuccessful } from '@/api/summaryStatus';
 import type { ChannelVideo } from '@/api/youtube';
-import { navigate } from '@/app/navigation';
+import { openSummaryDetail } from '@/app/openSummaryDetail';
 import { formatAbstract } from '@/format';
 import { t } from '@/i18n';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
-import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
 import { DualButtonDialog } from '@/ui/dialogs';
 import { Typography } from '@/ui/Typography';
@@ -71,8 +70,7 @@ export function ChannelSummaryCard({ video, summary }: { video: ChannelVideo; su
   const text = summaryText(summary);
   const openDetail = () => {
     trackEvent('channel_click_viewDetail');
-    useSummaryDetailStore.getState().setPreloadedSummaryData(summary);
-    navigate('SummaryDetailScreen', { from: 'channel' });
+    openSummaryDetail(summary, 'channel');
   };
   const openMenu = () => {
     useSummaryCardMenuStore.setState({ selectedSummary: summary, isChannelVideoCard: true });

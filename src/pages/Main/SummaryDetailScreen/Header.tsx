@@ -28,7 +28,10 @@ function takePlayer(handle: PlayerHandle | null) {
   useSummaryDetailStore.getState().YouTubePlayerRef.current = handle;
 }
 
-/** Pressing the focused tab returns it to the top; pressing the other one switches to it. */
+/**
+ * Pressing the focused tab returns it to the top; pressing the other one switches to it. Before the summary
+ * is ready there is no tab to show yet: the tab is remembered and the summary opens on it.
+ */
 export function pressTab(tab: DetailTab): void {
   const store = useSummaryDetailStore.getState();
   if (store.focusedTab === tab) {
@@ -39,13 +42,10 @@ export function pressTab(tab: DetailTab): void {
   if (tab === 'summary') {
     trackEvent('note_click_summary', { from: 'tab' });
     store.webViewRef.current?.reload();
-    store.setFocusedTab('summary');
-    detailTabHost.navigate('Detail_Summary');
-  } else {
-    trackEvent('note_click_script', { from: 'tab' });
-    store.setFocusedTab('transcript');
-    detailTabHost.navigate('Detail_Transcript');
-  }
+  } else trackEvent('note_click_script', { from: 'tab' });
+  // The host's focus moves the header along.
+  if (!detailTabHost.navigate(tab === 'summary' ? 'Detail_Summary' : 'Detail_Transcript'))
+    store.setFocusedTab(tab);
 }
 
 function TabButton({ tab }: { tab: DetailTab }) {

@@ -1,5 +1,5 @@
 import { useFocusEffect, type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
@@ -7,8 +7,10 @@ import type { RootParamList } from '@/app/navigation';
 import { debugLog } from '@/app/debugLog';
 import { useDebugStore } from '@/app/stores/DebugStore';
 import {
+  lookUpSummary,
   openSummaryDetailSession,
   refreshSummaryDetail,
+  showReadSummary,
   updateChannelInfo,
   useSummaryDetailStore,
 } from '@/stores/SummaryDetailStore';
@@ -25,6 +27,7 @@ import { SummaryFailed } from './SummaryFailed';
 import { SummaryInProgress } from './SummaryInProgress';
 import { SummarySuccessful } from './SummarySuccessful';
 import { SummaryUnavailable } from './SummaryUnavailable';
+import { UnknownSummary } from './UnknownSummary';
 
 /** Progress or failure, between the article header and the channel block. */
 function StatusPage({ children }: { children: React.ReactNode }) {
@@ -71,45 +74,77 @@ function Content() {
   }
 }
 
+type Lookup = 'reading' | 'missing' | 'unreachable';
+
+/**
+ * Whether the summary of the screen is up in the store. Opened by its address alone (a reload, a bookmark,
+ * the browser's forward), the screen reads it itself; while another summary is up, this screen is being
+ * replaced and reads nothing.
+ */
+function useSummaryUp(summaryID: string): { up: boolean; lookup: Lookup; tryAgain: () => void } {
+  const preloadedID = useSummaryDetailStore((state) => state.preloadedSummaryData?._id);
+  const [lookup, setLookup] = useState<Lookup>('reading');
+  const [attempt, setAttempt] = useState(0);
+  const nothingUp = preloadedID === undefined;
+
+  useEffect(() => {
+    if (!nothingUp) return undefined;
+    let shown = true;
+    setLookup('reading');
+    void lookUpSummary(summaryID).then((result) => {
+      if (!shown) return;
+      if (result.outcome === 'found') showReadSummary(result.summary);
+      else setLookup(result.outcome);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [nothingUp, summaryID, attempt]);
+
+  return { up: preloadedID === summaryID, lookup, tryAgain: () => setAttempt((count) => count + 1) };
+}
+
 export function SummaryDetailScreen() {
   const { params } = useRoute<RouteProp<RootParamList, 'SummaryDetailScreen'>>();
+  // An address without an id names no summary; it reads as one that is not there.
+  const summaryID = typeof params?.id === 'string' ? params.id : '';
   const from = params?.from;
-  const preloaded = useSummaryDetailStore((state) => state.preloadedSummaryData);
+  const { up, lookup, tryAgain } = useSummaryUp(summaryID);
+  const videoID = useSummaryDetailStore((state) => (up ? state.preloadedSummaryData?.video_id : undefined));
   const renderMode = useSummaryDetailStore((state) => state.renderMode);
 
   useEffect(() => {
-    if (from)
-      trackEvent(
-        'note_view',
-        noteViewProperties(from, useSummaryDetailStore.getState().preloadedSummaryData),
-      );
-    const closeSession = openSummaryDetailSession();
+    if (from) {
+      const { preloadedSummaryData } = useSummaryDetailStore.getState();
+      const known = preloadedSummaryData?._id === summaryID ? preloadedSummaryData : null;
+      trackEvent('note_view', noteViewProperties(from, known));
+    }
+    const closeSession = openSummaryDetailSession(summaryID);
     return () => {
-      closeSession();
-      hideProgressToast();
-      useSummaryDetailStore.getState().onUnmount();
+      if (closeSession()) hideProgressToast();
     };
-    // Once per screen: the opener's `from` is fixed for its life.
+    // Once per screen: a screen shows one summary, opened once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const videoID = preloaded?.video_id;
   useEffect(() => {
     if (!videoID) return;
     // A failed read is already reported by the YouTube client; a video without a channel is no fault.
     updateChannelInfo(videoID).catch((error: unknown) => debugLog('channel block left out:', error));
   }, [videoID]);
 
-  const summaryID = preloaded?._id;
   useFocusEffect(
     useCallback(() => {
-      if (summaryID) void refreshSummaryDetail(summaryID);
+      if (up) void refreshSummaryDetail(summaryID);
       useSummaryDetailStore.getState().resetScrollIndicators();
-    }, [summaryID]),
+    }, [summaryID, up]),
   );
 
-  useEffect(() => showProgressToastFor(renderMode), [renderMode]);
+  useEffect(() => {
+    if (up) showProgressToastFor(renderMode);
+  }, [up, renderMode]);
 
+  if (!up) return lookup === 'reading' ? null : <UnknownSummary reason={lookup} onTryAgain={tryAgain} />;
   return (
     <PageContainer Header={<Header />} Footer={<Footer />}>
       <Content />

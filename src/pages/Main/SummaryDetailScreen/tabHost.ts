@@ -15,7 +15,9 @@ export const detailTabHost = {
       if (attached === navigation) attached = null;
     };
   },
-  navigate(route: DetailTabRoute): void {
+  /** Yields whether there was a host to switch. */
+  navigate(route: DetailTabRoute): boolean {
     attached?.navigate(route);
+    return attached !== null;
   },
 };

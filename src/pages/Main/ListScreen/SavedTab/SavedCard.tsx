@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
-import { navigate } from '@/app/navigation';
+import { openSummaryDetail } from '@/app/openSummaryDetail';
 import { formatAbstract, formatPublishedAt, formatViewCount } from '@/format';
 import { getCurrentLanguage, t } from '@/i18n';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
-import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
 import { MarkedText, type MarkedPiece } from '@/ui/MarkedText';
 import { Typography } from '@/ui/Typography';
@@ -36,8 +35,7 @@ type SavedCardProps = {
 function SavedCardView({ summary, isFirst, search }: SavedCardProps) {
   const openDetail = () => {
     search?.onOpen();
-    useSummaryDetailStore.getState().setPreloadedSummaryData(summary);
-    navigate('SummaryDetailScreen', { from: search ? 'search' : 'savedList' });
+    openSummaryDetail(summary, search ? 'search' : 'savedList');
   };
   const openMenu = () => {
     trackEvent('main_click_more', { from: search ? 'search' : 'savedList' });

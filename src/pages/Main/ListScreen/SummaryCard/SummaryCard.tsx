@@ -4,13 +4,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
 import { getCurrentProgress, isSummaryFailed, isSummaryProcessing } from '@/api/summaryStatus';
-import { navigate } from '@/app/navigation';
+import { openSummaryDetail } from '@/app/openSummaryDetail';
 import { formatPublishedAt } from '@/format';
 import { getCurrentLanguage, t } from '@/i18n';
 import { addChannelOnFeedList } from '@/pages/Main/channelSubscription';
 import { useDialogStore } from '@/stores/DialogStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
-import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
 import { DEVICE_WIDTH } from '@/ui/device';
@@ -86,8 +85,7 @@ function SummaryCardView({ summary }: SummaryCardProps) {
   const moreLabel = t('SummaryCardShowMoreModal:title');
 
   const openDetail = () => {
-    useSummaryDetailStore.getState().setPreloadedSummaryData(summary);
-    navigate('SummaryDetailScreen', { from: 'feed' });
+    openSummaryDetail(summary, 'feed');
   };
   const openMenu = () => {
     trackEvent('main_click_more', { from: 'feed' });

@@ -95,7 +95,12 @@ test('the player reports playing, paused and ended, and nothing else', () => {
 });
 
 test('a tab press switches to the other tab, or takes the shown one back to its top', () => {
-  const hostNavigation = { navigate: jest.fn() };
+  // As the host does: its focus moves the header's tab.
+  const hostNavigation = {
+    navigate: jest.fn((route: string) =>
+      store().setFocusedTab(route === 'Detail_Transcript' ? 'transcript' : 'summary'),
+    ),
+  };
   const detach = detailTabHost.attach(hostNavigation);
   renderScreenParts();
   const scrollTo = jest.fn();
