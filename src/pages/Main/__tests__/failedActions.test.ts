@@ -72,7 +72,7 @@ beforeEach(() => {
   });
   usePreferenceStore.getState().setAutoSummaryLanguage('ko');
   api.getPaginatedSavedSummaries.mockResolvedValue([]);
-  closeDetail = openSummaryDetailSession();
+  closeDetail = openSummaryDetailSession(failed._id);
 });
 afterEach(() => {
   closeDetail();
