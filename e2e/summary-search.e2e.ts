@@ -85,7 +85,7 @@ test('a word of a summary’s text, not its title, finds it online and offline, 
   await context.setOffline(false);
   await result(page, wanted._id).getByRole('button', { name: wanted.video_title }).click();
   await expect(page.getByRole('tab', { name: 'Summary' })).toBeVisible();
-  await expect(page).toHaveURL(/\/summary$/);
+  await expect(page).toHaveURL(/\/summary\/[^/]+$/);
 });
 
 test.describe('with a Korean browser', () => {
