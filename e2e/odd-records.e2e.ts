@@ -7,7 +7,7 @@ import { expect, test } from './support/fixtures';
 import { openSettingsTab } from './support/settingsPage';
 
 // The stack is shared by every browser test; this account is used by this file only.
-const ODD_RECORDS_USER = { provider: 'kakao', user: 11 } as const;
+const ODD_RECORDS_USER = { provider: 'apple', user: 7 } as const;
 
 type Json = Record<string, unknown>;
 

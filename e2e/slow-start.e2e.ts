@@ -5,8 +5,8 @@ import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/f
 import { expect, expectConsoleErrors, test } from './support/fixtures';
 
 // The stack is shared by every browser test; these accounts are used by this file only.
-const FLAKY_CHUNK_USER = { provider: 'kakao', user: 12 } as const;
-const FAILED_CHUNK_USER = { provider: 'kakao', user: 13 } as const;
+const FLAKY_CHUNK_USER = { provider: 'apple', user: 8 } as const;
+const FAILED_CHUNK_USER = { provider: 'apple', user: 9 } as const;
 const SLOW_NETWORK_USER = { provider: 'kakao', user: 14 } as const;
 
 /**

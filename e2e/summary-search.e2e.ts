@@ -6,8 +6,8 @@ import { expect, test } from './support/fixtures';
 import { openSettingsTab } from './support/settingsPage';
 
 // Accounts of this file only.
-const ENGLISH_USER = { provider: 'google', user: 12 } as const;
-const KOREAN_USER = { provider: 'google', user: 13 } as const;
+const ENGLISH_USER = { provider: 'google', user: 16 } as const;
+const KOREAN_USER = { provider: 'google', user: 17 } as const;
 const SIGN_OUT_USER = { provider: 'google', user: 14 } as const;
 
 type Seeded = { _id: string; video_title: string; content?: { entries?: { summary: string }[] } };
