@@ -116,6 +116,20 @@ test.describe('a hostile player page', () => {
     const tab = await opened;
     expect(tab.url()).toBe(watchPage);
     await tab.close();
+    // A window the player opens by script keeps it as its opener, and still cannot move the app's window.
+    const scripted = page.context().waitForEvent('page');
+    await playerFrameOf(page).evaluate((address) => void window.open(address, '_blank'), watchPage);
+    const popup = await scripted;
+    const fromThePopup = await popup.evaluate((to) => {
+      try {
+        (window.opener as Window).top!.location.href = to;
+        return 'navigated';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    }, elsewhere);
+    expect(fromThePopup).toBe('SecurityError');
+    await popup.close();
 
     // The player still answers the app: a time in the page seeks it, and its state reports carry its origin.
     const reports = await recordPlayerReports(page);
