@@ -4,6 +4,7 @@ import { useStateStorageStore } from '../app/stores/StateStorageStore';
 import { crash } from '../platform/crash';
 import { TokenStorage } from '../session/TokenStorage';
 import { useSummaryListStore } from '../stores/SummaryListStore';
+import { removeKeptSummaries } from '../stores/KeptSummaryStore';
 import { removeSummarySearchIndex } from '../stores/SummarySearchStore';
 import { getPaginatedSavedSummaries } from './server';
 
@@ -22,8 +23,8 @@ export function logout(): Promise<void> {
       crash.captureException(error, { operation: 'logout.removeToken' }),
     ),
   );
-  // The search index is the account's own; nothing of it stays for the next person on this phone.
-  removals.push(removeSummarySearchIndex());
+  // The search index and the kept summaries are the account's own; nothing of it stays for the next person on this phone.
+  removals.push(removeSummarySearchIndex(), removeKeptSummaries());
   useStateStorageStore.getState().setIsAuthenticated(false);
   useSummaryListStore.getState().reset();
   trackEvent('logout_success');

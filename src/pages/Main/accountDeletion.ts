@@ -6,6 +6,7 @@ import { push } from '@/platform/push';
 import { TokenStorage } from '@/session/TokenStorage';
 import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { removeKeptSummaries } from '@/stores/KeptSummaryStore';
 import { removeSummarySearchIndex } from '@/stores/SummarySearchStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -27,7 +28,12 @@ export async function removeStoredTokens(): Promise<void> {
  * recent searches, push token), only what a first launch has, and the root shows the sign-in screen.
  */
 export async function endDeletedSession(): Promise<void> {
-  await Promise.all([removeStoredTokens(), removeSummarySearchIndex(), push.deleteToken()]);
+  await Promise.all([
+    removeStoredTokens(),
+    removeSummarySearchIndex(),
+    removeKeptSummaries(),
+    push.deleteToken(),
+  ]);
   try {
     QuickStorage.clear();
   } catch (error) {

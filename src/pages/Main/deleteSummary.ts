@@ -2,6 +2,7 @@ import { deleteSummary } from '@/api/server';
 import { returnToTabHost } from '@/app/navigation';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { forgetKeptSummaries } from '@/stores/KeptSummaryStore';
 import { forgetSummary } from '@/stores/SummarySearchStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -31,6 +32,7 @@ export function deleteCurrentSummary(summaryID: string): Promise<void> {
         return;
       }
       forgetSummary(summaryID);
+      forgetKeptSummaries([summaryID]);
       await useSummaryListStore.getState().refreshListAfterSummaryDeletion();
       returnToTabHost({ screen: 'ListScreen', params: { screen: 'RECENT_SUMMARY' } });
       setShowLoadingMask(false);

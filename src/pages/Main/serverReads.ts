@@ -10,6 +10,7 @@ import {
   useSummaryDetailStore,
 } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { forgetKeptSummaries } from '@/stores/KeptSummaryStore';
 import { forgetSummary } from '@/stores/SummarySearchStore';
 import type { Reread } from './actionFailure';
 
@@ -52,6 +53,7 @@ export const rereadDeletion = (summaryID: string): Reread => ({
     }
     useSummaryListStore.getState().removeStoredSummary(summaryID);
     forgetSummary(summaryID);
+    forgetKeptSummaries([summaryID]);
     if (detailShows(summaryID))
       returnToTabHost({ screen: 'ListScreen', params: { screen: 'RECENT_SUMMARY' } });
     return true;

@@ -4,6 +4,7 @@ import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { removeKeptSummaries } from '@/stores/KeptSummaryStore';
 import { removeSummarySearchIndex } from '@/stores/SummarySearchStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -35,7 +36,7 @@ export async function removeAllAccountInfo(): Promise<void> {
     useSummaryListStore.getState().reset();
     // Only a deleted account is forgotten entirely; otherwise this is a sign-out.
     if (deleted) await endDeletedSession();
-    else await Promise.all([removeStoredTokens(), removeSummarySearchIndex()]);
+    else await Promise.all([removeStoredTokens(), removeSummarySearchIndex(), removeKeptSummaries()]);
     setLoadingMask(false);
     useStateStorageStore.getState().setIsAuthenticated(false);
   }
