@@ -5,6 +5,7 @@ import { color } from '../ui/color';
 import { DEVICE_WIDTH } from '../ui/device';
 import { BottomNotchPadding } from '../ui/NotchPadding';
 import { Typography } from '../ui/Typography';
+import { holdToast } from './lingering';
 
 /** How long a hidden toast takes to slide out (the host's exit animation). */
 export const TOAST_EXIT_MS = 250;
@@ -26,9 +27,20 @@ export function ToastPresence({ isVisible, children }: { isVisible: boolean; chi
   return !isVisible && gone ? null : children;
 }
 
-function ToastBox({ children }: { children: ReactNode }) {
+const hold = () => holdToast(true);
+const release = () => holdToast(false);
+
+/** The toast's frame: an alert when it tells of a failure; kept on screen while the pointer or focus is on it. */
+function ToastBox({ children, failure = false }: { children: ReactNode; failure?: boolean }) {
   return (
-    <View style={styles.frame}>
+    <View
+      style={styles.frame}
+      role={failure ? 'alert' : undefined}
+      onPointerEnter={hold}
+      onPointerLeave={release}
+      onFocus={hold}
+      onBlur={release}
+    >
       <View style={styles.box}>{children}</View>
       <BottomNotchPadding />
     </View>
@@ -53,14 +65,15 @@ function TextButton({
 
 type BaseToastProps = {
   message: string;
+  failure?: boolean;
   /** With a button the message moves to the left and the button sits on the right. */
   button?: { title: string; onPress: () => void };
 };
 
-export function BaseToast({ message, button }: BaseToastProps) {
+export function BaseToast({ message, button, failure }: BaseToastProps) {
   if (!button) {
     return (
-      <ToastBox>
+      <ToastBox failure={failure}>
         <View style={styles.centred}>
           <Typography
             name="14M"
@@ -73,7 +86,7 @@ export function BaseToast({ message, button }: BaseToastProps) {
     );
   }
   return (
-    <ToastBox>
+    <ToastBox failure={failure}>
       <View style={styles.row}>
         <View style={styles.message}>
           <Typography name="14M" text={message} color="white" />

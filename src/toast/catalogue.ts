@@ -9,6 +9,7 @@ type ToastEntry = {
   percentage?: string;
   /** Placeholder values, read when the toast is shown so they follow the server settings then held. */
   values?: () => LookupValues;
+  failure?: boolean;
 };
 
 const CLOSE_BUTTON_KEY = 'Toast:close';
@@ -20,6 +21,12 @@ const base = (messageKey: string, values?: () => LookupValues): ToastEntry => ({
   values,
 });
 
+/** A toast that tells of something that did not happen. */
+const failure = (messageKey: string, values?: () => LookupValues): ToastEntry => ({
+  ...base(messageKey, values),
+  failure: true,
+});
+
 const progress = (percentage: string, messageKey: string): ToastEntry => ({
   layout: 'progress',
   messageKey: `Toast:${messageKey}`,
@@ -29,7 +36,7 @@ const progress = (percentage: string, messageKey: string): ToastEntry => ({
 
 export const TOAST_CATALOGUE: Record<ToastType, ToastEntry> = {
   RESUME_SUMMARY: base('resumeSummary'),
-  CHANNEL_COUNT_MAX_REACHED: base('channelCountMaxReached', () => ({
+  CHANNEL_COUNT_MAX_REACHED: failure('channelCountMaxReached', () => ({
     channelCount: getMaxActiveSubscriptions(),
   })),
   REMOVE_REGISTERED_CHANNEL: base('removeRegisteredChannel'),
@@ -39,9 +46,9 @@ export const TOAST_CATALOGUE: Record<ToastType, ToastEntry> = {
     buttonKey: 'Toast:videoAddedToSavedSummariesButton',
   },
   VIDEO_REMOVED_FROM_SAVED_SUMMARIES: base('videoRemovedFromSavedSummaries'),
-  YOU_NEED_TO_LOGIN_TO_SUMMARIZE: base('youNeedToLoginToSummarize'),
+  YOU_NEED_TO_LOGIN_TO_SUMMARIZE: failure('youNeedToLoginToSummarize'),
   PLEASE_WAIT_WHILE_SUMMARIZING: base('pleaseWaitWhileSummarizing'),
-  REACHED_MAXIMUM_SUMMARY_QUOTA: base('reachedMaximumSummaryQuota', () => ({
+  REACHED_MAXIMUM_SUMMARY_QUOTA: failure('reachedMaximumSummaryQuota', () => ({
     maxHours: getMaxSummaryHoursPerDay(),
   })),
   SUMMARY_OPINION_SENT: base('summaryOpinionSent'),
@@ -51,20 +58,20 @@ export const TOAST_CATALOGUE: Record<ToastType, ToastEntry> = {
   PROGRESS_50: progress('50%', 'progress50'),
   PROGRESS_75: progress('75%', 'progress75'),
   CHANNELS_ADDED_TO_AUTO_SUMMARY: base('channelAddedToAutoSummary'),
-  VIDEO_TOO_LONG_TO_SUMMARIZE: base('videoTooLongToSummarize'),
-  ERROR_HAPPEND_ON_VIDEO_SUMMARY: base('errorHappendOnVideoSummary'),
-  PREFERENCE_NOT_SAVED: base('preferenceNotSaved'),
-  DELETE_ACCOUNT_FAILED: base('deleteAccountFailed'),
+  VIDEO_TOO_LONG_TO_SUMMARIZE: failure('videoTooLongToSummarize'),
+  ERROR_HAPPEND_ON_VIDEO_SUMMARY: failure('errorHappendOnVideoSummary'),
+  PREFERENCE_NOT_SAVED: failure('preferenceNotSaved'),
+  DELETE_ACCOUNT_FAILED: failure('deleteAccountFailed'),
   NOTIFICATIONS_ALLOWED_IN_BROWSER: base('notificationsAllowedInBrowser'),
-  NOTIFICATIONS_BLOCKED_IN_BROWSER: base('notificationsBlockedInBrowser'),
+  NOTIFICATIONS_BLOCKED_IN_BROWSER: failure('notificationsBlockedInBrowser'),
   COPIED_TEXT_TO_CLIPBOARD: base('copiedTextToClipboard'),
-  SAVE_FAILED: base('saveFailed'),
-  UNSAVE_FAILED: base('unsaveFailed'),
-  DELETE_SUMMARY_FAILED: base('deleteSummaryFailed'),
-  RETRY_FAILED: base('retryFailed'),
-  SUMMARY_OPINION_NOT_SENT: base('summaryOpinionNotSent'),
-  SUBSCRIBE_FAILED: base('subscribeFailed'),
-  UNSUBSCRIBE_FAILED: base('unsubscribeFailed'),
+  SAVE_FAILED: failure('saveFailed'),
+  UNSAVE_FAILED: failure('unsaveFailed'),
+  DELETE_SUMMARY_FAILED: failure('deleteSummaryFailed'),
+  RETRY_FAILED: failure('retryFailed'),
+  SUMMARY_OPINION_NOT_SENT: failure('summaryOpinionNotSent'),
+  SUBSCRIBE_FAILED: failure('subscribeFailed'),
+  UNSUBSCRIBE_FAILED: failure('unsubscribeFailed'),
 };
 
 /** The texts of one toast in the current language, with its placeholders filled now. */
@@ -76,6 +83,7 @@ export function toastContent(type: ToastType, tryAgain?: () => void): ToastConte
       message: t(entry.messageKey, entry.values?.()),
       buttonText: t(TRY_AGAIN_BUTTON_KEY),
       onButtonPress: tryAgain,
+      ...(entry.failure ? { failure: true } : {}),
     };
   }
   return {
@@ -83,5 +91,6 @@ export function toastContent(type: ToastType, tryAgain?: () => void): ToastConte
     message: t(entry.messageKey, entry.values?.()),
     ...(entry.buttonKey ? { buttonText: t(entry.buttonKey) } : {}),
     ...(entry.percentage ? { percentage: entry.percentage } : {}),
+    ...(entry.failure ? { failure: true } : {}),
   };
 }

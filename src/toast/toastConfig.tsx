@@ -10,15 +10,15 @@ const BUTTON_ACTIONS: Partial<Record<ToastType, () => void>> = {
 };
 
 function drawLayout(type: ToastType, { props, hide }: ToastConfigParams<ToastContent>) {
-  const { layout, message, buttonText = '', percentage = '', onButtonPress } = props;
+  const { layout, message, buttonText = '', percentage = '', onButtonPress, failure } = props;
   if (layout === 'progress') {
     return <ProgressToast percentage={percentage} message={message} closeTitle={buttonText} onClose={hide} />;
   }
   const action = onButtonPress ?? BUTTON_ACTIONS[type];
   if (layout === 'baseWithButton' && action) {
-    return <BaseToast message={message} button={{ title: buttonText, onPress: action }} />;
+    return <BaseToast message={message} failure={failure} button={{ title: buttonText, onPress: action }} />;
   }
-  return <BaseToast message={message} />;
+  return <BaseToast message={message} failure={failure} />;
 }
 
 function drawToast(type: ToastType, params: ToastConfigParams<ToastContent>) {

@@ -45,4 +45,6 @@ export type ToastContent = {
   percentage?: string;
   /** What the button does, when the one who showed the toast gave it a task ("Try again"). */
   onButtonPress?: () => void;
+  /** Tells of a failure: read out at once (an alert), where other toasts wait their turn (a status). */
+  failure?: boolean;
 };

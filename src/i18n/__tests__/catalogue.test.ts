@@ -50,6 +50,8 @@ const APP_LABEL_LEAVES = [
   'ListScreen:summarySearch.noSavedResult',
   'ListScreen:summarySearch.savedOnly',
   'ListScreen:summarySearch.title',
+  'Prelogin:marquee.pause',
+  'Prelogin:marquee.play',
   'OnboardingScreen:guidePicture.searchQuery',
   'OnboardingScreen:guidePicture.subscribe',
   'OnboardingScreen:guidePicture.summaryReady',

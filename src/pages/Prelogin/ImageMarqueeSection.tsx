@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
 
-import { tList } from '@/i18n';
+import { t, tList } from '@/i18n';
 import { color } from '@/ui/color';
 import { DEVICE_WIDTH } from '@/ui/device';
+import { useReducedMotion } from '@/ui/reducedMotion';
 import { MarqueeTrack } from './MarqueeTrack';
 
 const PICTURE_SIZE = 60;
@@ -21,10 +24,12 @@ type Direction = 'left' | 'right';
 function MarqueeRow({
   pictures,
   direction,
+  still,
   shift = 0,
 }: {
   pictures: string[];
   direction: Direction;
+  still: boolean;
   shift?: number;
 }) {
   const cycle = pictures.length * PICTURE_SPAN;
@@ -35,6 +40,7 @@ function MarqueeRow({
         distance={cycle}
         durationMs={cycle / SPEED_POINTS_PER_MS}
         direction={direction}
+        still={still}
         style={{ flexDirection: 'row', marginLeft: -shift }}
       >
         {Array.from({ length: copies }, (_, copy) =>
@@ -71,18 +77,81 @@ function EdgeFade({ side }: { side: 'left' | 'right' }) {
   );
 }
 
-/** Two rows of channel pictures drifting in opposite directions. */
-export function ImageMarqueeSection() {
+function PauseMark({ paused }: { paused: boolean }) {
   return (
-    <View
-      style={{ marginTop: 38, marginBottom: 48, gap: 11 }}
-      // Decorative: screen readers on phones and the web skip it.
-      aria-hidden
-    >
-      <MarqueeRow pictures={tList('Prelogin:imageList1')} direction="left" />
-      <MarqueeRow pictures={tList('Prelogin:imageList2')} direction="right" shift={SECOND_ROW_SHIFT} />
-      <EdgeFade side="left" />
-      <EdgeFade side="right" />
+    <Svg width={12} height={12} viewBox="0 0 12 12">
+      {paused ? (
+        <Path d="M3 1.5v9l7.5-4.5z" fill={color.gray14} />
+      ) : (
+        <>
+          <Rect x={2} y={1.5} width={3} height={9} rx={1} fill={color.gray14} />
+          <Rect x={7} y={1.5} width={3} height={9} rx={1} fill={color.gray14} />
+        </>
+      )}
+    </Svg>
+  );
+}
+
+/**
+ * Two rows of channel pictures drifting in opposite directions, with a button that stops and restarts them.
+ * When the system asks for less motion they stand still, and there is nothing to stop.
+ */
+export function ImageMarqueeSection() {
+  const reducedMotion = useReducedMotion();
+  const [paused, setPaused] = useState(false);
+  const still = reducedMotion || paused;
+  return (
+    <View style={styles.section}>
+      <View
+        style={styles.rows}
+        // Decorative: screen readers on phones and the web skip it.
+        aria-hidden
+      >
+        <MarqueeRow pictures={tList('Prelogin:imageList1')} direction="left" still={still} />
+        <MarqueeRow
+          pictures={tList('Prelogin:imageList2')}
+          direction="right"
+          still={still}
+          shift={SECOND_ROW_SHIFT}
+        />
+        <EdgeFade side="left" />
+        <EdgeFade side="right" />
+      </View>
+      {reducedMotion ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(paused ? 'Prelogin:marquee.play' : 'Prelogin:marquee.pause')}
+          onPress={() => setPaused((was) => !was)}
+          style={styles.pause}
+        >
+          <View style={styles.pauseFace}>
+            <PauseMark paused={paused} />
+          </View>
+        </Pressable>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  section: { marginTop: 38, marginBottom: 48 },
+  rows: { gap: 11 },
+  // A 44-point target around a small face, at the end of the lower row.
+  pause: {
+    position: 'absolute',
+    right: 4,
+    bottom: -44,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseFace: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.gray2,
+  },
+});

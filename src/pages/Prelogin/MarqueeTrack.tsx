@@ -9,13 +9,14 @@ type CSSAnimationStyle = ViewStyle & {
   animationDuration: string;
   animationTimingFunction: string;
   animationIterationCount: string;
+  animationPlayState: string;
 };
 
 /**
  * Slides its content endlessly by `distance` points as a CSS animation: the browser moves it without running
  * any script, so the idle sign-in screen costs next to nothing.
  */
-export function MarqueeTrack({ distance, durationMs, direction, style, children }: MarqueeTrackProps) {
+export function MarqueeTrack({ distance, durationMs, direction, still, style, children }: MarqueeTrackProps) {
   const styles = useMemo(() => {
     const [from, to] = direction === 'left' ? [0, -distance] : [-distance, 0];
     const sliding: CSSAnimationStyle = {
@@ -26,9 +27,11 @@ export function MarqueeTrack({ distance, durationMs, direction, style, children 
       animationDuration: `${durationMs}ms`,
       animationTimingFunction: 'linear',
       animationIterationCount: 'infinite',
+      animationPlayState: 'running',
     };
-    return StyleSheet.create({ sliding });
+    const held = { animationPlayState: 'paused' } as ViewStyle;
+    return StyleSheet.create({ sliding, held });
   }, [direction, distance, durationMs]);
 
-  return <View style={[style, distance > 0 && styles.sliding]}>{children}</View>;
+  return <View style={[style, distance > 0 && styles.sliding, still && styles.held]}>{children}</View>;
 }

@@ -6,6 +6,8 @@ export type MarqueeTrackProps = {
   distance: number;
   durationMs: number;
   direction: 'left' | 'right';
+  /** Held where it is (paused, or the system asks for less motion). */
+  still: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

@@ -10,6 +10,7 @@ import { showToast, showToastWithTryAgain, TRY_AGAIN_TOAST_DURATION } from '../s
 import { toastConfig } from '../toastConfig';
 import { attachDrawnToasts } from '../toastHost';
 import { ToastLayer } from '../ToastLayer';
+import { ACTION_TOAST_GRACE_MS, ACTION_TOAST_MIN_MS } from '../lingering';
 import { TOAST_EXIT_MS } from '../ToastLayouts';
 import { TOAST_TYPE } from '../types';
 
@@ -124,7 +125,7 @@ test('a toast that has slid out is no longer drawn: nothing of it holds room or 
   expect(screen.getByTestId('toastAnimatedContainer').children).toHaveLength(0);
 
   act(() => showToast(TOAST_TYPE.VIDEO_ADDED_TO_SAVED_SUMMARIES));
-  act(() => jest.advanceTimersByTime(1500));
+  act(() => jest.advanceTimersByTime(ACTION_TOAST_MIN_MS));
   // Hidden, still sliding out.
   expect(screen.getByRole('button', { name: 'View' })).toBeTruthy();
   act(() => jest.advanceTimersByTime(TOAST_EXIT_MS));
@@ -134,4 +135,30 @@ test('a toast that has slid out is no longer drawn: nothing of it holds room or 
   // The next toast is drawn again.
   act(() => showToast(TOAST_TYPE.DELETE_SUMMARY));
   expect(screen.getByText('The deletion has been completed')).toBeTruthy();
+});
+
+function renderLayer() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ToastLayer />
+    </SafeAreaProvider>,
+  );
+}
+
+test('a toast with a button stays 5 s, and while the pointer is on it', () => {
+  renderLayer();
+  act(() => showToast(TOAST_TYPE.VIDEO_ADDED_TO_SAVED_SUMMARIES));
+  act(() => jest.advanceTimersByTime(ACTION_TOAST_MIN_MS - 100));
+  expect(screen.getByText('Saved.')).toBeTruthy();
+  // The pointer arrives on it before the time is up, and stays well past it.
+  fireEvent(screen.getByText('Saved.'), 'pointerEnter');
+  act(() => jest.advanceTimersByTime(ACTION_TOAST_MIN_MS * 2 + TOAST_EXIT_MS));
+  expect(screen.getByText('Saved.')).toBeTruthy();
+  // Once it leaves, the toast goes a moment later.
+  fireEvent(screen.getByText('Saved.'), 'pointerLeave');
+  act(() => jest.advanceTimersByTime(ACTION_TOAST_GRACE_MS - 100));
+  expect(screen.getByText('Saved.')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(100));
+  act(() => jest.advanceTimersByTime(TOAST_EXIT_MS));
+  expect(screen.queryByText('Saved.')).toBeNull();
 });

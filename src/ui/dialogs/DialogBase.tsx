@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 
 import { DIALOG_BACKDROP, color } from '../color';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { useReducedMotion } from '../reducedMotion';
 
 export type DialogVisibility = {
   visible: boolean;
@@ -23,12 +24,13 @@ type DialogBaseProps = DialogVisibility & {
 export function DialogBase({ visible, setVisible, dismissable, label, children }: DialogBaseProps) {
   // The web's modal layer is the dialog element itself and takes the name; phones read the title.
   const name = { 'aria-label': label };
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       {...name}
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={() => dismissable && setVisible(false)}
     >

@@ -66,11 +66,14 @@ function LinkBox({ shareLink, copied, onCopy }: { shareLink: string; copied: boo
           <CopyIcon />
         </Pressable>
       </View>
-      {copied ? (
-        <View style={styles.note}>
-          <Typography name="12M" text={t(`${TEXTS}.shareLinkCopied`)} color="blue11" />
-        </View>
-      ) : null}
+      {/* Always there, so that the note appearing in it is read out. */}
+      <View role="status">
+        {copied ? (
+          <View style={styles.note}>
+            <Typography name="12M" text={t(`${TEXTS}.shareLinkCopied`)} color="blue11" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }

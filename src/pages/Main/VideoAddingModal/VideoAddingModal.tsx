@@ -19,6 +19,7 @@ import { keepSummarizingCountCurrent } from './summarizingCount';
 
 function URLSection() {
   const value = useVideoAddingStore((store) => store.URLInputValue);
+  const hasError = useVideoAddingStore((store) => !!store.errorText);
   const input = useRef<ComponentRef<typeof SheetTextInput>>(null);
   const placeholder = t('VideoAddingModal:URLSection.inputPlaceholder');
   const clearLabel = t('VideoAddingModal:URLSection.clearButton');
@@ -34,11 +35,13 @@ function URLSection() {
           value={value}
           placeholder={placeholder}
           placeholderTextColor={color.gray8}
-          keyboardType="web-search"
+          keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
           onChangeText={onAddressChange}
           onBlur={() => void validateURL()}
+          aria-invalid={hasError}
+          aria-describedby={hasError ? ADDRESS_ERROR_ID : undefined}
           style={styles.input}
         />
         {/* Stays in place while the field is empty, invisible, and still takes presses there; screen
@@ -82,13 +85,16 @@ function PreviewSection() {
   );
 }
 
+// Ties the address field to the message that says what is wrong with it.
+const ADDRESS_ERROR_ID = 'video-address-error';
+
 function ErrorSection() {
   const errorText = useVideoAddingStore((store) => store.errorText);
   const checkFailed = useVideoAddingStore((store) => store.checkFailed);
   if (!errorText) return null;
   const retry = t('VideoAddingModal:URLSection.checkAgain');
   return (
-    <View style={styles.error}>
+    <View style={styles.error} role="alert" id={ADDRESS_ERROR_ID}>
       <Typography name="13M" text={errorText} color="red9" />
       {checkFailed ? (
         <Pressable
