@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
 import { color } from '../ui/color';
 import { DEVICE_WIDTH } from '../ui/device';
@@ -29,6 +29,10 @@ export function ToastPresence({ isVisible, children }: { isVisible: boolean; chi
 
 const hold = () => holdToast(true);
 const release = () => holdToast(false);
+// A pointer moved over the toast, not one it appeared under (after a tap, or a click that stays put).
+const holdWhenPointed = (event: PointerEvent) => {
+  if (event.nativeEvent.pointerType === 'mouse') hold();
+};
 
 /** The toast's frame: an alert when it tells of a failure; kept on screen while the pointer or focus is on it. */
 function ToastBox({ children, failure = false }: { children: ReactNode; failure?: boolean }) {
@@ -36,7 +40,7 @@ function ToastBox({ children, failure = false }: { children: ReactNode; failure?
     <View
       style={styles.frame}
       role={failure ? 'alert' : undefined}
-      onPointerEnter={hold}
+      onPointerMove={holdWhenPointed}
       onPointerLeave={release}
       onFocus={hold}
       onBlur={release}

@@ -151,7 +151,7 @@ test('a toast with a button stays 5 s, and while the pointer is on it', () => {
   act(() => jest.advanceTimersByTime(ACTION_TOAST_MIN_MS - 100));
   expect(screen.getByText('Saved.')).toBeTruthy();
   // The pointer arrives on it before the time is up, and stays well past it.
-  fireEvent(screen.getByText('Saved.'), 'pointerEnter');
+  fireEvent(screen.getByText('Saved.'), 'pointerMove', { nativeEvent: { pointerType: 'mouse' } });
   act(() => jest.advanceTimersByTime(ACTION_TOAST_MIN_MS * 2 + TOAST_EXIT_MS));
   expect(screen.getByText('Saved.')).toBeTruthy();
   // Once it leaves, the toast goes a moment later.
