@@ -14,6 +14,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/ui/Picture.tsx'],
+    rules: {
+      // Every picture goes through ui/Picture: expo-image's cache and recycling, one decorative default.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Image'], message: 'Use Picture from @/ui/Picture.' },
+            { name: 'expo-image', message: 'Use Picture from @/ui/Picture.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node-side code: the stand-ins, scripts and browser tests print to the terminal.
     files: ['devstack/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { t, tList } from '@/i18n';
 import { color } from '@/ui/color';
 import { DEVICE_WIDTH } from '@/ui/device';
+import { Picture } from '@/ui/Picture';
 import { useReducedMotion } from '@/ui/reducedMotion';
 import { MarqueeTrack } from './MarqueeTrack';
 
@@ -45,17 +45,7 @@ function MarqueeRow({
       >
         {Array.from({ length: copies }, (_, copy) =>
           pictures.map((address, index) => (
-            <Image
-              key={`${copy}-${index}`}
-              source={{ uri: address }}
-              style={{
-                width: PICTURE_SIZE,
-                height: PICTURE_SIZE,
-                borderRadius: PICTURE_SIZE / 2,
-                marginRight: PICTURE_GAP,
-                backgroundColor: color.gray2,
-              }}
-            />
+            <Picture key={`${copy}-${index}`} uri={address} style={styles.picture} />
           )),
         )}
       </MarqueeTrack>
@@ -135,6 +125,13 @@ export function ImageMarqueeSection() {
 
 const styles = StyleSheet.create({
   section: { marginTop: 38, marginBottom: 48 },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    marginRight: PICTURE_GAP,
+    backgroundColor: color.gray2,
+  },
   rows: { gap: 11 },
   // A 44-point target around a small face, at the end of the lower row.
   pause: {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useAlertPermissionModalStore } from '@/stores/AlertPermissionModalStore
 import { color, LIGHT_BUTTON_FACE, LIGHT_BUTTON_TEXT } from '@/ui/color';
 import { CustomBottomModal } from '@/ui/BottomModal';
 import { Typography } from '@/ui/Typography';
+import { Picture } from '@/ui/Picture';
 import { Label } from '../ListScreen/Placeholders';
 import { BellBadge } from './BellBadge';
 
@@ -71,7 +71,7 @@ function PermissionContent({ channel }: { channel: Channel }) {
         textProps={{ style: { textAlign: 'center', lineHeight: 23, marginTop: 10 } }}
       />
       <View style={styles.pictureBox}>
-        <Image source={{ uri: channel.thumbnail }} style={styles.picture} accessibilityLabel="" />
+        <Picture uri={channel.thumbnail} style={styles.picture} />
         <View style={styles.badge}>
           <BellBadge />
         </View>

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import type { Channel } from '@/api/records';
@@ -8,6 +7,7 @@ import { t } from '@/i18n';
 import { color } from '@/ui/color';
 import { DualButtonDialog } from '@/ui/dialogs';
 import { Typography } from '@/ui/Typography';
+import { Picture } from '@/ui/Picture';
 import { TrashIcon } from './assets/icons';
 import { removeChannel } from './removeChannel';
 
@@ -27,11 +27,7 @@ export function ChannelItem({ channel }: { channel: Channel }) {
 
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 }}>
-      <Image
-        source={{ uri: channel.thumbnail }}
-        style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: color.gray3 }}
-        accessibilityLabel=""
-      />
+      <Picture uri={channel.thumbnail} style={styles.picture} />
       <View style={{ flex: 1, marginLeft: 10 }}>
         <Typography name="15B" text={channel.name} color="gray18" textProps={{ numberOfLines: 1 }} />
       </View>
@@ -56,3 +52,7 @@ export function ChannelItem({ channel }: { channel: Channel }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: color.gray3 },
+});

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { t } from '@/i18n';
 import { color } from '@/ui/color';
 import { DEVICE_WIDTH } from '@/ui/device';
 import { Typography } from '@/ui/Typography';
+import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '../ListScreen/assets/pictures';
 import { videoMetaLine } from './videoTexts';
 
@@ -29,12 +29,7 @@ export function VideoCardFrame({ video, onMore, moreHidden = false, children, fo
   const moreLabel = t('SummaryCardShowMoreModal:title');
   return (
     <View style={styles.card}>
-      <Image
-        source={video.thumbnail ? { uri: video.thumbnail } : null}
-        contentFit="cover"
-        style={styles.picture}
-        accessibilityLabel=""
-      />
+      <Picture uri={video.thumbnail} style={styles.picture} />
       <View style={styles.titleRow}>
         <View style={styles.title}>
           <Typography

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Channel } from '@/api/records';
 import { trackEvent } from '@/analytics';
@@ -8,6 +8,7 @@ import { ALL_SUMMARIES_ID, MANUAL_SUMMARIES_ID, useSummaryListStore } from '@/st
 import { chosenState } from '@/ui/chosenState';
 import { color } from '@/ui/color';
 import { Typography } from '@/ui/Typography';
+import { Picture } from '@/ui/Picture';
 import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
 import { ChannelAddPicture, ChannelAllPicture, ChannelManualPicture } from './assets/pictures';
 import { addEllipsis } from './feedRules';
@@ -100,7 +101,7 @@ function ChannelRowItem({ channel }: { channel: Channel }) {
     <ChannelRowEntry
       picture={
         <Ring double>
-          <Image source={{ uri: channel.thumbnail }} style={styles.thumbnail} />
+          <Picture uri={channel.thumbnail} style={styles.thumbnail} />
         </Ring>
       }
       caption={addEllipsis(channel.name)}

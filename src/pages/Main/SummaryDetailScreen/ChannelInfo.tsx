@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { formatSubscriberCount } from '@/format';
@@ -6,6 +5,7 @@ import { getCurrentLanguage } from '@/i18n';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
 import { Typography } from '@/ui/Typography';
+import { Picture } from '@/ui/Picture';
 
 /** The video's channel: name, subscribers, picture and description; hidden until it has been read. */
 export function ChannelInfo() {
@@ -24,11 +24,7 @@ export function ChannelInfo() {
             />
           ) : null}
         </View>
-        <Image
-          source={channel.thumbnailURL ? { uri: channel.thumbnailURL } : null}
-          style={styles.picture}
-          accessibilityLabel=""
-        />
+        <Picture uri={channel.thumbnailURL} style={styles.picture} />
       </View>
       {channel.description ? (
         <View style={styles.description}>

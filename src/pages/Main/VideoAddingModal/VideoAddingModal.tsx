@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import type { SummaryLanguage } from '@/api/records';
@@ -14,6 +14,7 @@ import { SheetTextInput } from '@/ui/SheetTextInput';
 import { Typography } from '@/ui/Typography';
 import { clearAddress, onAddressChange } from './addressField';
 import { ClearIcon } from '@/ui/icons/ClearIcon';
+import { Picture } from '@/ui/Picture';
 import { submitVideo } from './submitVideo';
 import { keepSummarizingCountCurrent } from './summarizingCount';
 
@@ -71,7 +72,7 @@ function PreviewSection() {
   if (!isValid) return null;
   return (
     <View style={[styles.section, styles.preview]}>
-      <Image source={{ uri: thumbnailURL ?? undefined }} style={styles.thumbnail} resizeMode="cover" />
+      <Picture uri={thumbnailURL} style={styles.thumbnail} />
       <View style={styles.previewText}>
         <Typography
           name="15B"

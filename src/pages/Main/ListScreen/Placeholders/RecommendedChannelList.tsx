@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { RECOMMENDATION, type RecommendedChannel } from '@/api/youtube';
@@ -7,6 +6,7 @@ import { t } from '@/i18n';
 import { color } from '@/ui/color';
 import { getDeviceLocale } from '@/ui/device';
 import { Typography } from '@/ui/Typography';
+import { Picture } from '@/ui/Picture';
 import { openRecommendedChannel } from './openRecommendedChannel';
 
 const CARD_WIDTH = 204;
@@ -21,15 +21,9 @@ function RecommendedChannelItem({ channel }: { channel: RecommendedChannel }) {
     : null;
   return (
     <View style={styles.card}>
-      <Image
-        source={{ uri: channel.banner_image_url ?? channel.thumbnail }}
-        contentFit="cover"
-        style={styles.banner}
-        // The button's label names the channel; its pictures add nothing to read out.
-        accessibilityLabel=""
-      />
+      <Picture uri={channel.banner_image_url ?? channel.thumbnail} style={styles.banner} />
       <View style={styles.pictureRing}>
-        <Image source={{ uri: channel.thumbnail }} style={styles.picture} accessibilityLabel="" />
+        <Picture uri={channel.thumbnail} style={styles.picture} />
       </View>
       <View style={styles.texts}>
         <Typography

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { color } from '@/ui/color';
 import { MarkedText, type MarkedPiece } from '@/ui/MarkedText';
 import { Typography } from '@/ui/Typography';
+import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '../assets/pictures';
 
 const PICTURE_SIZE = 86;
@@ -53,12 +53,7 @@ function SavedCardView({ summary, isFirst, search }: SavedCardProps) {
           onPress={openDetail}
           style={styles.opener}
         >
-          <Image
-            source={summary.thumbnail ? { uri: summary.thumbnail } : null}
-            contentFit="cover"
-            style={styles.picture}
-            accessibilityLabel=""
-          />
+          <Picture uri={summary.thumbnail} style={styles.picture} recyclingKey={summary._id} />
           <View style={styles.texts}>
             {search ? (
               <MarkedText pieces={search.title} name="15B" color="gray18" numberOfLines={1} />

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
@@ -14,6 +14,7 @@ import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
 import { DEVICE_WIDTH } from '@/ui/device';
 import { Typography } from '@/ui/Typography';
+import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '../assets/pictures';
 import { getLabelText } from './getLabelText';
 import { SubscribedCheckIcon, SummarizingIcon } from './icons';
@@ -102,7 +103,7 @@ function SummaryCardView({ summary }: SummaryCardProps) {
           onPress={() => navigateToChannel(summary, useSummaryListStore.getState().subscribedChannels)}
           style={styles.channel}
         >
-          <Image source={{ uri: channel?.thumbnail }} style={styles.avatar} />
+          <Picture uri={channel?.thumbnail} style={styles.avatar} recyclingKey={summary._id} />
           <View style={styles.channelText}>
             <Typography
               name="14B"
@@ -130,7 +131,7 @@ function SummaryCardView({ summary }: SummaryCardProps) {
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={summary.video_title} onPress={openDetail}>
         <View>
-          <Image source={{ uri: summary.thumbnail }} style={styles.picture} resizeMode="cover" />
+          <Picture uri={summary.thumbnail} style={styles.picture} recyclingKey={summary._id} />
           <View style={styles.badgeCorner}>
             <StateBadge summary={summary} />
           </View>

@@ -1,0 +1,27 @@
+import { Image, type ImageStyle } from 'expo-image';
+import type { StyleProp } from 'react-native';
+
+export type PictureProps = {
+  /** The picture's address; anything but a non-empty text draws the placeholder colour of `style`. */
+  uri: unknown;
+  style: StyleProp<ImageStyle>;
+  fit?: 'cover' | 'contain';
+  /** Lists that recycle their cells pass the item's id, so a reused cell never shows the last item's picture. */
+  recyclingKey?: string;
+};
+
+/**
+ * Every picture loaded from an address: cached, and decorative (each sits beside the text that names it, so
+ * screen readers skip it).
+ */
+export function Picture({ uri, style, fit = 'cover', recyclingKey }: PictureProps) {
+  return (
+    <Image
+      source={typeof uri === 'string' && uri !== '' ? { uri } : null}
+      contentFit={fit}
+      recyclingKey={recyclingKey}
+      accessibilityLabel=""
+      style={style}
+    />
+  );
+}
