@@ -4,9 +4,11 @@
  *   npm run bench [-- --summaries 1000]   the feed: scrolling 1,000 summaries
  *   npm run bench -- start [--runs 5]      start-up against a blank Expo app
  *   npm run bench -- devstack [--summaries 10000] [--rounds 200]   the app server's list endpoints
+ *   npm run bench -- search [--rounds 20]  the index of the user's summaries: build, queries, memory
  */
 import { devstackBench } from './bench/devstack';
 import { feedBench } from './bench/feed';
+import { searchBench } from './bench/search';
 import { startBench } from './bench/start';
 import { ensureBrowser } from './lib/browserSetup';
 
@@ -15,6 +17,7 @@ const benches = new Map<string | undefined, (args: string[]) => Promise<void>>([
   ['start', startBench],
   ['devstack', devstackBench],
   ['feed', feedBench],
+  ['search', searchBench],
 ]);
 async function main(): Promise<void> {
   const bench = benches.get(first);

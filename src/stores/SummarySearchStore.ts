@@ -33,6 +33,9 @@ export const CATCH_UP_START_DELAY_MS = 10_000;
 export const CATCH_UP_RETRY_MS = 30_000;
 export const WRITE_DELAY_MS = 2000;
 const CHUNKS = 16;
+const RESTORE_BATCH = 40;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const FORMAT = 1;
 
 /** Where the older summaries' catch-up stands: done once it has read to the end of the list. */
@@ -174,11 +177,16 @@ async function restore(s: Session): Promise<void> {
       if (s.ended) return;
       if (!Array.isArray(kept)) continue;
       // Records read from the server this session are newer than their kept copies.
-      const docs = kept.flatMap((value) => {
-        const doc = readKeptDoc(value);
-        return doc && !index.has(doc.id) && !s.forgotten.has(doc.id) ? [doc] : [];
-      });
-      if (index.upsertDocs(docs)) published();
+      // A few at a time, so a start with thousands of summaries never holds up the screen for long.
+      for (let at = 0; at < kept.length; at += RESTORE_BATCH) {
+        const docs = kept.slice(at, at + RESTORE_BATCH).flatMap((value) => {
+          const doc = readKeptDoc(value);
+          return doc && !index.has(doc.id) && !s.forgotten.has(doc.id) ? [doc] : [];
+        });
+        if (index.upsertDocs(docs)) published();
+        await nextTask();
+        if (s.ended) return;
+      }
     }
     s.restored = true;
     if (s.dirty.size > 0) scheduleWrite(s);

@@ -189,7 +189,8 @@ test('an interrupted catch-up resumes where it stopped rather than at the known 
 
   fetchAll.mockClear();
   start();
-  await jest.advanceTimersByTimeAsync(CATCH_UP_START_DELAY_MS);
+  // The kept copies are read a few at a time first.
+  await jest.advanceTimersByTimeAsync(CATCH_UP_START_DELAY_MS + 100);
   expect(fetchAll.mock.calls.map(([skip]) => skip)).toEqual([2 * CATCH_UP_PAGE]);
 });
 

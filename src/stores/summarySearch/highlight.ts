@@ -1,6 +1,7 @@
-import { formatAbstract } from '@/format';
+import { formatAbstract } from '@/format/formatAbstract';
 import {
   formMatches,
+  isStopWord,
   originalLength,
   queryWords,
   wordForms,
@@ -17,11 +18,13 @@ export type HighlightRange = { start: number; end: number };
  * them, the whole word where only a stem matched ("경제를" marks all of "경제는"); 0 when it does not match.
  */
 function markedLength(folded: string, words: QueryWord[]): number {
+  // Not in the index, so not why the summary was found.
+  if (isStopWord(folded)) return 0;
   let best = 0;
   const textForms = wordForms(folded);
-  for (const { forms } of words) {
-    if (formMatches(forms[0], folded)) best = Math.max(best, forms[0].length);
-    else if (forms.some((form) => textForms.some((textForm) => formMatches(form, textForm))))
+  for (const { forms, prefix } of words) {
+    if (formMatches(forms[0], folded, prefix)) best = Math.max(best, forms[0].length);
+    else if (forms.some((form) => textForms.some((textForm) => formMatches(form, textForm, prefix))))
       return folded.length;
   }
   return best;
@@ -63,14 +66,23 @@ export function toPieces(text: string, ranges: readonly HighlightRange[]): TextP
 
 const LEAD = 24;
 
+/** Where the first matched word begins; null without one. Stops there: a section can be long. */
+function firstMatch(text: string, query: string): number | null {
+  const words = queryWords(query);
+  if (words.length === 0) return null;
+  for (const word of wordsWithPlaces(text)) {
+    if (word.folded !== '' && markedLength(word.folded, words) > 0) return word.start;
+  }
+  return null;
+}
+
 /**
  * A stretch of a long text around its first match, so a match deep in a section shows on a two-line
  * card; the text's start when nothing in it matched. Null when nothing matched.
  */
 export function matchExcerpt(text: string, query: string, length = 160): TextPiece[] | null {
-  const ranges = highlightRanges(text, query);
-  if (ranges.length === 0) return null;
-  const first = ranges[0].start;
+  const first = firstMatch(text, query);
+  if (first === null) return null;
   let from = Math.max(0, first - LEAD);
   // Start on a word's edge rather than in the middle of one.
   if (from > 0) {

@@ -73,10 +73,17 @@ const PARTICLES = [
   '요',
 ].sort((a, b) => b.length - a.length);
 
+// Looked up by the word's last syllable: most words end in none of them.
+const PARTICLES_BY_LAST = new Map<string, string[]>();
+for (const particle of PARTICLES) {
+  const last = particle[particle.length - 1];
+  PARTICLES_BY_LAST.set(last, [...(PARTICLES_BY_LAST.get(last) ?? []), particle]);
+}
+
 /** A Korean word without the particle attached to its end ("경제를" → "경제"); null when none is. */
 export function stripKoreanParticle(word: string): string | null {
   if (!HANGUL_END.test(word)) return null;
-  for (const particle of PARTICLES) {
+  for (const particle of PARTICLES_BY_LAST.get(word[word.length - 1]) ?? []) {
     if (word.length > particle.length && word.endsWith(particle)) return word.slice(0, -particle.length);
   }
   return null;
@@ -113,32 +120,58 @@ export function stemEnglish(word: string): string {
 }
 
 /** The forms of one folded word: itself, then its stem when that differs. */
+// A summary repeats its words, and summaries share most of theirs: each word's forms are worked out once.
+const FORMS_CACHE_LIMIT = 50_000;
+const formsCache = new Map<string, string[]>();
+
 export function wordForms(word: string): string[] {
+  let forms = formsCache.get(word);
+  if (forms) return forms;
   const stem = stripKoreanParticle(word) ?? stemEnglish(word);
-  return stem !== word && stem !== '' ? [word, stem] : [word];
-}
-
-/** A word of a query: every form that may begin a word of the text. */
-export type QueryWord = { forms: string[] };
-
-/** Words of what the user typed, each with its forms; empty for a query of no letters or digits. */
-export function queryWords(query: string): QueryWord[] {
-  const seen = new Set<string>();
-  const words: QueryWord[] = [];
-  for (const word of splitWords(fold(query))) {
-    if (seen.has(word)) continue;
-    seen.add(word);
-    words.push({ forms: wordForms(word) });
-  }
-  return words;
+  forms = stem !== word && stem !== '' ? [word, stem] : [word];
+  if (formsCache.size >= FORMS_CACHE_LIMIT) formsCache.clear();
+  formsCache.set(word, forms);
+  return forms;
 }
 
 /**
- * Whether a form of the query begins a form of the text's word. A single character must match a whole
- * form: as a prefix it would match nearly everything.
+ * A word of a query: its forms, and whether it may be the beginning of a word of the text (the last word,
+ * which is still being typed) rather than a whole one.
  */
-export function formMatches(queryForm: string, textForm: string): boolean {
-  return queryForm.length < 2 ? textForm === queryForm : textForm.startsWith(queryForm);
+export type QueryWord = { forms: string[]; prefix: boolean };
+
+// Words nearly every English text holds: they find nothing in particular and would make each search
+// score every summary.
+const STOP_WORDS = new Set(
+  (
+    'a an and are as at be been but by can could did do does for from had has have he her his how i if in ' +
+    'into is it its just me more most my no not of on or our out she so some than that the their them then ' +
+    'there these they this those to too up us very was we were what when where which who why will with ' +
+    'would you your'
+  ).split(' '),
+);
+
+/** A word the index leaves out. */
+export const isStopWord = (folded: string): boolean => STOP_WORDS.has(folded);
+
+/**
+ * Words of what the user typed, each with its forms; empty for a query of no letters or digits. Whole
+ * words the index leaves out are dropped; the last one stays, as the beginning of a longer word.
+ */
+export function queryWords(query: string): QueryWord[] {
+  const typed = [...new Set(splitWords(fold(query)))];
+  const last = typed.length - 1;
+  return typed.flatMap((word, position) =>
+    position < last && isStopWord(word) ? [] : [{ forms: wordForms(word), prefix: position === last }],
+  );
+}
+
+/**
+ * Whether a form of the query matches a form of the text's word: the whole form, or its beginning for the
+ * word being typed. A single character must match whole: as a beginning it would match nearly everything.
+ */
+export function formMatches(queryForm: string, textForm: string, prefix: boolean): boolean {
+  return prefix && queryForm.length >= 2 ? textForm.startsWith(queryForm) : textForm === queryForm;
 }
 
 /** A word of a text, by its place in the original (unfolded) text. */
@@ -148,12 +181,10 @@ export type TextWord = { start: number; end: number; folded: string };
  * The words of an original text with their places, for highlighting. Folds character by character so
  * every folded letter is traced to the characters it came from.
  */
-export function wordsWithPlaces(text: string): TextWord[] {
-  const words: TextWord[] = [];
+export function* wordsWithPlaces(text: string): Generator<TextWord> {
   for (const match of text.matchAll(WORD)) {
-    words.push({ start: match.index, end: match.index + match[0].length, folded: fold(match[0]) });
+    yield { start: match.index, end: match.index + match[0].length, folded: fold(match[0]) };
   }
-  return words;
 }
 
 /**

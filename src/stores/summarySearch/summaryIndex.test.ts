@@ -45,6 +45,8 @@ describe('matching', () => {
     ['ECONOMIES', ['en-plural']],
     ['supply chain', ['en-plural']],
     ['supply garden', []],
+    // Only the word being typed may be a beginning; the ones before it are whole.
+    ['supp chains', []],
     ['runs', ['en-running']],
     ['cafe', ['en-running']],
     ['CAFÉ', ['en-running']],

@@ -2,7 +2,7 @@ import MiniSearch, { type Query } from 'minisearch';
 
 import type { Summary, SummaryStage, SummaryStatus } from '@/api/records';
 import { isRecord } from '@/api/shapes';
-import { fold, queryWords, splitWords, wordForms } from './searchText';
+import { fold, isStopWord, queryWords, splitWords, wordForms } from './searchText';
 
 /** What the search keeps of a summary: the texts it finds it by and what a result card shows. */
 export type SearchDoc = {
@@ -174,15 +174,23 @@ const recency = (doc: SearchDoc): number => {
   return Number.isNaN(time) ? 0 : time;
 };
 
-/** Each query word as the alternatives of its forms; every word must match (a word prefix for two letters and more). */
+/**
+ * Each query word as the alternatives of its forms; every word must match. The last word is still being
+ * typed, so it matches the beginning of a word (from two letters on); the words before it are whole.
+ */
 function queryTree(query: string): Query | null {
   const words = queryWords(query);
   if (words.length === 0) return null;
   return {
     combineWith: 'AND',
-    queries: words.map(({ forms }) => ({
+    // A whole word is found by its stem, which the index holds for every word; the word being typed also by
+    // its own letters, which a longer word may begin with ("play" → "player") where its stem does not.
+    queries: words.map(({ forms, prefix }) => ({
       combineWith: 'OR',
-      queries: forms.map((form) => ({ queries: [form], prefix: form.length >= 2 })),
+      queries: (prefix ? forms : forms.slice(-1)).map((form) => ({
+        queries: [form],
+        prefix: prefix && form.length >= 2,
+      })),
     })),
   };
 }
@@ -203,12 +211,14 @@ export type SummaryIndex = {
 
 export function createSummaryIndex(): SummaryIndex {
   const held = new Map<string, SearchDoc>();
+  // Read once per summary rather than at every comparison of a sort.
+  const times = new Map<string, number>();
   const index = new MiniSearch<SearchDoc>({
     fields: [...FIELDS],
     idField: 'id',
     extractField: (doc, field) => (field === 'id' ? doc.id : fieldOf(doc, field)),
     tokenize: (value) => splitWords(fold(value)),
-    processTerm: (term) => wordForms(term),
+    processTerm: (term) => (isStopWord(term) ? null : wordForms(term)),
     searchOptions: {
       boost: { title: 3, channelName: 2, abstract: 1.5 },
       // The query tree holds terms already folded and split.
@@ -222,11 +232,13 @@ export function createSummaryIndex(): SummaryIndex {
     if (old && sameDoc(old, doc)) {
       // Nothing the index reads changed; the card's other fields may have.
       held.set(doc.id, doc);
+      times.set(doc.id, recency(doc));
       return false;
     }
     if (old) index.remove(old);
     index.add(doc);
     held.set(doc.id, doc);
+    times.set(doc.id, recency(doc));
     return true;
   };
 
@@ -254,6 +266,7 @@ export function createSummaryIndex(): SummaryIndex {
         if (!old) continue;
         index.remove(old);
         held.delete(id);
+        times.delete(id);
         changed = true;
       }
       return changed;
@@ -266,19 +279,25 @@ export function createSummaryIndex(): SummaryIndex {
       const results = index.search(tree, {
         filter: options.savedOnly ? (result) => held.get(result.id as string)?.saved === true : undefined,
       });
-      const hits: SearchHit[] = [];
+      const ranked: (SearchHit & { rank: number; time: number })[] = [];
       for (const result of results) {
         const doc = held.get(result.id as string);
-        if (doc) hits.push({ doc, score: result.score });
+        if (doc)
+          ranked.push({
+            doc,
+            score: result.score,
+            rank: roundedScore(result.score),
+            time: times.get(doc.id) ?? 0,
+          });
       }
       // Scores equal to rounding are equally good; then the newer summary comes first.
-      return hits.sort(
-        (a, b) => roundedScore(b.score) - roundedScore(a.score) || recency(b.doc) - recency(a.doc),
-      );
+      ranked.sort((a, b) => b.rank - a.rank || b.time - a.time);
+      return ranked.map(({ doc, score }) => ({ doc, score }));
     },
     docs: () => [...held.values()],
     clear() {
       held.clear();
+      times.clear();
       index.removeAll();
     },
   };

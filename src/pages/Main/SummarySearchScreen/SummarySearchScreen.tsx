@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
 
 import { t } from '@/i18n';
@@ -76,22 +76,25 @@ export function SummarySearchScreen() {
   const [savedOnly, setSavedOnly] = useState(false);
   // A new page, a renewal or the catch-up changes the index: the results follow.
   const version = useSummarySearchStore((state) => state.version);
+  // The field shows each keystroke at once; the results follow in a render of their own, so a broad query
+  // over thousands of summaries never holds up the typing.
+  const searched = useDeferredValue(query);
   const hits = useMemo(
-    () => searchSummaries(query, { savedOnly }),
+    () => searchSummaries(searched, { savedOnly }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the index itself changes with `version`
-    [query, savedOnly, version],
+    [searched, savedOnly, version],
   );
-  useSearchEvent(query, savedOnly, hits.length);
+  useSearchEvent(searched, savedOnly, hits.length);
   useFocusOnFirstShow(input);
 
   const renderItem: ListRenderItem<SearchHit> = useCallback(
     ({ item, index }) => (
-      <SummarySearchResult doc={item.doc} query={query} savedOnly={savedOnly} isFirst={index === 0} />
+      <SummarySearchResult doc={item.doc} query={searched} savedOnly={savedOnly} isFirst={index === 0} />
     ),
-    [query, savedOnly],
+    [searched, savedOnly],
   );
 
-  const typed = query.trim() !== '';
+  const typed = searched.trim() !== '';
   const emptyText = savedOnly
     ? 'ListScreen:summarySearch.noSavedResult'
     : 'ListScreen:summarySearch.noResult';
@@ -120,7 +123,7 @@ export function SummarySearchScreen() {
       ) : hits.length === 0 ? (
         <Typography
           name="14R"
-          text={t(emptyText, { query: query.trim() })}
+          text={t(emptyText, { query: searched.trim() })}
           color="gray11"
           textProps={{ style: styles.message, accessibilityLiveRegion: 'polite', role: 'status' }}
         />
