@@ -2,7 +2,9 @@
  * Start-up benchmark: the app's web export against Expo's blank app (./blank), both built here and served
  * on loopback, loaded in turn in Chromium at 4x CPU throttling on a 390x844 phone screen. Prints medians for
  * the first screen of each (the sign-in screen; the blank app's one text) with their ratios, then a
- * signed-in start of the app: the time to the feed's first cards and the requests it sent to the app server.
+ * signed-in start of the app: the time to the feed's first cards and the requests it sent to the app server,
+ * and the same start on a slow network (every answer of the app server 2 s late): the time to the first
+ * visible content and to the first feed cards.
  * Not a test: it prints numbers and fails only when the run itself breaks.
  *
  *   npm run bench -- start [--runs 5]
@@ -27,6 +29,8 @@ const SETTLE_MS = 1500;
 /** How long the idle screen is watched. */
 const IDLE_MS = 3000;
 const SEEDED_SUMMARIES = 30;
+/** How late every answer of the app server is in the slow-network start. */
+const SLOW_ANSWER_MS = 2000;
 
 const SIGN_IN_BUTTON = '//*[@role="button"][@aria-label="Get Started with Google"]';
 const BLANK_TEXT = '//*[text()="Open up App.tsx to start working on your app!"]';
@@ -42,7 +46,7 @@ type FirstScreen = {
   heapMB: number;
 };
 
-type SignedInStart = { firstCards: number; requests: string[] };
+type SignedInStart = { firstContent: number; firstCards: number; requests: string[] };
 
 /**
  * Installed before the page's own scripts: records the longest task and the moment the element at `xpath`
@@ -131,12 +135,31 @@ async function loadFirstScreen(browser: Browser, url: string, xpath: string): Pr
   }
 }
 
-/** A returning user: tokens in place, the app opens on the feed. */
-async function loadSignedIn(browser: Browser, url: string, appOrigin: string, tokens: TokenPair) {
+/** Holds back every answer of the app server (but the push stream, which never ends) by `ms`. */
+async function delayAnswers(page: Page, appOrigin: string, ms: number): Promise<void> {
+  await page.route(
+    (url) => url.href.startsWith(appOrigin) && !url.pathname.startsWith('/dev/push/'),
+    async (route) => {
+      const response = await route.fetch();
+      await new Promise((arrived) => setTimeout(arrived, ms));
+      await route.fulfill({ response });
+    },
+  );
+}
+
+/** A returning user: tokens in place, the app opens on the feed; each app-server answer `answerDelayMs` late. */
+async function loadSignedIn(
+  browser: Browser,
+  url: string,
+  appOrigin: string,
+  tokens: TokenPair,
+  answerDelayMs = 0,
+) {
   const storeTokens = `localStorage.setItem('tolvanu.secure.access_token', ${JSON.stringify(tokens.accessToken)});
     localStorage.setItem('tolvanu.secure.refresh_token', ${JSON.stringify(tokens.refreshToken)});`;
   const { context, page } = await throttledPage(browser, [storeTokens, probeScript(FEED_CARD)]);
   try {
+    if (answerDelayMs > 0) await delayAnswers(page, appOrigin, answerDelayMs);
     const requests: string[] = [];
     let counting = true;
     page.on('request', (request) => {
@@ -151,10 +174,13 @@ async function loadSignedIn(browser: Browser, url: string, appOrigin: string, to
     );
     await page.goto(url, { waitUntil: 'commit' });
     const firstCards = await waitShown(page);
+    const firstContent = (await page.evaluate(
+      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0`,
+    )) as number;
     await tokenSent;
     await page.waitForTimeout(SETTLE_MS);
     counting = false;
-    return { firstCards, requests } satisfies SignedInStart;
+    return { firstContent, firstCards, requests } satisfies SignedInStart;
   } finally {
     await context.close();
   }
@@ -234,6 +260,7 @@ export async function startBench(args: string[]): Promise<void> {
     const app: FirstScreen[] = [];
     const blank: FirstScreen[] = [];
     const signedIn: SignedInStart[] = [];
+    const slowNetwork: SignedInStart[] = [];
     for (let round = 0; round < runs; round++) {
       // Alternating which goes first, so neither always meets the machine in the same state.
       const loads = [
@@ -244,17 +271,22 @@ export async function startBench(args: string[]): Promise<void> {
       // A fresh pair each time: a start may renew the pair it finds, and the old one ends with that.
       const tokens = await signInTestUser(api, stack.urls, login);
       signedIn.push(await loadSignedIn(browser, appWeb.url, stack.urls.app, tokens));
+      const slowTokens = await signInTestUser(api, stack.urls, login);
+      slowNetwork.push(await loadSignedIn(browser, appWeb.url, stack.urls.app, slowTokens, SLOW_ANSWER_MS));
       console.log(`round ${round + 1} of ${runs} done`);
     }
 
     const last = signedIn[signedIn.length - 1];
+    const medianOf = (starts: SignedInStart[], pick: (start: SignedInStart) => number) =>
+      msText(median(starts.map(pick)));
     console.log(
       [
         '',
         `start-up, medians of ${runs} interleaved loads (Chromium, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height})`,
         table(app, blank),
         '',
-        `signed-in start (${SEEDED_SUMMARIES} summaries): first feed cards at ${msText(median(signedIn.map((run) => run.firstCards)))}`,
+        `signed-in start (${SEEDED_SUMMARIES} summaries): first visible content at ${medianOf(signedIn, (run) => run.firstContent)}, first feed cards at ${medianOf(signedIn, (run) => run.firstCards)}`,
+        `slow network, every app-server answer ${SLOW_ANSWER_MS} ms late: first visible content at ${medianOf(slowNetwork, (run) => run.firstContent)}, first feed cards at ${medianOf(slowNetwork, (run) => run.firstCards)}`,
         `requests to the app server until ${SETTLE_MS} ms after the device token: ${median(signedIn.map((run) => run.requests.length))} (median); the last run's:`,
         requestSummary(last.requests),
       ].join('\n'),
