@@ -49,8 +49,8 @@ type FirstScreen = {
 type SignedInStart = { firstContent: number; firstCards: number; requests: string[] };
 
 /**
- * Installed before the page's own scripts: records the longest task and the moment the element at `xpath`
- * is first laid out (looked for once a frame, so the probe itself costs next to nothing).
+ * Installed before the page's own scripts: records the longest task, the first contentful paint and the moment
+ * the element at `xpath` is first laid out (looked for once a frame, so the probe itself costs next to nothing).
  */
 function probeScript(xpath: string): string {
   return `(() => {
@@ -58,6 +58,11 @@ function probeScript(xpath: string): string {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) probe.longestTask = Math.max(probe.longestTask, entry.duration);
     }).observe({ type: 'longtask', buffered: true });
+    probe.contentful = new Promise((done) => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') done(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
     probe.shown = new Promise((done) => {
       const look = () => {
         const node = document.evaluate(${JSON.stringify(xpath)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
@@ -174,9 +179,7 @@ async function loadSignedIn(
     );
     await page.goto(url, { waitUntil: 'commit' });
     const firstCards = await waitShown(page);
-    const firstContent = (await page.evaluate(
-      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0`,
-    )) as number;
+    const firstContent = (await page.evaluate('window.__startProbe.contentful')) as number;
     await tokenSent;
     await page.waitForTimeout(SETTLE_MS);
     counting = false;
