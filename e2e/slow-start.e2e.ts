@@ -105,7 +105,7 @@ test('with every answer 2 s late, the mark shows at once and the feed comes afte
 
   const started = Date.now();
   await openSignedIn(page, urls.web, account.tokens);
-  await expect(page.getByRole('img', { name: 'Tolvanu' })).toBeVisible({ timeout: 1000 });
+  await expect(page.locator('#splash svg')).toBeVisible({ timeout: 1000 });
   await page.screenshot({ path: test.info().outputPath('slow-start-mark.png') });
 
   // Sign-in, the user record, then the rest side by side: three answers long. One after another it was seven.
@@ -113,5 +113,5 @@ test('with every answer 2 s late, the mark shows at once and the feed comes afte
   const elapsed = Date.now() - started;
   expect(mostWaiting).toBeGreaterThanOrEqual(5);
   expect(elapsed).toBeLessThan(5 * DELAY_MS);
-  await expect(page.getByRole('img', { name: 'Tolvanu' })).toHaveCount(0);
+  await expect(page.locator('#splash svg')).toHaveCount(0);
 });
