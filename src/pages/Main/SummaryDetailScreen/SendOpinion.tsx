@@ -19,7 +19,7 @@ export function SendOpinion() {
   const submit = async () => {
     setVisible(false);
     // A review the server did not take stays in the field for another try.
-    if (summaryID && (await sendOpinion(summaryID, review))) setReview('');
+    if (summaryID) await sendOpinion(summaryID, review, () => setReview(''));
   };
 
   const buttonText = t(`${TEXTS}.buttonText`);

@@ -59,21 +59,23 @@ const running = new Map<string, Promise<boolean>>();
 
 /**
  * Sends a review, added to the text the server holds; it counts as sent only once the server accepts it,
- * and one sent again after a failure is not added twice. True when the server holds it.
+ * and one sent again after a failure is not added twice. `onSent` follows the send that lands, the toast's
+ * Try again included.
  */
-export function sendOpinion(summaryID: string, review: string): Promise<boolean> {
+export function sendOpinion(summaryID: string, review: string, onSent?: () => void): Promise<boolean> {
   if (isBlankReview(review)) return Promise.resolve(false);
   return once(running, summaryID, async () => {
     if (!(await deliver(summaryID, review))) {
       unclear.add(summaryID);
       reportFailedAction({
         toast: TOAST_TYPE.SUMMARY_OPINION_NOT_SENT,
-        tryAgain: () => void sendOpinion(summaryID, review),
+        tryAgain: () => void sendOpinion(summaryID, review, onSent),
         reread: rereadOpinion(summaryID),
       });
       return false;
     }
     unclear.delete(summaryID);
+    onSent?.();
     setTimeout(() => showToast(TOAST_TYPE.SUMMARY_OPINION_SENT), THANKS_DELAY_MS);
     return true;
   });

@@ -89,6 +89,9 @@ test('after an error answer for a review the server did take, Try again sends no
   act(() => jest.advanceTimersByTime(THANKS_DELAY_MS));
   expect(submit).toHaveBeenCalledTimes(1);
   expect(showToast).toHaveBeenCalledWith(TOAST_TYPE.SUMMARY_OPINION_SENT);
+  // The field is empty again, as after any review that went through.
+  fireEvent.press(screen.getByRole('button', { name: 'Leave Review' }));
+  expect(screen.getByPlaceholderText('Write review.').props.value).toBe('');
 });
 
 test.each(['', '   ', '\n\n\t'])('a blank review (%j) cannot be submitted', (words) => {
