@@ -96,7 +96,8 @@ for (const outage of OUTAGES) {
     await expect(toast(page, 'Saved.')).toHaveCount(0);
     const madeIt = outage === 'done but 500';
     expect(await savedOnServer()).toBe(madeIt);
-    // The menu offers what the server holds, read again after the failure.
+    // The menu offers what the server holds, read again after the failure; the toast has gone by then.
+    await expect(toast(page, 'Could not save the summary.')).toBeHidden();
     await expectMenuOffers(page, first._id, madeIt ? 'Unsave' : 'Save');
     if (!madeIt) {
       // Sent again with the server answering, it is saved.
@@ -104,6 +105,7 @@ for (const outage of OUTAGES) {
       await button(page, 'Save').click();
       await expect(toast(page, 'Saved.')).toBeVisible();
       expect(await savedOnServer()).toBe(true);
+      await expect(toast(page, 'Saved.')).toBeHidden();
       await expectMenuOffers(page, first._id, 'Unsave');
     }
 
@@ -114,6 +116,7 @@ for (const outage of OUTAGES) {
     await expect(toast(page, 'Could not unsave the summary.')).toBeVisible();
     await expect(toast(page, 'Summary unsaved.')).toHaveCount(0);
     expect(await savedOnServer()).toBe(!madeIt);
+    await expect(toast(page, 'Could not unsave the summary.')).toBeHidden();
     await expectMenuOffers(page, first._id, madeIt ? 'Save' : 'Unsave');
 
     // Delete.
@@ -183,6 +186,41 @@ test('a subscription from a card with the server unreachable, then done but answ
   await expect(toast(page, 'Could not subscribe to the channel.')).toBeVisible();
   await expect(pill('Subscribed')).toBeVisible();
   expect(await subscribedOnServer()).toBe(true);
+});
+
+test('the channel page head with the server done but answering 500: subscribed and unsubscribed as the server holds', async ({
+  page,
+  request,
+  urls,
+}) => {
+  // The file's tests run one after another, so the subscriber's account is free again here.
+  const { account } = await signInWithQuietChannel(request, urls, { provider: 'kakao', user: SUBSCRIBER });
+  const lab = findChannel(FIXTURE_IDS.labChannel)!;
+  const subscribedOnServer = async () =>
+    (
+      (await account.client.call('GET', '/v1/auth/info')).body.data as {
+        subscribed_channels: { channel_id: string }[];
+      }
+    ).subscribed_channels.some((held) => held.channel_id === lab.id);
+  await openSignedIn(page, `${urls.web}/list`, account.tokens);
+  await button(page, 'Find channels').click();
+  await page.getByRole('searchbox').fill('fixture lab');
+  await page.getByRole('searchbox').press('Enter');
+  await page.getByTestId('search-result').getByRole('button', { name: lab.title, exact: true }).click();
+  const head = page.getByTestId('channel-info');
+  await expect(head.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
+
+  await failNextCall(page, 'done but 500', { method: 'PATCH', path: /\/v1\/auth\/subscribe-channel$/ });
+  await head.getByRole('button', { name: 'Subscribe', exact: true }).click();
+  await expect(toast(page, 'Could not subscribe to the channel.')).toBeVisible();
+  await expect(head.getByRole('button', { name: 'Subscribed', exact: true })).toBeVisible();
+  expect(await subscribedOnServer()).toBe(true);
+
+  await failNextCall(page, 'done but 500', { method: 'PATCH', path: /\/v1\/auth\/unsubscribe-channel$/ });
+  await head.getByRole('button', { name: 'Subscribed', exact: true }).click();
+  await expect(toast(page, 'Could not unsubscribe from the channel.')).toBeVisible();
+  await expect(head.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
+  expect(await subscribedOnServer()).toBe(false);
 });
 
 test('the language change and the account deletion with the server unreachable or done but 500', async ({
