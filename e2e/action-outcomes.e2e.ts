@@ -344,7 +344,7 @@ test.describe('a retry', () => {
     return (await summaryOnServer(account, id))!;
   }
 
-  test('a quick double tap sends one retry; one done but answered 500 shows the summary running', async ({
+  test('a quick double tap sends one retry; one without answer says so; one done but answered 500 shows the summary running', async ({
     page,
     request,
     urls,
@@ -377,9 +377,17 @@ test.describe('a retry', () => {
     const forward = (url: string) => stack.urls.app + new URL(url).pathname;
     await card(page, answered500._id).getByText(answered500.video_title).click();
     await expect(retryButton).toBeVisible();
-    await failNextCall(page, 'done but 500', { method: 'POST', path: /\/v1\/summary\/retry$/ }, forward);
+    const retryCall = { method: 'POST', path: /\/v1\/summary\/retry$/ };
+    // No answer: told so, and still offered to try again.
+    await failNextCall(page, 'unreachable', retryCall);
     await retryButton.click();
     await expect(toast(page, 'Could not start the summary again.')).toBeVisible();
+    await expect(retryButton).toBeVisible();
+    expect((await summaryOnServer(account, answered500._id))?.transcript_status.status).toBe('failed');
+
+    // Started though answered 500: the re-read shows it running (its progress toast takes the failure's place).
+    await failNextCall(page, 'done but 500', retryCall, forward);
+    await retryButton.click();
     await expect(running(page)).toBeVisible();
     expect((await summaryOnServer(account, answered500._id))?.transcript_status.status).toBe('processing');
   });
