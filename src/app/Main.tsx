@@ -16,6 +16,7 @@ import { initialRouteFor } from './initialRoute';
 import { linking } from './linking';
 import { navigationRef, type RootParamList } from './navigation';
 import { startSignedInServices } from './signedInServices';
+import { OfflineBanner } from '@/pages/Main/OfflineBanner/OfflineBanner';
 import { innerScreenLayout, mainScreenLayout } from './screens/ScreenLayout';
 import { documentTitle } from './screens/screenTitles';
 import { TabScreen } from './TabScreen';
@@ -59,6 +60,7 @@ export function Main() {
     >
       <GestureHandlerRootView style={styles.fill}>
         <BottomSheetModalProvider>
+          <OfflineBanner />
           <Stack.Navigator
             initialRouteName={initialRouteName}
             screenOptions={{ headerShown: false, animation: 'slide_from_right' }}

@@ -34,7 +34,7 @@ export function startKeptSummaryService(): () => void {
     changedLists(state, previous).forEach((list) => keepSummaries(list)),
   );
   const stopDetail = useSummaryDetailStore.subscribe((state, previous) => {
-    if (state.summaryData && state.summaryData !== previous.summaryData)
+    if (state.summaryData && state.summaryData !== previous.summaryData && !state.offlineCopy)
       keepSummaries([state.summaryData], true);
   });
   const refresh = () => {

@@ -4,6 +4,7 @@ import type { Summary } from '@/api/records';
 import { getSummariesByIDList, getSummaryDetail } from '@/api/server';
 import { getChannelInfo } from '@/api/youtube';
 import { debugLog } from '@/app/debugLog';
+import { readKeptSummary } from '@/stores/KeptSummaryStore';
 import type { PlayerHandle } from '@/platform/player/types';
 import type { WebViewHandle } from '@/platform/webView/types';
 
@@ -45,6 +46,8 @@ export type SummaryDetailState = {
   summaryData: Summary | null;
   /** No copy is held and the last read got none: the server could not be reached, or refused. */
   readFailed: boolean;
+  /** The copy shown is the one kept for reading offline: the server could not be reached. */
+  offlineCopy: boolean;
   renderMode: RenderMode | null;
   channelData: ChannelData | null;
   focusedTab: DetailTab;
@@ -111,6 +114,7 @@ const initialRecords = {
   preloadedSummaryData: null,
   summaryData: null,
   readFailed: false,
+  offlineCopy: false,
   renderMode: null,
   channelData: null,
   focusedTab: 'summary',
@@ -191,8 +195,14 @@ export async function refreshSummaryDetail(summaryID: string): Promise<boolean> 
   const state = useSummaryDetailStore.getState();
   if (state.preloadedSummaryData?._id !== summaryID) return false;
   if (!summary) {
-    // A copy already shown stays; only a screen with nothing to show says the read failed.
-    if (!state.summaryData) useSummaryDetailStore.setState({ readFailed: true });
+    // A copy already shown stays; only a screen with nothing to show falls back to a kept copy, or says the read failed.
+    if (state.summaryData) return false;
+    const kept = readKeptSummary(summaryID);
+    useSummaryDetailStore.setState(
+      kept
+        ? { summaryData: kept, renderMode: renderModeOf(kept), offlineCopy: true, readFailed: false }
+        : { readFailed: true },
+    );
     return false;
   }
   newestApplied = read;
@@ -200,6 +210,7 @@ export async function refreshSummaryDetail(summaryID: string): Promise<boolean> 
     summaryData: summary,
     renderMode: renderModeOf(summary),
     readFailed: false,
+    offlineCopy: false,
   });
   return true;
 }
@@ -217,7 +228,9 @@ export async function lookUpSummary(summaryID: string): Promise<SummaryLookup> {
   const summary = await getSummaryDetail(summaryID);
   if (summary) return { outcome: 'found', summary };
   const known = await getSummariesByIDList([summaryID]);
-  return { outcome: known && !known[summaryID] ? 'missing' : 'unreachable' };
+  if (known && !known[summaryID]) return { outcome: 'missing' };
+  const kept = readKeptSummary(summaryID);
+  return kept ? { outcome: 'found', summary: kept } : { outcome: 'unreachable' };
 }
 
 /** Puts up a copy just read from the server, shown at once. */

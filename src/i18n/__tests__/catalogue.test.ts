@@ -42,6 +42,7 @@ const DEPLOYMENT_LEAVES = [
 const APP_LABEL_LEAVES = [
   'ChannelEditingModal:close',
   'ListScreen:searchButton',
+  'Main:offline.banner',
   'ListScreen:searchSummariesButton',
   'ListScreen:summarySearch.clearButton',
   'ListScreen:summarySearch.hint',
@@ -62,6 +63,7 @@ const APP_LABEL_LEAVES = [
   'SummaryDetailScreen:header.collapsePlayer',
   'SummaryDetailScreen:header.expandPlayer',
   'SummaryDetailScreen:header.videoPlayer',
+  'SummaryDetailScreen:summaryUnavailable.notKept',
   'SummaryDetailScreen:unavailable.missingTitle',
   'SummaryDetailScreen:unavailable.missingDescription',
   'SummaryDetailScreen:unavailable.toFeed',

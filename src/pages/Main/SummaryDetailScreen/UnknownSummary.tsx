@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { returnToTabHost } from '@/app/navigation';
+import { useOnline } from '@/app/useOnline';
 import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { color } from '@/ui/color';
@@ -16,11 +17,13 @@ type UnknownSummaryProps = {
   onTryAgain: () => void;
 };
 
-const goToFeed = () => returnToTabHost({ screen: 'ListScreen', params: { screen: 'RECENT_SUMMARY' } });
+export const goToFeed = () => returnToTabHost({ screen: 'ListScreen', params: { screen: 'RECENT_SUMMARY' } });
 
 /** A summary opened by its address alone that cannot be shown: says why and offers a way on. */
 export function UnknownSummary({ reason, onTryAgain }: UnknownSummaryProps) {
   const missing = reason === 'missing';
+  // Offline, trying again cannot help: only kept summaries can be read until the network is back.
+  const offline = !useOnline() && !missing;
   return (
     <View style={styles.page}>
       <TopNotchPadding />
@@ -44,14 +47,18 @@ export function UnknownSummary({ reason, onTryAgain }: UnknownSummaryProps) {
         ) : (
           <Typography
             name="16M"
-            text={t('SummaryDetailScreen:summaryUnavailable.message')}
+            text={t(
+              offline
+                ? 'SummaryDetailScreen:summaryUnavailable.notKept'
+                : 'SummaryDetailScreen:summaryUnavailable.message',
+            )}
             color="gray15"
             textProps={{ style: styles.centred }}
           />
         )}
         <View style={styles.buttons}>
           <Button title={t(`${TEXTS}.toFeed`)} type="secondary" onPress={goToFeed} />
-          {missing ? null : (
+          {missing || offline ? null : (
             <Button
               title={t('SummaryDetailScreen:summaryUnavailable.retry')}
               type="primary"
