@@ -1,7 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { findVideo } from '../devstack/fixtures/catalogue';
-import { detailTab, openFromFeed, playerFrame, summariesOf, tabPage } from './support/detailScreen';
+import {
+  detailTab,
+  openFromFeed,
+  playerFrame,
+  readingProgress,
+  scrollTabTo,
+  summariesOf,
+  tabPage,
+} from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import { withOwnStack } from './support/ownStack';
@@ -74,4 +82,64 @@ test('reload, back and forward open the summary; a foreign or deleted one says s
   await page.screenshot({ path: test.info().outputPath('summary-unavailable.png') });
   await button(page, 'Go to feed').click();
   await expect(page.getByTestId(`summary-card-${summary._id}`)).toBeVisible();
+});
+
+/** A user with one finished summary, on its detail screen. */
+async function onReadySummary(page: Page, request: APIRequestContext, urls: E2EUrls, user: number) {
+  const account = await signedIn(page, request, urls, user);
+  await seedSummaries(request, stack.urls, account, { count: 1 });
+  const [summary] = await summariesOf(account);
+  await openSignedIn(page, urls.web, account.tokens);
+  const picture = (await page
+    .getByTestId(`summary-card-${summary._id}`)
+    .locator('img')
+    .first()
+    .boundingBox())!;
+  await openFromFeed(page, summary);
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
+  return { summary, picture };
+}
+
+const playerBox = async (page: Page) => (await players(page).boundingBox())!;
+
+test.describe('in a wide browser window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app keeps a phone-wide column in the middle, the summary readable under its video', async ({
+    page,
+    request,
+    urls,
+  }) => {
+    const { picture } = await onReadySummary(page, request, urls, 3);
+    expect(picture.width).toBeLessThanOrEqual(430);
+
+    const player = await playerBox(page);
+    expect(player.width).toBe(430);
+    expect(player.x).toBe((1280 - 430) / 2);
+    expect(player.height).toBeCloseTo((430 * 9) / 16, 0);
+    // With the video shown: the summary's overview, the footer, and a page that scrolls to its end.
+    await expect(tabPage(page, 'summary').getByRole('heading', { name: 'Overview' })).toBeInViewport();
+    await expect(button(page, 'Back')).toBeInViewport({ ratio: 1 });
+    await scrollTabTo(page, 'summary', 1);
+    await expect.poll(() => readingProgress(page)).toBe(100);
+    await page.screenshot({ path: test.info().outputPath('wide-window.png') });
+
+    // Sheets open inside the column too.
+    await button(page, 'Share').click();
+    const row = (await button(page, 'Share with Link').boundingBox())!;
+    expect(row.x).toBeGreaterThanOrEqual(player.x);
+    expect(row.x + row.width).toBeLessThanOrEqual(player.x + player.width);
+    await page.screenshot({ path: test.info().outputPath('wide-window-sheet.png') });
+  });
+});
+
+test('the player follows a resize of the window', async ({ page, request, urls }) => {
+  await onReadySummary(page, request, urls, 4);
+  expect((await playerBox(page)).width).toBe(390);
+
+  await page.setViewportSize({ width: 320, height: 844 });
+
+  await expect.poll(async () => (await playerBox(page)).width).toBe(320);
+  expect((await playerBox(page)).height).toBeCloseTo((320 * 9) / 16, 0);
+  await expect(tabPage(page, 'summary').locator('section[data-index="0"]')).toBeVisible();
 });

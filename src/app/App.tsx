@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '@/ui/appColumn';
+
 import { Prelogin } from '../pages/Prelogin/Prelogin';
 import { LoadingMask } from '../ui/LoadingMask';
 import { DeferredToastLayer } from './DeferredToastLayer';
@@ -26,13 +28,15 @@ function RootTree({ onShown }: { onShown: () => void }) {
   return (
     <View style={styles.fill}>
       <StatusBar style="dark" />
-      <SafeAreaProvider>
-        {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
-        {/* Above the signed-in tree's sheets too, so an open sheet cannot be touched during a long action. */}
-        <LoadingMask />
-        <DeferredToastLayer />
-        <ShownNotice onShown={onShown} />
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
+          {/* Above the signed-in tree's sheets too, so an open sheet cannot be touched during a long action. */}
+          <LoadingMask />
+          <DeferredToastLayer />
+          <ShownNotice onShown={onShown} />
+        </SafeAreaProvider>
+      </AppColumn>
     </View>
   );
 }

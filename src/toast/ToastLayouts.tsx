@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
 import { color } from '../ui/color';
-import { DEVICE_WIDTH } from '../ui/device';
+import { useAppWidth } from '../ui/appColumn';
 import { BottomNotchPadding } from '../ui/NotchPadding';
 import { Typography } from '../ui/Typography';
 import { holdToast } from './lingering';
@@ -36,9 +36,10 @@ const holdWhenPointed = (event: PointerEvent) => {
 
 /** The toast's frame: an alert when it tells of a failure; kept on screen while the pointer or focus is on it. */
 function ToastBox({ children, failure = false }: { children: ReactNode; failure?: boolean }) {
+  const width = useAppWidth() - 16;
   return (
     <View
-      style={styles.frame}
+      style={[styles.frame, { width }]}
       role={failure ? 'alert' : undefined}
       onPointerMove={holdWhenPointed}
       onPointerLeave={release}
@@ -123,7 +124,7 @@ export function ProgressToast({ percentage, message, closeTitle, onClose }: Prog
 }
 
 const styles = StyleSheet.create({
-  frame: { width: DEVICE_WIDTH - 16, alignSelf: 'center' },
+  frame: { alignSelf: 'center' },
   box: { paddingVertical: 16, borderRadius: 8, backgroundColor: color.gray17 },
   centred: { paddingHorizontal: 16, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { DEVICE_WIDTH } from './device';
-
 /** A band from transparent to white over a list's lower edge, so rows fade out instead of being cut off. */
 export function BottomFade({ height = 16 }: { height?: number }) {
   return (
@@ -15,5 +13,5 @@ export function BottomFade({ height = 16 }: { height?: number }) {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', bottom: 0, width: DEVICE_WIDTH },
+  band: { position: 'absolute', bottom: 0, left: 0, right: 0 },
 });

@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { t, tList } from '@/i18n';
 import { color } from '@/ui/color';
-import { DEVICE_WIDTH } from '@/ui/device';
+import { useAppWidth } from '@/ui/appColumn';
 import { Picture } from '@/ui/Picture';
 import { useReducedMotion } from '@/ui/reducedMotion';
 import { MarqueeTrack } from './MarqueeTrack';
@@ -32,8 +32,9 @@ function MarqueeRow({
   still: boolean;
   shift?: number;
 }) {
+  const width = useAppWidth();
   const cycle = pictures.length * PICTURE_SPAN;
-  const copies = cycle === 0 ? 0 : Math.ceil((DEVICE_WIDTH + shift) / cycle) + 1;
+  const copies = cycle === 0 ? 0 : Math.ceil((width + shift) / cycle) + 1;
   return (
     <View style={{ height: PICTURE_SIZE, overflow: 'hidden' }}>
       <MarqueeTrack

@@ -4,14 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChannelVideo } from '@/api/youtube';
 import { t } from '@/i18n';
 import { color } from '@/ui/color';
-import { DEVICE_WIDTH } from '@/ui/device';
+import { useAppWidth } from '@/ui/appColumn';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '../ListScreen/assets/pictures';
 import { videoMetaLine } from './videoTexts';
-
-const PICTURE_WIDTH = DEVICE_WIDTH - 32;
-const PICTURE_HEIGHT = (PICTURE_WIDTH * 9) / 16;
 
 type VideoCardFrameProps = {
   video: ChannelVideo;
@@ -27,9 +24,13 @@ type VideoCardFrameProps = {
 /** What both kinds of video card share: the picture, the title row and the views and age line. */
 export function VideoCardFrame({ video, onMore, moreHidden = false, children, footer }: VideoCardFrameProps) {
   const moreLabel = t('SummaryCardShowMoreModal:title');
+  const pictureWidth = useAppWidth() - 32;
   return (
     <View style={styles.card}>
-      <Picture uri={video.thumbnail} style={styles.picture} />
+      <Picture
+        uri={video.thumbnail}
+        style={[styles.picture, { width: pictureWidth, height: (pictureWidth * 9) / 16 }]}
+      />
       <View style={styles.titleRow}>
         <View style={styles.title}>
           <Typography
@@ -62,7 +63,7 @@ export function VideoCardFrame({ video, onMore, moreHidden = false, children, fo
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingBottom: 28 },
-  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 12, backgroundColor: color.gray3 },
+  picture: { borderRadius: 12, backgroundColor: color.gray3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
   title: { flex: 1, marginRight: 8, minWidth: 0 },
   morePlace: { width: 24, height: 24 },

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { trackEvent } from '@/analytics';
 import { t } from '@/i18n';
 import { color } from '@/ui/color';
-import { DEVICE_WIDTH } from '@/ui/device';
+import { useAppWidth } from '@/ui/appColumn';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
 import { PageContainer } from '@/ui/PageContainer';
 import { Typography } from '@/ui/Typography';
@@ -15,6 +15,7 @@ import { leaveOnboardingToFeed, leaveOnboardingToSearch } from './leaveOnboardin
 /** The first screen of a signed-in user who follows no channel yet. */
 export function OnboardingScreen() {
   const navigation = useNavigation();
+  const guideWidth = useAppWidth() - 32;
 
   useFocusEffect(useCallback(() => trackEvent('main_view_onboarding'), []));
 
@@ -32,7 +33,7 @@ export function OnboardingScreen() {
         />
         <View style={{ marginTop: 27 }}>
           <GuidePicture
-            width={DEVICE_WIDTH - 32}
+            width={guideWidth}
             texts={{
               searchQuery: t('OnboardingScreen:guidePicture.searchQuery'),
               subscribe: t('OnboardingScreen:guidePicture.subscribe'),

@@ -7,7 +7,8 @@ import { formatSubscriberCount } from '@/format';
 import { t } from '@/i18n';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
-import { DEVICE_WIDTH, getDeviceLocale } from '@/ui/device';
+import { useAppWidth } from '@/ui/appColumn';
+import { getDeviceLocale } from '@/ui/device';
 import { outOfReach } from '@/ui/outOfReach';
 import { RoundPicture } from '@/ui/RoundPicture';
 import { TabList } from '@/ui/TabList';
@@ -100,6 +101,7 @@ export function Recommendation() {
     RECOMMENDATION_CATEGORIES.map((key) => ({ key, title: RECOMMENDATION[key][language].label })),
   );
   const [index, setIndex] = useState(0);
+  const width = useAppWidth();
   return (
     <View testID="recommendation">
       <View style={styles.label}>
@@ -109,7 +111,7 @@ export function Recommendation() {
         <TabView
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
-          initialLayout={{ width: DEVICE_WIDTH }}
+          initialLayout={{ width }}
           renderTabBar={(props) => <CategoryTabBar {...props} onTabPress={setIndex} />}
           renderScene={({ route }) => (
             // The pages beside the shown one are out of reach, so focus never lands there and slides the pager.

@@ -8,7 +8,7 @@ import { VideoPlayerView } from '@/platform/player';
 import type { PlayerHandle, PlayerState } from '@/platform/player/types';
 import { useSummaryDetailStore, type DetailTab } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
-import { DEVICE_WIDTH } from '@/ui/device';
+import { useAppWidth } from '@/ui/appColumn';
 import { TopNotchPadding } from '@/ui/NotchPadding';
 import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
@@ -16,7 +16,6 @@ import { FoldArrowIcon } from './assets/icons';
 import { detailTabHost } from './tabHost';
 
 const TEXTS = 'SummaryDetailScreen:header';
-const PLAYER_HEIGHT = (DEVICE_WIDTH * 9) / 16;
 const FOLD_MS = 250;
 
 function onPlayerState(state: PlayerState) {
@@ -70,23 +69,26 @@ function TabButton({ tab }: { tab: DetailTab }) {
 export function Header() {
   const videoID = useSummaryDetailStore((state) => state.preloadedSummaryData?.video_id);
   const [open, setOpen] = useState(true);
+  // As wide as the app, and 16:9; a resized window resizes it.
+  const playerWidth = useAppWidth();
+  const playerHeight = (playerWidth * 9) / 16;
   const foldLabel = t(open ? `${TEXTS}.collapsePlayer` : `${TEXTS}.expandPlayer`);
   // Folding only hides the player: it stays loaded and can still be told to seek.
-  const shownHeight = useSharedValue(PLAYER_HEIGHT);
+  const shownHeight = useSharedValue(playerHeight);
   useEffect(() => {
-    shownHeight.value = withTiming(open ? PLAYER_HEIGHT : 0, { duration: FOLD_MS });
-  }, [open, shownHeight]);
+    shownHeight.value = withTiming(open ? playerHeight : 0, { duration: FOLD_MS });
+  }, [open, shownHeight, playerHeight]);
   const folding = useAnimatedStyle(() => ({ height: shownHeight.value }));
   return (
     <View style={styles.header}>
       <TopNotchPadding />
       <Animated.View style={[styles.folding, folding]} aria-hidden={!open}>
-        <View style={styles.player}>
+        <View style={[styles.player, { width: playerWidth, height: playerHeight }]}>
           {videoID ? (
             <VideoPlayerView
               videoId={videoID}
-              width={DEVICE_WIDTH}
-              height={PLAYER_HEIGHT}
+              width={playerWidth}
+              height={playerHeight}
               onChangeState={onPlayerState}
               handleRef={takePlayer}
               title={t(`${TEXTS}.videoPlayer`)}
@@ -117,7 +119,7 @@ export function Header() {
 const styles = StyleSheet.create({
   header: { backgroundColor: color.white },
   folding: { overflow: 'hidden' },
-  player: { width: DEVICE_WIDTH, height: PLAYER_HEIGHT, backgroundColor: color.black },
+  player: { backgroundColor: color.black },
   tabRow: {
     flexDirection: 'row',
     alignItems: 'stretch',

@@ -1,15 +1,16 @@
 import { View } from 'react-native';
 
 import { color } from '@/ui/color';
-import { DEVICE_WIDTH } from '@/ui/device';
+import { useAppWidth } from '@/ui/appColumn';
 
 const PICTURE_GREY = '#c4c4c4';
 const BAR_WIDTHS = [66, 47, 100];
 
 function CardSkeleton() {
+  const width = useAppWidth();
   return (
     <View style={{ marginBottom: 28 }}>
-      <View style={{ width: DEVICE_WIDTH, height: (DEVICE_WIDTH * 9) / 16, backgroundColor: PICTURE_GREY }} />
+      <View style={{ width, height: (width * 9) / 16, backgroundColor: PICTURE_GREY }} />
       {BAR_WIDTHS.map((width) => (
         <View
           key={width}

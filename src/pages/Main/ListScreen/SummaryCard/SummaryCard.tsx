@@ -12,7 +12,7 @@ import { useDialogStore } from '@/stores/DialogStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
-import { DEVICE_WIDTH } from '@/ui/device';
+import { useAppWidth } from '@/ui/appColumn';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '../assets/pictures';
@@ -22,7 +22,6 @@ import { isChannelAlreadySubscribed, navigateToChannel } from './subscription';
 
 export type SummaryCardProps = { summary: Summary };
 
-const PICTURE_HEIGHT = (DEVICE_WIDTH * 9) / 16;
 const AVATAR = 36;
 const PROGRESS_BADGE = 'rgba(0,0,0,0.9)';
 
@@ -84,6 +83,7 @@ function SummaryCardView({ summary }: SummaryCardProps) {
   const subscribed = isChannelAlreadySubscribed(summary, subscribedChannels);
   const channel = summary.channel_info;
   const moreLabel = t('SummaryCardShowMoreModal:title');
+  const pictureHeight = (useAppWidth() * 9) / 16;
 
   const openDetail = () => {
     openSummaryDetail(summary, 'feed');
@@ -131,7 +131,11 @@ function SummaryCardView({ summary }: SummaryCardProps) {
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={summary.video_title} onPress={openDetail}>
         <View>
-          <Picture uri={summary.thumbnail} style={styles.picture} recyclingKey={summary._id} />
+          <Picture
+            uri={summary.thumbnail}
+            style={[styles.picture, { height: pictureHeight }]}
+            recyclingKey={summary._id}
+          />
           <View style={styles.badgeCorner}>
             <StateBadge summary={summary} />
           </View>
@@ -173,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   more: { marginLeft: 8 },
-  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 12, backgroundColor: color.gray3 },
+  picture: { width: '100%', borderRadius: 12, backgroundColor: color.gray3 },
   badgeCorner: { position: 'absolute', top: 10, left: 10 },
   badge: {
     flexDirection: 'row',
