@@ -4,7 +4,7 @@ import { textWith } from '@/testing/arbitraries';
 
 import { getStateFromPath, linking } from '../linking';
 
-type Route = { name: string; state?: { routes: Route[] } };
+type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[] } };
 
 const SCREENS = new Set([
   'TabScreen',
@@ -16,18 +16,23 @@ const SCREENS = new Set([
   'OnboardingScreen',
   'DeveloperScreen',
   'PrivacyPolicyScreen',
+  // A summary's own address: the screen reads the summary by the id it names.
+  'SummaryDetailScreen',
+  'Detail_Summary',
+  'Detail_Transcript',
 ]);
 
-const routeNames = (routes: Route[] | undefined): string[] =>
-  (routes ?? []).flatMap((route) => [route.name, ...routeNames(route.state?.routes)]);
+const allRoutes = (routes: Route[] | undefined): Route[] =>
+  (routes ?? []).flatMap((route) => [route, ...allRoutes(route.state?.routes)]);
 
-test('any start address gives no state or one that names only screens that can stand on their own', () => {
+test('any start address gives no state or one that names only screens that can stand on their own, a summary with its id', () => {
   const path = textWith([
     '/',
     'list',
     'saved',
     'settings',
     'summary',
+    'transcript',
     'channel',
     'privacy',
     '?',
@@ -42,7 +47,10 @@ test('any start address gives no state or one that names only screens that can s
   fc.assert(
     fc.property(path, (address) => {
       const state = getStateFromPath(address, linking.config) as { routes: Route[] } | undefined;
-      for (const name of routeNames(state?.routes)) expect(SCREENS).toContain(name);
+      for (const route of allRoutes(state?.routes)) {
+        expect(SCREENS).toContain(route.name);
+        if (route.name === 'SummaryDetailScreen') expect(route.params?.id).toEqual(expect.any(String));
+      }
     }),
   );
 });
