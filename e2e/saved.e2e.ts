@@ -45,12 +45,15 @@ test('saved summaries page in by ten, shrink back to the first page after an uns
   const firstPage = answered('?skip=7&count=10');
   await openSignedIn(page, savedAddress(urls), account.tokens);
   await firstPage;
-  await expect(cards(page)).toHaveCount(17);
-  // Thin rules between the cards, none above the first.
-  await expect(page.getByTestId('saved-divider')).toHaveCount(16);
-  await expect(cards(page).first().getByTestId('saved-divider')).toHaveCount(0);
+  // The list mounts only the cards near the screen: those it has are the first ones, in the server's order.
+  const firstIDs = (await savedIDs(account, 17)).map((id) => `saved-card-${id}`);
+  await expect(cards(page).first()).toHaveAttribute('data-testid', firstIDs[0]!);
   const shown = await cards(page).evaluateAll((found) => found.map((card) => card.dataset.testid));
-  expect(shown).toEqual((await savedIDs(account, 17)).map((id) => `saved-card-${id}`));
+  expect(shown.length).toBeGreaterThan(3);
+  expect(shown).toEqual(firstIDs.slice(0, shown.length));
+  // Thin rules between the cards, none above the first.
+  await expect(page.getByTestId('saved-divider')).toHaveCount(shown.length - 1);
+  await expect(cards(page).first().getByTestId('saved-divider')).toHaveCount(0);
   await expect(
     cards(page)
       .first()
@@ -62,12 +65,14 @@ test('saved summaries page in by ten, shrink back to the first page after an uns
   const lastPage = answered('?skip=17&count=10');
   await scrollFeedTo(page, 'end');
   await lastPage;
-  await expect(cards(page)).toHaveCount(25);
+  const lastID = `saved-card-${(await savedIDs(account, 25))[24]}`;
+  await scrollFeedTo(page, 'end');
+  await expect(cards(page).last()).toHaveAttribute('data-testid', lastID);
   // Past the last one an empty page changes nothing.
   const empty = answered('?skip=25&count=10');
   await scrollFeedTo(page, 'end');
   await empty;
-  await expect(cards(page)).toHaveCount(25);
+  await expect(cards(page).last()).toHaveAttribute('data-testid', lastID);
   expect(pageAsks.filter((search) => search === '?skip=7&count=10')).toHaveLength(1);
   expect(pageAsks.filter((search) => search === '?skip=17&count=10')).toHaveLength(1);
 
@@ -82,13 +87,20 @@ test('saved summaries page in by ten, shrink back to the first page after an uns
   const unsavedID = (await unsaved.getAttribute('data-testid'))!.replace('saved-card-', '');
   await unsaved.getByRole('button', { name: 'More', exact: true }).click();
   const reloaded = answered('?skip=0&count=7');
+  const pagedAgain = answered('?skip=7&count=10');
   await page.getByRole('button', { name: 'Unsave', exact: true }).click();
   await reloaded;
   await expect(page.getByText('Summary unsaved.', { exact: true })).toBeVisible();
   await expect(page.getByTestId(`saved-card-${unsavedID}`)).toHaveCount(0);
-  // The list starts over from the first seven instead of keeping the 24 left of what it held (it may
-  // go on with the next page at once, as on the first show).
-  await expect.poll(() => cards(page).count()).toBeLessThanOrEqual(17);
+  // The list starts over from the first seven instead of keeping the 24 left of what it held: its next
+  // page is the one after those seven again (asked at once, as on the first show, or at the end).
+  await scrollFeedTo(page, 'end');
+  await pagedAgain;
+  await scrollFeedTo(page, 'top');
+  await expect(cards(page).first()).toHaveAttribute(
+    'data-testid',
+    `saved-card-${(await savedIDs(account, 1))[0]}`,
+  );
   const restarted = await cards(page).evaluateAll((found) => found.map((card) => card.dataset.testid));
   expect(restarted.slice(0, 7)).toEqual((await savedIDs(account, 7)).map((id) => `saved-card-${id}`));
 });

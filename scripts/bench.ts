@@ -3,9 +3,11 @@
  *
  *   npm run bench [-- --summaries 1000]   the feed: scrolling 1,000 summaries
  *   npm run bench -- start [--runs 5]      start-up against a blank Expo app
+ *   npm run bench -- detail [--runs 5]     a tap on a summary until its text is drawn
  *   npm run bench -- devstack [--summaries 10000] [--rounds 200]   the app server's list endpoints
  *   npm run bench -- search [--rounds 20]  the index of the user's summaries: build, queries, memory
  */
+import { detailBench } from './bench/detail';
 import { devstackBench } from './bench/devstack';
 import { feedBench } from './bench/feed';
 import { searchBench } from './bench/search';
@@ -16,6 +18,7 @@ const [first, ...rest] = process.argv.slice(2);
 const benches = new Map<string | undefined, (args: string[]) => Promise<void>>([
   ['start', startBench],
   ['devstack', devstackBench],
+  ['detail', detailBench],
   ['feed', feedBench],
   ['search', searchBench],
 ]);

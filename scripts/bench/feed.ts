@@ -1,7 +1,8 @@
 /**
- * Feed benchmark: a user with 1,000 finished summaries scrolls the whole feed in Chromium.
- * Reports how many cards are mounted while the list holds all of them, and the frame times of
- * scrolling. Not a test: it prints numbers and fails only when the run itself breaks.
+ * List benchmark: a user with 1,000 finished, saved summaries scrolls the whole feed and then the whole
+ * Saved tab in Chromium (scrolling at 4x CPU throttling). Reports how many cards are mounted while the list
+ * holds all of them, the DOM size, and the frame times of scrolling. Not a test: it prints numbers and fails
+ * only when the run itself breaks.
  *
  *   npm run bench [-- --summaries 1000]
  */
@@ -20,11 +21,20 @@ import { exportWeb, localhostSettings } from '../lib/webExport';
 import { percentile, wholeNumber } from './numbers';
 import { withBenchRig } from './rig';
 
-const CARD = FEED_CARD;
+const SAVED_CARD = '[data-testid^="saved-card-"]';
 const PAGE_WAIT_MS = 15_000;
+const CPU_SLOWDOWN = 4;
 
-type FrameStats = { frames: number; p50: number; p95: number; p99: number; max: number; over33: number };
-type ScrollRun = FrameStats & { maxMounted: number; distance: number };
+type FrameStats = {
+  frames: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+  over33: number;
+  meanFps: number;
+};
+type ScrollRun = FrameStats & { maxMounted: number; maxNodes: number; distance: number };
 
 function frameStats(deltas: number[]): FrameStats {
   const sorted = [...deltas].sort((a, b) => a - b);
@@ -35,14 +45,16 @@ function frameStats(deltas: number[]): FrameStats {
     p99: percentile(sorted, 0.99),
     max: sorted[sorted.length - 1] ?? 0,
     over33: deltas.filter((delta) => delta > 33.4).length,
+    meanFps: deltas.length / (deltas.reduce((sum, delta) => sum + delta, 0) / 1000),
   };
 }
 
 /** Ids of the summaries the page received from the feed's list endpoints, so "held" needs no app hook. */
-function countHeld(page: Page): Set<string> {
+function countHeld(page: Page, list: 'all' | 'saved'): Set<string> {
   const held = new Set<string>();
+  const endpoint = new RegExp(`/v1/summary/paginated/${list}\\b`);
   page.on('response', async (response) => {
-    if (!/\/v1\/summary\/paginated\/all\b/.test(response.url())) return;
+    if (!endpoint.test(response.url())) return;
     const body = (await response.json().catch(() => null)) as { data?: { _id: string }[] } | null;
     body?.data?.forEach((summary) => held.add(summary._id));
   });
@@ -66,29 +78,37 @@ async function loadEveryPage(page: Page, held: Set<string>, total: number): Prom
 }
 
 /** Scrolls by a fixed step on every frame, recording frame times and the most cards mounted at once. */
-function scrollRun(page: Page, step: number, frames: number): Promise<ScrollRun> {
+function scrollRun(page: Page, card: string, step: number, frames: number): Promise<ScrollRun> {
   return page
     .evaluate(
       ({ step, frames, card, selector }) =>
-        new Promise<{ deltas: number[]; maxMounted: number; distance: number }>((done) => {
+        new Promise<{ deltas: number[]; maxMounted: number; maxNodes: number; distance: number }>((done) => {
           const scroller = document.querySelector(selector)!;
           const deltas: number[] = [];
           const from = scroller.scrollTop;
           let maxMounted = 0;
+          let maxNodes = 0;
           let last = performance.now();
           const tick = (now: number) => {
             deltas.push(now - last);
             last = now;
             maxMounted = Math.max(maxMounted, document.querySelectorAll(card).length);
+            maxNodes = Math.max(maxNodes, scroller.getElementsByTagName('*').length);
             scroller.scrollTop += step;
             if (deltas.length < frames) requestAnimationFrame(tick);
-            else done({ deltas: deltas.slice(1), maxMounted, distance: Math.abs(scroller.scrollTop - from) });
+            else
+              done({
+                deltas: deltas.slice(1),
+                maxMounted,
+                maxNodes,
+                distance: Math.abs(scroller.scrollTop - from),
+              });
           };
           requestAnimationFrame(tick);
         }),
-      { step, frames, card: CARD, selector: FEED_SCROLLER },
+      { step, frames, card, selector: FEED_SCROLLER },
     )
-    .then(({ deltas, maxMounted, distance }) => ({ ...frameStats(deltas), maxMounted, distance }));
+    .then(({ deltas, ...rest }) => ({ ...frameStats(deltas), ...rest }));
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -97,7 +117,8 @@ function report(name: string, run: ScrollRun): string {
   return [
     `${name}: ${run.frames} frames over ${Math.round(run.distance)} px`,
     `  frame time p50 ${ms(run.p50)}, p95 ${ms(run.p95)}, p99 ${ms(run.p99)}, max ${ms(run.max)}`,
-    `  frames over 33 ms: ${run.over33}; most cards mounted at once: ${run.maxMounted}`,
+    `  ${(1000 / run.p50).toFixed(1)} fps p50, ${run.meanFps.toFixed(1)} fps mean; frames over 33 ms: ${run.over33}`,
+    `  most cards mounted at once: ${run.maxMounted}; most DOM nodes in the list: ${run.maxNodes}`,
   ].join('\n');
 }
 
@@ -111,7 +132,7 @@ export async function feedBench(args: string[]): Promise<void> {
 
     const user = await signInFeedUser(api, stack.urls, { provider: 'google', user: 1 });
     await subscribeQuietChannel(stack.urls, user);
-    await seedSummaries(api, stack.urls, user, { count: total });
+    await seedSummaries(api, stack.urls, user, { count: total, is_saved: true });
 
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -121,27 +142,33 @@ export async function feedBench(args: string[]): Promise<void> {
     const page = await context.newPage();
     // tsx keeps function names through a helper that page-side callbacks would miss.
     await page.addInitScript('globalThis.__name = (target) => target;');
-    const held = countHeld(page);
-    await openSignedIn(page, web.url, user.tokens);
-    await markFeedScroller(page);
+    const cdp = await context.newCDPSession(page);
+    const lines: string[] = [''];
 
-    const loadMs = await loadEveryPage(page, held, total);
-    await page.waitForTimeout(500);
-    const mountedAtEnd = await page.locator(CARD).count();
-    await scrollFeedTo(page, 'top');
-    await page.waitForTimeout(500);
-
-    const steady = await scrollRun(page, 40, 300);
-    const fling = await scrollRun(page, 250, 300);
-
-    console.log(
-      [
-        '',
-        `feed of ${held.size} summaries (asked for ${total}), all pages loaded by scrolling in ${(loadMs / 1000).toFixed(1)} s`,
-        `cards mounted with the whole feed held, at its end: ${mountedAtEnd}`,
-        report('steady scroll, 40 px a frame', steady),
-        report('fast scroll, 250 px a frame', fling),
-      ].join('\n'),
-    );
+    // Pages load unthrottled (that is not what is measured); the scrolling runs at 4x.
+    const measureList = async (name: string, list: 'all' | 'saved', card: string) => {
+      const held = countHeld(page, list);
+      await openSignedIn(page, list === 'all' ? web.url : `${web.url}/list/saved`, user.tokens);
+      await markFeedScroller(page, card);
+      const loadMs = await loadEveryPage(page, held, total);
+      await page.waitForTimeout(500);
+      const mountedAtEnd = await page.locator(card).count();
+      await scrollFeedTo(page, 'top');
+      await page.waitForTimeout(500);
+      const mountedAtRest = await page.locator(card).count();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const steady = await scrollRun(page, card, 40, 300);
+      const fling = await scrollRun(page, card, 250, 300);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      lines.push(
+        `${name} of ${held.size} summaries (asked for ${total}), all pages loaded by scrolling in ${(loadMs / 1000).toFixed(1)} s`,
+        `cards mounted at rest at the top: ${mountedAtRest}; with the whole list held, at its end: ${mountedAtEnd}`,
+        report(`steady scroll, 40 px a frame, ${CPU_SLOWDOWN}x CPU`, steady),
+        report(`fast scroll, 250 px a frame, ${CPU_SLOWDOWN}x CPU`, fling),
+      );
+    };
+    await measureList('feed', 'all', FEED_CARD);
+    await measureList('Saved tab', 'saved', SAVED_CARD);
+    console.log(lines.join('\n'));
   });
 }

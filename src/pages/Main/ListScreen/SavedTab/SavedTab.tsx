@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Summary } from '@/api/records';
 import { savedScrollRef } from '@/app/scrollRefs';
@@ -12,7 +13,7 @@ import { SavedSummaryPlaceholder } from './SavedSummaryPlaceholder';
 import { useListRefresh } from '../useListRefresh';
 
 // The tab bar scrolls the saved list back to its top through this handle.
-const attachSavedList = (list: FlatList<Summary> | null) => {
+const attachSavedList = (list: FlashListRef<Summary> | null) => {
   savedScrollRef.current = list;
 };
 
@@ -21,30 +22,34 @@ const renderItem: ListRenderItem<Summary> = ({ item, index }) => (
   <SavedCard summary={item} isFirst={index === 0} />
 );
 const ListEnd = () => <View style={styles.end} />;
+const onEndReached = () => void loadMoreSavedSummaries();
 
 /** The saved summaries, a page at a time; tells the tab bar which list to scroll while it is focused. */
 export function SavedTab() {
   const saved = useSummaryListStore((state) => state.savedSummaries);
   const { refreshing, refresh } = useListRefresh();
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
   useFocusEffect(useCallback(() => useSummaryListStore.getState().setCurrentActiveTab('saved'), []));
 
   if (!saved) return <View style={styles.blank} />;
   if (saved.length === 0) return <SavedSummaryPlaceholder />;
+  // FlashList like the feed: a FlatList kept some 70 cards mounted at rest and over 120 in a fling.
   return (
-    <FlatList
-      ref={attachSavedList}
-      data={saved}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      ListFooterComponent={ListEnd}
-      onEndReached={() => void loadMoreSavedSummaries()}
-      onEndReachedThreshold={0.5}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-      style={styles.blank}
-    />
+    <View style={styles.blank}>
+      <FlashList
+        ref={attachSavedList}
+        data={saved}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListFooterComponent={ListEnd}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      />
+    </View>
   );
 }
 

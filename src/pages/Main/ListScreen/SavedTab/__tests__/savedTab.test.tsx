@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import type { Summary } from '@/api/records';
 import { fetchSavedSummaries } from '@/api/server';
@@ -73,6 +73,12 @@ describe('loadMoreSavedSummaries', () => {
 });
 
 describe('SavedTab', () => {
+  // The list marks itself loaded on a timer; run it inside act so it lands before the test ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
   const renderTab = () =>
     render(
       <NavigationContainer>
@@ -96,9 +102,9 @@ describe('SavedTab', () => {
     const refreshFlatList = jest.fn().mockResolvedValue(undefined);
     useSummaryListStore.setState({ refreshFlatList });
     renderTab();
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(FlashList);
     await act(async () => list.props.onRefresh());
     expect(refreshFlatList).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false);
+    expect(screen.UNSAFE_getByType(FlashList).props.refreshing).toBe(false);
   });
 });
