@@ -53,6 +53,8 @@ async function round(browser: Browser, web: string, user: FeedUser): Promise<[Op
   });
   try {
     const page = await context.newPage();
+    // tsx keeps function names through a helper that page-side callbacks would miss.
+    await page.addInitScript('globalThis.__name = (target) => target;');
     await openSignedIn(page, web, user.tokens);
     await page.locator(FEED_CARD).first().waitFor();
     const cdp = await context.newCDPSession(page);
