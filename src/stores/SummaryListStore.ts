@@ -12,6 +12,7 @@ import {
 import { isSummaryProcessing } from '../api/summaryStatus';
 import { useSystemStore } from '../app/stores/SystemStore';
 import { crash } from '../platform/crash';
+import { indexSummaries } from './SummarySearchStore';
 
 export const ALL_SUMMARIES_ID = '*';
 export const MANUAL_SUMMARIES_ID = 'manual';
@@ -260,6 +261,8 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
         if (list?.some((item) => item._id === summary._id)) changes[key] = replaceByID(list, replacement);
       }
       set(changes);
+      // A summary no list holds (found by search among older ones) is kept current in the search all the same.
+      indexSummaries([summary]);
     },
 
     removeStoredSummary: (summaryID) =>

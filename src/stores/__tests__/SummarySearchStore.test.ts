@@ -11,6 +11,7 @@ import {
   CATCH_UP_PAUSE_MS,
   CATCH_UP_START_DELAY_MS,
   forgetSummary,
+  indexSummaries,
   removeSummarySearchIndex,
   searchSummaries,
   WRITE_DELAY_MS,
@@ -98,6 +99,12 @@ test('lists, pages, renewals and detail reads are indexed as they arrive; a dele
 
   forgetSummary('a');
   expect(found('harbour')).toEqual([]);
+
+  // Unsaved where no list holds it (a result of the search): the saved-only search follows.
+  indexSummaries([{ ...summary('e', 'forest path'), is_saved: true }]);
+  expect(searchSummaries('forest', { savedOnly: true }).map((hit) => hit.doc.id)).toEqual(['e']);
+  useSummaryListStore.getState().updateStoredSummary({ ...summary('e', 'forest path'), is_saved: false });
+  expect(searchSummaries('forest', { savedOnly: true })).toEqual([]);
 });
 
 test('the index is kept per account: there at the next start, gone after sign-out', async () => {
