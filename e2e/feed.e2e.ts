@@ -101,8 +101,8 @@ test.describe('a channel YouTube has no feed for', () => {
     await expect(button(page, 'Add Channel')).toBeVisible();
     await expect(page.locator(FEED_CARD)).toHaveCount(0);
 
-    // The caption is shortened; the control carries the channel's whole name.
-    await expect(page.getByText('Quie…', { exact: true })).toBeVisible();
+    // The caption is shortened by its width; the text and the control carry the channel's whole name.
+    await expect(page.getByText(channel.name, { exact: true })).toHaveCSS('text-overflow', 'ellipsis');
     const feedRead = page.waitForResponse((answer) => answer.url().includes('/feeds/videos.xml'));
     await button(page, channel.name).click();
     await expect(page.getByText('Channel', { exact: true })).toBeVisible();

@@ -136,7 +136,9 @@ test.describe('a hostile player page', () => {
     const time = tabPage(page, 'summary')
       .getByRole('button', { name: /^Play from / })
       .nth(1);
-    const target = clockSeconds((await time.getAttribute('aria-label'))!.replace('Play from ', ''));
+    const target = clockSeconds(
+      (await time.getAttribute('aria-label'))!.replace('Play from ', '').split(' ')[0],
+    );
     await time.click();
     await expect.poll(() => playerSeconds(page)).toBeGreaterThanOrEqual(target);
     await expect

@@ -34,6 +34,7 @@ h2{font-size:18px;margin:20px 0 8px}h3{font-size:17px;margin:0 0 8px}
 ul,ol{margin:0;padding-left:20px}li{margin:4px 0}
 .times{display:flex;flex-wrap:wrap;gap:6px;margin:10px 0 0}
 .time{border:0;border-radius:14px;background:#e7f5ff;color:#1864ab;font:600 13px system-ui,sans-serif;padding:4px 10px}
+button.time{min-height:28px}
 button.time,.segment,.link{cursor:pointer}
 .link{border:0;background:none;color:#1864ab;font:600 14px system-ui,sans-serif;padding:8px 0 0}
 .segment{display:flex;gap:12px;width:100%;text-align:left;border:0;background:none;padding:8px 0;font:inherit;color:inherit}
@@ -105,7 +106,8 @@ const SCRIPT = `(function () {
     if (!onTap) return el('span', 'time', label);
     var button = el('button', 'time', label);
     button.type = 'button';
-    button.setAttribute('aria-label', T.playFrom + ' ' + clock(start));
+    // Named with the time it shows, so what is seen is what is said.
+    button.setAttribute('aria-label', T.playFrom + ' ' + label);
     button.addEventListener('click', onTap);
     return button;
   }

@@ -50,7 +50,8 @@ export async function waitUntilStill(page: Page): Promise<void> {
 /** Scans what the page shows once it is still; any serious or critical accessibility violation fails. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   await waitUntilStill(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  // Touch targets of at least 24 by 24 pixels, which axe leaves out unless asked.
+  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );

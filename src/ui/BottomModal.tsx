@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { color, resolveColor, type ColorKey } from './color';
 import { useRovingFocus } from './rovingFocus';
+import { useDescription } from './description';
 import { Sheet } from './Sheet';
 import type { SheetHandleRef } from './sheetHandle';
 import { Typography } from './Typography';
@@ -32,6 +33,8 @@ export function BottomModal({ modalRef, title, menuItems, onClosed }: BottomModa
 type MenuItemContainerProps = {
   onPress: () => void;
   accessibilityLabel: string;
+  /** Read after the name: the texts of the row that its name leaves out. */
+  describedBy?: { 'aria-describedby': string };
   /** Given for a row that is one choice of several: it is then a radio button. */
   checked?: boolean;
   children: ReactNode;
@@ -41,12 +44,14 @@ export function MenuItemContainer({
   onPress,
   accessibilityLabel,
   checked,
+  describedBy,
   children,
 }: MenuItemContainerProps) {
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={accessibilityLabel}
+      {...describedBy}
       aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => ({
@@ -117,13 +122,23 @@ export function BottomModalMenuItemWithSuffixIcon({
   Icon,
   onPress,
 }: SuffixIconItemProps) {
+  const { described, part } = useDescription();
   return (
-    <MenuItemContainer onPress={onPress} accessibilityLabel={name}>
+    <MenuItemContainer
+      onPress={onPress}
+      accessibilityLabel={name}
+      describedBy={description ? described('description') : undefined}
+    >
       <View style={{ flex: 1 }}>
         <Typography name="15M" text={name} color="gray13" />
         {description ? (
           <View style={{ marginTop: 4 }}>
-            <Typography name="13M" text={description} color={resolveColor(descriptionColor)} />
+            <Typography
+              name="13M"
+              text={description}
+              color={resolveColor(descriptionColor)}
+              textProps={part('description')}
+            />
           </View>
         ) : null}
       </View>

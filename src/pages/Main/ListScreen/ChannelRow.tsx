@@ -11,32 +11,35 @@ import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
 import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
 import { ChannelAddPicture, ChannelAllPicture, ChannelManualPicture } from './assets/pictures';
-import { addEllipsis } from './feedRules';
 import { navigateToChannelScreen } from './navigateToChannelScreen';
 
 const PICTURE_SIZE = 48;
 
 type EntryProps = {
   picture: ReactNode;
+  /** Shortened to the entry's width by the layout, so the name read out is the text shown. */
   caption: string;
-  /** The full name for assistive technology when the caption is shortened. */
-  label?: string;
   highlighted: boolean;
   onPress: () => void;
 };
 
-function ChannelRowEntry({ picture, caption, label = caption, highlighted, onPress }: EntryProps) {
+function ChannelRowEntry({ picture, caption, highlighted, onPress }: EntryProps) {
   return (
     <View role="listitem">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={caption}
         {...chosenState(highlighted)}
         onPress={onPress}
         style={[styles.entry, highlighted && styles.highlighted]}
       >
         {picture}
-        <Typography name="12M" text={caption} color={highlighted ? 'gray18' : 'gray13'} />
+        <Typography
+          name="12M"
+          text={caption}
+          color={highlighted ? 'gray18' : 'gray13'}
+          textProps={{ numberOfLines: 1, ellipsizeMode: 'tail', style: styles.caption }}
+        />
       </Pressable>
     </View>
   );
@@ -104,8 +107,7 @@ function ChannelRowItem({ channel }: { channel: Channel }) {
           <Picture uri={channel.thumbnail} style={styles.thumbnail} />
         </Ring>
       }
-      caption={addEllipsis(channel.name)}
-      label={channel.name}
+      caption={channel.name}
       highlighted={selected}
       // Opens the channel's page; the feed's selection stays as it is.
       onPress={() => {
@@ -147,6 +149,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
   },
+  caption: { maxWidth: 52 },
   highlighted: { backgroundColor: color.gray2 },
   ring: {
     width: PICTURE_SIZE,

@@ -1,11 +1,5 @@
 import type { Channel, Summary } from '@/api/records';
-import {
-  addEllipsis,
-  feedEmptyState,
-  isLoadedAndEmpty,
-  selectFeedList,
-  shouldShowListHeader,
-} from './feedRules';
+import { feedEmptyState, isLoadedAndEmpty, selectFeedList, shouldShowListHeader } from './feedRules';
 
 const summary = (id: string) => ({ _id: id }) as Summary;
 const channel: Channel = { channel_id: 'UC1', name: 'One', thumbnail: 'http://127.0.0.1/1.png' };
@@ -55,19 +49,5 @@ describe('feedEmptyState', () => {
 
   test('feed view counts only a loaded empty list as empty', () => {
     expect([null, [], all].map(isLoadedAndEmpty)).toEqual([false, true, false]);
-  });
-});
-
-describe('addEllipsis', () => {
-  test.each([
-    ['슈카월드', '슈카월드'],
-    ['삼프로TV_경제의신과함께', '삼프로T…'],
-    ['abcd', 'abcd'],
-    ['abcde', 'abcd…'],
-    ['', ''],
-    // Counted in UTF-16 code units: an astral character takes two.
-    ['😀😀x', '😀😀…'],
-  ])('%s → %s', (name, caption) => {
-    expect(addEllipsis(name)).toBe(caption);
   });
 });

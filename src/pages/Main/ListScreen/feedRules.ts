@@ -36,10 +36,3 @@ export function feedEmptyState(allSummaries: Summary[] | null, shownList: Summar
 
 /** "main_feed_view" counts a feed as empty only when its list is loaded and holds nothing. */
 export const isLoadedAndEmpty = (list: Summary[] | null): boolean => list !== null && list.length === 0;
-
-const CAPTION_LENGTH = 4;
-
-/** Channel captions keep their first four UTF-16 code units; longer names end in an ellipsis. */
-export function addEllipsis(name: string): string {
-  return name.length > CAPTION_LENGTH ? `${name.slice(0, CAPTION_LENGTH)}\u2026` : name;
-}

@@ -32,7 +32,8 @@ function RecentSearchRow({ channel }: { channel: ChannelPreview }) {
         accessibilityRole="button"
         accessibilityLabel={t('SearchScreen:removeRecentSearch', { name: channel.author })}
         onPress={() => useSearchScreenStore.getState().removeRecentSearchResult(channel.channelID)}
-        hitSlop={12}
+        hitSlop={8}
+        style={styles.remove}
       >
         <RemoveIcon />
       </Pressable>
@@ -70,4 +71,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   channel: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   name: { flex: 1, marginLeft: 12, marginRight: 12, minWidth: 0 },
+  // Padding, not only a hit slop, which the web does not know: a target of at least 24 points.
+  remove: { padding: 6 },
 });

@@ -11,6 +11,7 @@ import { useAppWidth } from '@/ui/appColumn';
 import { getDeviceLocale } from '@/ui/device';
 import { outOfReach } from '@/ui/outOfReach';
 import { RoundPicture } from '@/ui/RoundPicture';
+import { useDescription } from '@/ui/description';
 import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
 import { openChannelFromSearch } from './openChannelFromSearch';
@@ -25,10 +26,12 @@ type CategoryRoute = { key: RecommendationCategory; title: string };
 
 export function RecommendationItem({ channel }: { channel: ChannelPreview }) {
   const count = channel.subscribers ? formatSubscriberCount(channel.subscribers, getDeviceLocale()) : null;
+  const { described, part } = useDescription();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={channel.author}
+      {...(count ? described('count') : {})}
       onPress={() => openChannelFromSearch(channel, 'recommendation')}
       style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
     >
@@ -39,7 +42,7 @@ export function RecommendationItem({ channel }: { channel: ChannelPreview }) {
         color="gray18"
         textProps={{ numberOfLines: 1, ellipsizeMode: 'tail', style: styles.itemName }}
       />
-      {count ? <Typography name="12M" text={count} color="gray11" /> : null}
+      {count ? <Typography name="12M" text={count} color="gray11" textProps={part('count')} /> : null}
     </Pressable>
   );
 }

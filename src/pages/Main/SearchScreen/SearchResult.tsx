@@ -8,16 +8,19 @@ import { BottomFade } from '@/ui/BottomFade';
 import { Button } from '@/ui/Button';
 import { getDeviceLocale } from '@/ui/device';
 import { RoundPicture } from '@/ui/RoundPicture';
+import { useDescription } from '@/ui/description';
 import { Typography } from '@/ui/Typography';
 import { ChevronRightIcon } from './assets/icons';
 import { HighlightText } from './HighlightText';
 import { openChannelFromSearch } from './openChannelFromSearch';
 
 export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }) {
+  const { described, part } = useDescription();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={channel.author}
+      {...described('count')}
       onPress={() => openChannelFromSearch(channel, 'searchResult')}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
@@ -28,6 +31,7 @@ export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }
           name="13M"
           text={formatSubscriberCount(channel.subscribers, getDeviceLocale())}
           color="gray11"
+          textProps={part('count')}
         />
       </View>
       <ChevronRightIcon />

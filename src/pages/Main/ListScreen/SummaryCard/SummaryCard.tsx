@@ -13,6 +13,7 @@ import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
 import { useAppWidth } from '@/ui/appColumn';
+import { useDescription } from '@/ui/description';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '../assets/pictures';
@@ -94,12 +95,14 @@ function SummaryCardView({ summary }: SummaryCardProps) {
     useSummaryCardMenuStore.getState().modalRef.present();
   };
 
+  const { described, part } = useDescription();
   return (
     <View testID={`summary-card-${summary._id}`} style={styles.card}>
       <View style={styles.channelLine}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={channel?.name ?? ''}
+          {...described('age')}
           onPress={() => navigateToChannel(summary, useSummaryListStore.getState().subscribedChannels)}
           style={styles.channel}
         >
@@ -115,6 +118,7 @@ function SummaryCardView({ summary }: SummaryCardProps) {
               name="12R"
               text={formatPublishedAt(summary.created_at, getCurrentLanguage())}
               color="gray11"
+              textProps={part('age')}
             />
           </View>
         </Pressable>
@@ -129,14 +133,19 @@ function SummaryCardView({ summary }: SummaryCardProps) {
           <MoreIcon />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={summary.video_title} onPress={openDetail}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={summary.video_title}
+        {...described('state', 'text')}
+        onPress={openDetail}
+      >
         <View>
           <Picture
             uri={summary.thumbnail}
             style={[styles.picture, { height: pictureHeight }]}
             recyclingKey={summary._id}
           />
-          <View style={styles.badgeCorner}>
+          <View style={styles.badgeCorner} {...part('state')}>
             <StateBadge summary={summary} />
           </View>
         </View>
@@ -152,7 +161,7 @@ function SummaryCardView({ summary }: SummaryCardProps) {
           name="14R"
           text={getLabelText(summary)}
           color="gray12"
-          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: { lineHeight: 20 } }}
+          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: { lineHeight: 20 }, ...part('text') }}
         />
       </Pressable>
     </View>

@@ -41,7 +41,9 @@ test.each([
   [{ stage: 'processing_video', status: 'failed' }, { 'Summary Error': 2 }],
 ] as const)('state %o shows %o', (status, texts) => {
   render(<SummaryCard summary={summary(status)} />);
-  for (const [text, count] of Object.entries(texts)) expect(screen.getAllByText(text)).toHaveLength(count);
+  // The state is drawn on the card and read as the title's description, not as texts of their own.
+  for (const [text, count] of Object.entries(texts))
+    expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(count);
 });
 
 test('a ready card has no badge', () => {
