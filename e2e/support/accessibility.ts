@@ -51,7 +51,9 @@ export async function waitUntilStill(page: Page): Promise<void> {
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   await waitUntilStill(page);
   // Touch targets of at least 24 by 24 pixels, which axe leaves out unless asked.
-  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
