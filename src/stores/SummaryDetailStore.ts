@@ -146,7 +146,14 @@ export const useSummaryDetailStore = create<SummaryDetailState>()((set, get) => 
     }
     // Reads still under way belong to the summary shown before.
     newestApplied = readsStarted;
-    set({ ...initialRecords, ...freshTabHandles(), preloadedSummaryData: summary });
+    // A ready record the opener holds draws the summary at once; the screen's own read replaces it.
+    const ready = renderModeOf(summary) === 'SUCCESS';
+    set({
+      ...initialRecords,
+      ...freshTabHandles(),
+      preloadedSummaryData: summary,
+      ...(ready && { summaryData: summary, renderMode: 'SUCCESS' as const }),
+    });
   },
   setFocusedTab: (focusedTab) => set({ focusedTab }),
   resetScrollIndicators: () => set({ summaryScrollIndicator: 0, transcriptScrollIndicator: 0 }),

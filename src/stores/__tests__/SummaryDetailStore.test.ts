@@ -318,6 +318,26 @@ describe('the next summary', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  test.each([
+    ['a ready record is drawn at once', summaryAt('generating_captures', 'success', true, 's2'), 'SUCCESS'],
+    ['one in progress waits for the read', summaryAt('generating_summary', 'processing', true, 's2'), null],
+    [
+      'one without content waits for the read',
+      summaryAt('processing_video', 'processing', false, 's2'),
+      null,
+    ],
+  ])("the opener's record: %s, and the screen's read replaces it", async (_, opened, shownAtOnce) => {
+    useSummaryDetailStore.setState({ summaryData: summaryAt('generating_captures', 'success', true, 's1') });
+    store().openSummary(opened);
+    expect(store().summaryData).toBe(shownAtOnce ? opened : null);
+    expect(store().renderMode).toBe(shownAtOnce);
+
+    const read = { ...summaryAt('generating_captures', 'success', true, 's2'), video_title: 'Newer' };
+    api.getSummaryDetail.mockResolvedValueOnce(read);
+    expect(await refreshSummaryDetail('s2')).toBe(true);
+    expect(store()).toMatchObject({ summaryData: read, renderMode: 'SUCCESS' });
+  });
+
   test("its first jump waits for its own page's positions, not those of the summary before", async () => {
     const navigation = { navigate: jest.fn() };
     useSummaryDetailStore.setState({ focusedTab: 'transcript', transcriptScrollIndicator: 0.7 });
@@ -325,7 +345,11 @@ describe('the next summary', () => {
     store().transcriptScrollViewRef.current = { scrollTo: jest.fn() };
 
     store().openSummary(summaryAt('generating_captures', 'success', true, 's2'));
-    expect(store()).toMatchObject({ summaryData: null, focusedTab: 'summary', transcriptScrollIndicator: 0 });
+    expect(store()).toMatchObject({
+      summaryData: { _id: 's2' },
+      focusedTab: 'summary',
+      transcriptScrollIndicator: 0,
+    });
     const scrollTo = jest.fn();
     store().transcriptScrollViewRef.current = { scrollTo };
     const done = store().adjustScroll('transcript', 1, navigation, 10);
