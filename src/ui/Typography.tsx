@@ -20,6 +20,19 @@ export function unescapeLineBreaks(text: string): string {
   return text.replace(/\\n/g, '\n');
 }
 
+// One style object per font and colour: react-native-web resolves a style it has seen before from its cache,
+// which keeps recycled list cells from recomputing theirs on every scroll.
+const styles = new Map<string, TextStyle>();
+function styleOf(name: FontStyleName, color: string): TextStyle {
+  const key = `${name}|${color}`;
+  let style = styles.get(key);
+  if (!style) {
+    style = { ...fontStyles[name], color: resolveColor(color) };
+    styles.set(key, style);
+  }
+  return style;
+}
+
 export function Typography({
   name,
   text,
@@ -29,7 +42,7 @@ export function Typography({
 }: TypographyProps) {
   const value = unescapeLineBreaks(text ?? '');
   const { style, ...rest } = textProps;
-  const computed: TextStyle = { ...fontStyles[name], color: resolveColor(color) };
+  const computed = styleOf(name, color);
 
   // iOS selects text only as a whole; a read-only text field lets the user pick any part of it.
   if (selectableByCharacters && device.os === 'ios') {

@@ -14,6 +14,8 @@ import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '../assets/pictures';
 
 const PICTURE_SIZE = 86;
+// Shared by every card, so a recycled cell gets the same props rather than new ones.
+const ONE_LINE = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 
 /** "Channel • 1.2K views • 3 days ago" in the display language. */
 export function savedMetaLine(summary: Summary): string {
@@ -58,12 +60,7 @@ function SavedCardView({ summary, isFirst, search }: SavedCardProps) {
             {search ? (
               <MarkedText pieces={search.title} name="15B" color="gray18" numberOfLines={1} />
             ) : (
-              <Typography
-                name="15B"
-                text={summary.video_title}
-                color="gray18"
-                textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
-              />
+              <Typography name="15B" text={summary.video_title} color="gray18" textProps={ONE_LINE} />
             )}
             {search?.overview ? (
               <MarkedText
@@ -78,15 +75,10 @@ function SavedCardView({ summary, isFirst, search }: SavedCardProps) {
                 name="13R"
                 text={formatAbstract(summary.content?.abstract ?? '')}
                 color="gray12"
-                textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.overview }}
+                textProps={overviewLines}
               />
             )}
-            <Typography
-              name="12R"
-              text={savedMetaLine(summary)}
-              color="gray11"
-              textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
-            />
+            <Typography name="12R" text={savedMetaLine(summary)} color="gray11" textProps={ONE_LINE} />
           </View>
         </Pressable>
         <Pressable
@@ -116,3 +108,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12, gap: 4, minWidth: 0 },
   overview: { lineHeight: 18 },
 });
+
+const overviewLines = { numberOfLines: 2, ellipsizeMode: 'tail', style: styles.overview } as const;
