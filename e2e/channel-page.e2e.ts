@@ -106,14 +106,23 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   await button(previewCard(page, FIXTURE_IDS.ok), 'Summarize').click();
   await button(dialog, 'Subscribe').click();
   await expect(toast(page, 'Subscribed to the channel.')).toBeVisible();
-  const processing = summaryCard(page, FIXTURE_IDS.ok);
-  await expect(processing.getByText('Summarizing...')).toBeVisible();
+  // The subscription set the server summarising the channel's newest videos, this one among them: that
+  // summary opens, and none is asked for a second time.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/summary');
+  expect(summaryRequests()).toEqual([]);
+  await button(page, 'Back').click();
+  await expect(summaryCard(page, FIXTURE_IDS.ok)).toHaveCount(1);
   await expect(previewCard(page, FIXTURE_IDS.ok)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('channel-processing-card-en.png') });
-  expect(summaryRequests()).toHaveLength(1);
   await expect(button(head, 'Subscribed')).toBeVisible();
   expect(await subscribedIDs(account)).toContain(lab.id);
   await stack.clock('release');
+
+  // A video the subscription did not summarise is asked for once, its card then a processing one.
+  await button(previewCard(page, FIXTURE_IDS.noContentRating), 'Summarize').click();
+  const processing = summaryCard(page, FIXTURE_IDS.noContentRating);
+  await expect(processing.getByText('Summarizing...')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('channel-processing-card-en.png') });
+  expect(summaryRequests()).toHaveLength(1);
 
   // Followed now: a video over the length limit is refused at once.
   await button(previewCard(page, FIXTURE_IDS.over2h), 'Summarize').click();

@@ -253,6 +253,9 @@ function createRepository(db: Database.Database) {
   const summaryOfVideo = db.prepare<[string, string], { id: string }>(
     'SELECT id FROM summaries WHERE user_id = ? AND video_id = ? LIMIT 1',
   );
+  const summaryOfVideoIn = db.prepare<[string, string, string], { id: string }>(
+    'SELECT id FROM summaries WHERE user_id = ? AND video_id = ? AND video_lang = ? ORDER BY created_ms LIMIT 1',
+  );
 
   const addUsage = db.prepare('INSERT INTO quota_usage (user_id, seconds, requested_ms) VALUES (?, ?, ?)');
   const usageSince = db.prepare<[string, number], { total: number }>(
@@ -335,6 +338,8 @@ function createRepository(db: Database.Database) {
     finishedOfVideo: (videoId: string, lang: Lang) => finishedOfVideo.get(videoId, lang),
     /** Whether the user holds any summary of the video, asked for by hand or made automatically. */
     hasSummaryOfVideo: (userId: string, videoId: string) => summaryOfVideo.get(userId, videoId) !== undefined,
+    summaryOfVideoIn: (userId: string, videoId: string, lang: string) =>
+      summaryOfVideoIn.get(userId, videoId, lang)?.id ?? null,
 
     addUsage: (userId: string, seconds: number, now: number) => addUsage.run(userId, seconds, now),
     usageSince: (userId: string, since: number) => usageSince.get(userId, since)?.total ?? 0,

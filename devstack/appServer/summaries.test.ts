@@ -148,11 +148,35 @@ describe('app server summaries', () => {
   });
 
   test('without no_cache a finished summary of the same video and language is reused at once', async () => {
-    const reused = await create(FIXTURE_IDS.ok, 'en', { no_cache: undefined });
+    // Another user's: one user has one summary per video and language.
+    const { accessToken: other } = await kit.signIn('google:second-reader');
+    const ask = (lang: 'en' | 'ko', extra: object) =>
+      kit.call('POST', '/v1/summary', { token: other, body: requestBody(FIXTURE_IDS.ok, lang, extra) });
+    const reused = await ask('en', { no_cache: undefined });
     assert.equal(reused.body.data.transcript_status.stage, 'generating_captures');
     assert.ok(reused.body.data.content.abstract.startsWith('- Overview:'));
-    const otherLanguage = await create(FIXTURE_IDS.ok, 'ko', { no_cache: false });
+    const otherLanguage = await ask('ko', { no_cache: false });
     assert.equal(otherLanguage.body.data.transcript_status.stage, 'processing_video');
+  });
+
+  test("a second request of a user's video and language is refused with 409 and the first one's id", async () => {
+    const { accessToken: asker } = await kit.signIn('kakao:asks-twice');
+    const ask = (videoId: string, lang: 'en' | 'ko' = 'en') =>
+      kit.call('POST', '/v1/summary', { token: asker, body: requestBody(videoId, lang, { no_cache: true }) });
+    const first = await ask(FIXTURE_IDS.ok);
+    assert.equal(first.status, 201);
+    for (const again of [await ask(FIXTURE_IDS.ok), await ask(FIXTURE_IDS.ok)]) {
+      assert.equal(again.status, 409);
+      assert.equal(again.body.statusCode, 409);
+      assert.deepEqual(again.body.data, { _id: first.body.data._id });
+    }
+    // Also a failed summary counts: it is retried, not asked for again.
+    const failing = await ask(FIXTURE_IDS.failProcessing);
+    kit.clock.now += 1000;
+    assert.deepEqual((await ask(FIXTURE_IDS.failProcessing)).body.data, { _id: failing.body.data._id });
+    assert.equal((await ask(FIXTURE_IDS.ok, 'ko')).status, 201);
+    const all = await kit.call('GET', '/v1/summary/paginated/all?skip=0&count=10', { token: asker });
+    assert.equal(all.body.data.length, 3);
   });
 
   for (const [name, body] of [
@@ -294,7 +318,11 @@ describe('app server data per user, paging and quota', () => {
 
     kit.clock.now += 24 * 3600 * 1000;
     const tomorrow = (await kit.signIn('google:busy')).accessToken;
-    const body = { ...requestBody(FIXTURE_IDS.ok), video_id: FIXTURE_IDS.unknownVideo, video_duration: 3600 };
+    const body = {
+      ...requestBody(FIXTURE_IDS.ok, 'ko'),
+      video_id: FIXTURE_IDS.unknownVideo,
+      video_duration: 3600,
+    };
     assert.equal((await kit.call('POST', '/v1/summary', { token: tomorrow, body })).status, 201);
   });
 

@@ -91,6 +91,10 @@ export function summaryRoutes({ repo, summaries, settings, now, authenticate }: 
       async (request, reply) => {
         const user = currentUser(request);
         const body = request.body;
+        // One summary per video and language for a user: a second request is pointed at the first.
+        const existing = repo.summaryOfVideoIn(user.id, body.video_id, body.video_lang);
+        if (existing)
+          return send(reply, 409, { _id: existing }, 'This video already has a summary in this language');
         const video = findVideo(body.video_id);
         // The stand-in knows how long its own videos are; only other videos are taken at the client's word.
         const duration = video ? video.durationSeconds : Number(body.video_duration);

@@ -74,8 +74,9 @@ export type ResponseEnvelope<T = unknown> = {
 };
 
 /** What `request` yields for a 403 answer: a refusal the caller reads (a spent quota, say). */
+/** 403: refused (the daily quota); 409: already there (a summary of the same video and language). */
 export type RefusalRecord = {
-  statusCode: 403;
+  statusCode: 403 | 409;
   message?: string;
   data?: unknown;
 };

@@ -30,8 +30,8 @@ class UnexpectedBodyError extends Error {
 
 const statusOf = (error: unknown): number | null => (error instanceof HttpStatusError ? error.status : null);
 
-function readRefusal(body: unknown): RefusalRecord {
-  const refusal: RefusalRecord = { statusCode: 403 };
+function readRefusal(statusCode: RefusalRecord['statusCode'], body: unknown): RefusalRecord {
+  const refusal: RefusalRecord = { statusCode };
   if (typeof body === 'object' && body !== null) {
     const { message, data } = body as Record<string, unknown>;
     if (typeof message === 'string') refusal.message = message;
@@ -71,7 +71,7 @@ async function renewAfterUnauthorized(usedToken: string | null): Promise<Renewal
   return (await refreshJWTTokens()) ? 'renewed' : 'refused';
 }
 
-/** The one way to call the app's server. Never throws: an answer body, a 403 record, or null. */
+/** The one way to call the app's server. Never throws: an answer body, a 403 or 409 record, or null. */
 export async function request(options: RequestOptions): Promise<RequestResult> {
   try {
     return await attempt(options);
@@ -93,7 +93,8 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
     return await send(url, options, usedToken);
   } catch (error) {
     const status = statusOf(error);
-    if (status === 403) return readRefusal((error as HttpStatusError).body);
+    // Answers a caller can act on, not failures.
+    if (status === 403 || status === 409) return readRefusal(status, (error as HttpStatusError).body);
     if (status !== 401) {
       crash.captureException(error, context);
       return null;

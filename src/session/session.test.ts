@@ -51,6 +51,7 @@ function route(seen: Seen): Reply {
   }
   if (seen.path === '/v1/auth/login') return backend.loginReply;
   if (seen.path === '/v1/quota') return envelope(403, 'quota spent', { hours: 10 });
+  if (seen.path === '/v1/twice') return envelope(409, 'already there', { _id: 'first' });
   if (seen.path === '/v1/portal')
     return { status: 200, raw: '<html><body>Sign in to the Wi-Fi</body></html>' };
   if (seen.authorization !== `Bearer ${backend.validAccess}`) return envelope(401, 'jwt expired');
@@ -216,14 +217,16 @@ describe('request', () => {
     expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 
-  test('403 is an answer: the refusal record with message and data, nothing reported', async () => {
-    await expect(get('/v1/quota')).resolves.toEqual({
-      statusCode: 403,
-      message: 'quota spent',
-      data: { hours: 10 },
-    });
-    expect(reports).toHaveLength(0);
-  });
+  test.each([
+    ['/v1/quota', { statusCode: 403, message: 'quota spent', data: { hours: 10 } }],
+    ['/v1/twice', { statusCode: 409, message: 'already there', data: { _id: 'first' } }],
+  ])(
+    '%s: 403 and 409 are answers, the record with message and data, nothing reported',
+    async (path, record) => {
+      await expect(get(path)).resolves.toEqual(record);
+      expect(reports).toHaveLength(0);
+    },
+  );
 
   test.each([
     ['no answer (closed port)', 'http://127.0.0.1:1/v1/item'],

@@ -13,7 +13,7 @@ import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { color } from '@/ui/color';
 import { DualButtonDialog } from '@/ui/dialogs';
 import { Typography } from '@/ui/Typography';
-import { addChannelAndSummarizeVideo, onSummaryRequest } from './channelActions';
+import { addChannelAndSummarizeVideo, onSummaryRequest, showSummaryOnPage } from './channelActions';
 import { summarizeButtonText } from './videoTexts';
 import { VideoCardFrame } from './VideoCardFrame';
 
@@ -98,24 +98,15 @@ export function ChannelSummaryCard({ video, summary }: { video: ChannelVideo; su
 }
 
 /**
- * One of the channel's latest videos. Whether it has a summary is decided when the card is created, and
- * changes only by a summary request made from this card.
+ * One of the channel's latest videos: a summary card once the page knows the user's summary of it (read
+ * with the page, again after a subscription, or made from this card), a preview card before.
  */
 export function ChannelVideoCard({ video }: { video: ChannelVideo }) {
-  const [summary, setSummary] = useState(() =>
-    useChannelScreenStore.getState().getSummaryByVideoID(video.videoID),
-  );
-  const onSummary = (made: Summary) => {
-    setSummary(made);
-    // A card the list draws again after scrolling away finds its summary.
-    useChannelScreenStore.setState((state) => ({
-      channelSummaries: [made, ...(state.channelSummaries ?? [])],
-    }));
-  };
+  const summary = useChannelScreenStore((state) => state.getSummaryByVideoID(video.videoID));
   return summary ? (
     <ChannelSummaryCard video={video} summary={summary} />
   ) : (
-    <PreviewSummaryCard video={video} onSummary={onSummary} />
+    <PreviewSummaryCard video={video} onSummary={showSummaryOnPage} />
   );
 }
 

@@ -10,6 +10,7 @@ import { fetchDataOnLoad, getDurationFromVideo, type ChannelVideo } from '@/api/
 import { serverConfig } from '@/app/config/serverConfig';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { addChannelOnFeedList, reportUnsubscribeFailed } from '@/pages/Main/channelSubscription';
+import { existingSummaryID, openSummary, openSummaryByID } from '@/pages/Main/existingSummary';
 import { crash } from '@/platform/crash';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
@@ -21,6 +22,35 @@ const setLoadingMask = (show: boolean) => useSystemStore.getState().setShowLoadi
 
 /** Only the user's first summaries of the channel decide which videos show as summary cards. */
 const CHANNEL_SUMMARY_COUNT = 15;
+
+/**
+ * Reads the user's summaries of the channel again, for the page still showing it. After a subscription the
+ * server is summarising the channel's newest videos, whose cards then turn into summary cards.
+ */
+async function rereadChannelSummaries(channelID: string): Promise<void> {
+  const channelSummaries = await getSummariesByChannel(channelID, 0, CHANNEL_SUMMARY_COUNT);
+  const stillOpen = useChannelScreenStore.getState().preloadedChannelData?.channelID === channelID;
+  // A failed read keeps the cards as they were.
+  if (channelSummaries && stillOpen) useChannelScreenStore.setState({ channelSummaries });
+}
+
+/** The user's summary of a video of the page, as far as the app knows it (in any language). */
+function knownSummaryOf(videoID: string): Summary | null {
+  const onPage = useChannelScreenStore.getState().getSummaryByVideoID(videoID);
+  if (onPage) return onPage;
+  const { allSummaries, manualSummaries } = useSummaryListStore.getState();
+  return [...(allSummaries ?? []), ...(manualSummaries ?? [])].find((s) => s.video_id === videoID) ?? null;
+}
+
+/** The summary a video's card shows from now on; the cards follow the page's summaries. */
+export function showSummaryOnPage(summary: Summary): void {
+  useChannelScreenStore.setState((state) => ({
+    channelSummaries: [
+      summary,
+      ...(state.channelSummaries ?? []).filter((known) => known._id !== summary._id),
+    ],
+  }));
+}
 
 /**
  * Loads the open page: the user's summaries of the channel first, then the head and the latest videos
@@ -48,11 +78,12 @@ export async function onChannelSubscribe(): Promise<void> {
   setLoadingMask(true);
   trackEvent('channel_click_addChannel');
   try {
-    await addChannelOnFeedList({
+    const subscribed = await addChannelOnFeedList({
       channel_id: preview.channelID,
       name: preview.author,
       thumbnail: preview.thumbnailURL,
     });
+    if (subscribed) await rereadChannelSummaries(preview.channelID);
   } finally {
     setLoadingMask(false);
   }
@@ -67,8 +98,13 @@ async function unsubscribeFromPage(channelID: string): Promise<void> {
       return;
     }
     const subscribedChannels = await fetchSubscribedChannels();
-    // A failed read says nothing about the user's channels; the list shown before is kept.
-    if (subscribedChannels) useSummaryListStore.setState({ subscribedChannels });
+    // Without the server's list, the accepted unsubscription says what it holds: the rest of the list.
+    useSummaryListStore.setState((state) => ({
+      subscribedChannels:
+        subscribedChannels ??
+        state.subscribedChannels?.filter((channel) => channel.channel_id !== channelID) ??
+        null,
+    }));
   } finally {
     setLoadingMask(false);
   }
@@ -111,6 +147,13 @@ export async function summarizeVideo(video: ChannelVideo): Promise<Summary | nul
       channel_info: { channel_id: channel.channelID, name: channel.author, thumbnail: channel.thumbnailURL },
     };
     const answer = await createSummary(fields);
+    // The user has this video in this language already: that summary is shown and opened.
+    if (answer?.statusCode === 409) {
+      const existing = existingSummaryID(answer);
+      const summary = existing ? await openSummaryByID(existing, 'channel') : null;
+      if (!summary) showToast(TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY);
+      return summary;
+    }
     // A refusal is the day's quota, as for a video sent from the adding sheet.
     if (answer?.statusCode === 403) {
       showToast(TOAST_TYPE.REACHED_MAXIMUM_SUMMARY_QUOTA);
@@ -139,14 +182,20 @@ async function summarizeUnderMask(video: ChannelVideo): Promise<Summary | null> 
 }
 
 /**
- * "Summarize" on a preview card. A video of a channel the user does not follow needs a subscription
- * first, which the card's dialog offers (`askToSubscribe`). Yields the new summary, if one was made.
+ * "Summarize" on a preview card. A video the user has a summary of opens it; a video of a channel the
+ * user does not follow needs a subscription first, which the card's dialog offers (`askToSubscribe`).
+ * Yields the summary the card shows from now on, if there is one.
  */
 export async function onSummaryRequest(
   video: ChannelVideo,
   askToSubscribe: () => void,
 ): Promise<Summary | null> {
   trackEvent('channel_click_startSummarize');
+  const known = knownSummaryOf(video.videoID);
+  if (known) {
+    openSummary(known, 'channel');
+    return known;
+  }
   const { subscribedChannels } = useSummaryListStore.getState();
   if (!subscribedChannels) return null;
   if (isSubscribed(subscribedChannels, video.channelID)) return summarizeUnderMask(video);
@@ -168,7 +217,15 @@ export async function addChannelAndSummarizeVideo(video: ChannelVideo): Promise<
       thumbnail: channel.thumbnailURL,
     });
     // At the channel limit the list store has shown its toast; no summary is asked for.
-    return subscribed ? await summarizeVideo(video) : null;
+    if (!subscribed) return null;
+    // The subscription may have set the server summarising this very video.
+    await rereadChannelSummaries(channel.channelID);
+    const started = useChannelScreenStore.getState().getSummaryByVideoID(video.videoID);
+    if (started) {
+      openSummary(started, 'channel');
+      return started;
+    }
+    return await summarizeVideo(video);
   } finally {
     setLoadingMask(false);
   }

@@ -6,6 +6,7 @@ import { getChannelInfo } from '@/api/youtube/client';
 import { appConfig } from '@/app/config/appConfig';
 import { useDebugStore } from '@/app/stores/DebugStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
+import { existingSummaryID, openSummaryByID } from '@/pages/Main/existingSummary';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { useVideoAddingStore, validateURL, type VideoAddingState } from '@/stores/VideoAddingStore';
@@ -61,6 +62,13 @@ async function send(video: VideoAddingState): Promise<boolean> {
   const answer = await createSummary(fields);
   if (!answer) {
     showToast(TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY);
+    return false;
+  }
+  // The user has this video in this language already: that summary is opened instead of a second one.
+  if (answer.statusCode === 409) {
+    const existing = existingSummaryID(answer);
+    if (!existing || !(await openSummaryByID(existing, 'feed')))
+      showToast(TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY);
     return false;
   }
   // A refusal always means the day's quota is spent, whatever its message says.

@@ -3,15 +3,18 @@ import type { Channel, Summary } from '@/api/records';
 import * as server from '@/api/server';
 import * as youtube from '@/api/youtube';
 import type { ChannelPageData, ChannelVideo } from '@/api/youtube';
+import { navigate } from '@/app/navigation';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import * as subscription from '@/pages/Main/channelSubscription';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import {
   addChannelAndSummarizeVideo,
   initialize,
+  onChannelSubscribe,
   onChannelUnsubscribe,
   onSummaryRequest,
   summarizeVideo,
@@ -21,8 +24,10 @@ jest.mock('@/api/server', () => ({
   createSummary: jest.fn(),
   fetchSubscribedChannels: jest.fn(),
   getSummariesByChannel: jest.fn(),
+  getSummaryDetail: jest.fn(),
   unsubscribeChannel: jest.fn(),
 }));
+jest.mock('@/app/navigation', () => ({ navigate: jest.fn() }));
 jest.mock('@/api/youtube', () => ({
   ...jest.requireActual('@/api/youtube'),
   fetchDataOnLoad: jest.fn(),
@@ -61,6 +66,8 @@ beforeEach(() => {
   });
   useSummaryListStore.setState({
     subscribedChannels: [followed],
+    allSummaries: [],
+    manualSummaries: [],
     refreshListAfterManualSubmission,
   });
   reads.getDurationFromVideo.mockResolvedValue(600);
@@ -134,6 +141,15 @@ describe('onSummaryRequest', () => {
     expect(api.createSummary).not.toHaveBeenCalled();
   });
 
+  test('a video the user has a summary of (in any language) opens it; nothing is requested', async () => {
+    const other = { _id: 'ko1', video_id: video.videoID, video_lang: 'ko' } as unknown as Summary;
+    useSummaryListStore.setState({ allSummaries: [other] });
+    await expect(onSummaryRequest(video, askToSubscribe)).resolves.toBe(other);
+    expect(useSummaryDetailStore.getState().preloadedSummaryData).toBe(other);
+    expect(navigate).toHaveBeenCalledWith('SummaryDetailScreen', { from: 'channel' });
+    expect(api.createSummary).not.toHaveBeenCalled();
+  });
+
   test('while the channel list is not known only the event is sent', async () => {
     useSummaryListStore.setState({ subscribedChannels: null });
     await onSummaryRequest(video, askToSubscribe);
@@ -142,15 +158,42 @@ describe('onSummaryRequest', () => {
   });
 });
 
+const started = { _id: 'auto1', video_id: video.videoID, auto_generated: true } as Summary;
+
 test.each([
-  ['subscribes, then requests the summary', true, made],
-  ['at the channel limit requests nothing', false, null],
-])('the dialog’s Subscribe %s', async (_, subscribed, expected) => {
+  ['subscribes, then requests the summary', true, [], made, 1],
+  ['at the channel limit requests nothing', false, [], null, 0],
+  ['opens the summary the subscription started, not a second one', true, [started], started, 0],
+])('the dialog’s Subscribe %s', async (_, subscribed, afterwards, expected, requests) => {
   addChannelOnFeedList.mockResolvedValue(subscribed);
+  api.getSummariesByChannel.mockResolvedValue(afterwards);
   await expect(addChannelAndSummarizeVideo(video)).resolves.toBe(expected);
   expect(addChannelOnFeedList).toHaveBeenCalledWith(followed);
-  expect(api.createSummary).toHaveBeenCalledTimes(subscribed ? 1 : 0);
+  expect(api.createSummary).toHaveBeenCalledTimes(requests);
+  expect(jest.mocked(navigate).mock.calls.length).toBe(expected === started ? 1 : 0);
   expect(useSystemStore.getState().showLoadingMask).toBe(false);
+});
+
+test('the head’s Subscribe reads the channel’s summaries again, so cards of started summaries turn', async () => {
+  addChannelOnFeedList.mockResolvedValue(true);
+  api.getSummariesByChannel.mockResolvedValueOnce([started]).mockResolvedValueOnce(null);
+  await onChannelSubscribe();
+  expect(api.getSummariesByChannel).toHaveBeenCalledWith('UClab', 0, 15);
+  expect(useChannelScreenStore.getState().getSummaryByVideoID(video.videoID)).toBe(started);
+  // A read that fails keeps the cards as they were.
+  await onChannelSubscribe();
+  expect(useChannelScreenStore.getState().channelSummaries).toEqual([started]);
+});
+
+test('a request the server answers with the existing summary’s id opens that summary', async () => {
+  const existing = { _id: 'first', video_id: video.videoID } as Summary;
+  api.createSummary.mockResolvedValue({ statusCode: 409, message: 'exists', data: { _id: 'first' } });
+  api.getSummaryDetail.mockResolvedValue(existing);
+  await expect(summarizeVideo(video)).resolves.toBe(existing);
+  expect(api.getSummaryDetail).toHaveBeenCalledWith('first');
+  expect(navigate).toHaveBeenCalledWith('SummaryDetailScreen', { from: 'channel' });
+  expect(refreshListAfterManualSubmission).not.toHaveBeenCalled();
+  expect(showToast).not.toHaveBeenCalled();
 });
 
 test('an unsubscription the server did not accept is reported, with a try again that sends it again', async () => {
@@ -167,11 +210,13 @@ test('an unsubscription the server did not accept is reported, with a try again 
   expect(useSummaryListStore.getState().subscribedChannels).toEqual([]);
 });
 
-test('unsubscribing keeps the shown channel list when it cannot be read again', async () => {
+test('after an accepted unsubscription the list is the server’s, or without the channel when it cannot be read', async () => {
+  const kept: Channel = { channel_id: 'UCkept', name: 'Kept', thumbnail: '' };
+  useSummaryListStore.setState({ subscribedChannels: [kept, followed] });
   api.unsubscribeChannel.mockResolvedValue(true);
   api.fetchSubscribedChannels.mockResolvedValueOnce(null).mockResolvedValueOnce([]);
   await onChannelUnsubscribe();
-  expect(useSummaryListStore.getState().subscribedChannels).toEqual([followed]);
+  expect(useSummaryListStore.getState().subscribedChannels).toEqual([kept]);
   await onChannelUnsubscribe();
   expect(useSummaryListStore.getState().subscribedChannels).toEqual([]);
   expect(showToast).not.toHaveBeenCalled();
