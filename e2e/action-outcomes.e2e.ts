@@ -328,10 +328,11 @@ test('a review: nothing to send while blank, and sent once when the server took 
 });
 
 test.describe('a retry', () => {
-  async function failedSummary(account: FeedUser): Promise<DetailSummary> {
+  // One per language: a user has one summary of a video in each.
+  async function failedSummary(account: FeedUser, language: 'en' | 'ko'): Promise<DetailSummary> {
     const made = await account.client.call('POST', '/v1/summary', {
       video_id: FIXTURE_IDS.failProcessing,
-      video_lang: 'en',
+      video_lang: language,
       video_duration: 60,
       no_cache: true,
     });
@@ -355,7 +356,10 @@ test.describe('a retry', () => {
       { ...urls, ...stack.urls },
       { provider: 'kakao', user: RETRIER },
     );
-    const [tappedTwice, answered500] = await Promise.all([failedSummary(account), failedSummary(account)]);
+    const [tappedTwice, answered500] = await Promise.all([
+      failedSummary(account, 'en'),
+      failedSummary(account, 'ko'),
+    ]);
     const retries: string[] = [];
     page.on('request', (sent) => {
       if (sent.method() === 'POST' && sent.url().endsWith('/v1/summary/retry')) retries.push(sent.url());

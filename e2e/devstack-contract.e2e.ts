@@ -147,11 +147,14 @@ test.describe('limits and ownership', () => {
       stack.urls.app,
       await signInTestUser(request, stack.urls, { user: 2 }),
     );
-    // Counted at the stand-in's own lengths: 5 × 634 s of the hour, then 512 s more do not fit.
-    for (let i = 0; i < 5; i++)
-      expect((await client.call('POST', '/v1/summary', summaryRequest(FIXTURE_IDS.ok, 634))).status).toBe(
-        201,
-      );
+    // Counted at the stand-in's own lengths: 5 × 634 s of the hour, then 512 s more do not fit. Each is
+    // deleted before the next (a user has one summary per video and language), which gives no time back.
+    for (let i = 0; i < 5; i++) {
+      const made = await client.call('POST', '/v1/summary', summaryRequest(FIXTURE_IDS.ok, 634));
+      expect(made.status).toBe(201);
+      const { _id } = made.body.data as Summary;
+      expect((await client.call('DELETE', `/v1/summary/${_id}`)).status).toBe(200);
+    }
     const refused = await client.call('POST', '/v1/summary', summaryRequest(FIXTURE_IDS.okKorean, 512));
     expect(refused.status).toBe(403);
     expect(refused.body).toMatchObject({

@@ -81,9 +81,10 @@ test('profile, menu and the auto-summary language sheet: Cancel and backdrop dro
   ].map((part) => String(part).padStart(2, '0'));
   await expect(page.getByText(account.email, { exact: true })).toBeVisible();
   await expect(page.getByText(`Recent: ${year}.${month}.${day}`, { exact: true })).toBeVisible();
-  // The push row waits for the device's answer (a new user has none on the server); Dev Tools comes last.
+  // The push row shows what the device allows, also for a new user; Dev Tools comes last.
   expect(await rowNames(page)).toEqual([
     'Auto-Summary Language',
+    'Push Notification',
     'Ask Tolvanu Support Team',
     'Privacy Policy',
     'Terms of Service',
@@ -156,7 +157,7 @@ test('the push row follows what the browser allows each time the app comes back,
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
   const pushRow = row(page, 'Push Notification');
-  await expect(pushRow).toHaveCount(0);
+  await expect(pushRow).toContainText('off');
 
   const patches = recordPreferencePatches(page);
   await context.grantPermissions(['notifications'], { origin: urls.web });

@@ -1,8 +1,10 @@
 import { setUserId, setUserProperty, trackEvent } from '../analytics';
+import { usePreferenceStore } from '../app/stores/PreferenceStore';
 import { useStateStorageStore } from '../app/stores/StateStorageStore';
 import { crash } from '../platform/crash';
 import { push } from '../platform/push';
 import type { PushPermission } from '../platform/push/types';
+import { patchUserPreferences } from './server';
 
 // The system's permission calls can throw; a check that fails reads as "no answer" instead of breaking
 // sign-in or a subscription.
@@ -25,6 +27,24 @@ export async function isInitialNotificationRequest(): Promise<boolean> {
   return (await readPermission()) === 'not-determined';
 }
 
+/**
+ * Brings the stored notification choice (the settings row) in line with what the device allows, telling
+ * the server of a change.
+ */
+export async function syncNotificationPermission(): Promise<void> {
+  const allowed = await isPushNotificationAllowed();
+  const preferences = usePreferenceStore.getState();
+  if (allowed === preferences.receiveNotification) return;
+  preferences.setReceiveNotification(allowed);
+  await patchUserPreferences({ receive_notification: allowed });
+  const userID = useStateStorageStore.getState().userInfo?._id;
+  if (userID) {
+    setUserId(userID);
+    setUserProperty('allow_pushNotification', allowed);
+  }
+}
+
+/** Asks the system; whatever the answer, the settings row and the server follow it at once. */
 export async function requestPermission(): Promise<boolean> {
   const isFirstQuestion = await isInitialNotificationRequest();
   if (isFirstQuestion) trackEvent('system_permission_view', { type: 'pushNotification' });
@@ -46,5 +66,6 @@ export async function requestPermission(): Promise<boolean> {
   }
   if (isFirstQuestion)
     trackEvent(granted ? 'system_permission_click_accept' : 'system_permission_click_deny');
+  await syncNotificationPermission();
   return granted;
 }

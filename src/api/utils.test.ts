@@ -1,4 +1,5 @@
 import { setUserId, setUserProperty, trackEvent } from '../analytics';
+import { usePreferenceStore } from '../app/stores/PreferenceStore';
 import { useStateStorageStore } from '../app/stores/StateStorageStore';
 import { crash } from '../platform/crash';
 import type { createFakeCrash } from '../platform/crash/fake';
@@ -6,7 +7,7 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import type { Summary, UserInfo } from './records';
-import { getPaginatedSavedSummaries } from './server';
+import { getPaginatedSavedSummaries, patchUserPreferences } from './server';
 import {
   getYouTubeAPIKey,
   isInitialNotificationRequest,
@@ -16,7 +17,10 @@ import {
   requestPermission,
 } from './utils';
 
-jest.mock('./server', () => ({ getPaginatedSavedSummaries: jest.fn() }));
+jest.mock('./server', () => ({
+  getPaginatedSavedSummaries: jest.fn(),
+  patchUserPreferences: jest.fn(async () => ({})),
+}));
 jest.mock('../app/config/serverConfig', () => ({
   serverConfig: { YouTubeAPIKeys: ['key-a', 'key-b', 'key-c'] },
 }));
@@ -150,10 +154,15 @@ describe('requestPermission', () => {
     'asked while $before and answered $answer: granted $granted',
     async ({ before, answer, granted, events }) => {
       useStateStorageStore.setState({ userInfo: { _id: 'u1' } as UserInfo });
+      usePreferenceStore.setState({ receiveNotification: null });
       fakePush.setPermission(before);
       fakePush.setAnswer(answer);
 
       await expect(requestPermission()).resolves.toBe(granted);
+
+      // The settings row and the server follow the answer at once (quiet delivery is no yes).
+      expect(usePreferenceStore.getState().receiveNotification).toBe(answer === 'granted');
+      expect(patchUserPreferences).toHaveBeenLastCalledWith({ receive_notification: answer === 'granted' });
 
       expect(jest.mocked(trackEvent).mock.calls.map(([name]) => name)).toEqual(events);
       if (events.length > 0)

@@ -70,7 +70,7 @@ const mockPushReadings = (...readings: boolean[]) =>
 describe('onLoginSuccess', () => {
   test('new user on a Korean device: Korean preferences, notifications off, then signed in', async () => {
     (getUserInfo as jest.Mock).mockResolvedValue(newUser);
-    mockPushReadings(false, true);
+    mockPushReadings(false, false);
 
     await onLoginSuccess();
 
@@ -79,10 +79,11 @@ describe('onLoginSuccess', () => {
       auto_summary_lang: 'ko',
       receive_notification: false,
     });
+    // The settings row shows it, as for every account.
     expect(usePreferenceStore.getState()).toMatchObject({
       autoSummaryLanguage: 'ko',
       systemLanguage: 'ko',
-      receiveNotification: null,
+      receiveNotification: false,
     });
     expect(setUserId).toHaveBeenCalledWith('u1');
     expect(setUserProperty).toHaveBeenCalledWith('allow_pushNotification', false);
@@ -95,6 +96,16 @@ describe('onLoginSuccess', () => {
     expect(setAmplitudeUserProperties).toHaveBeenCalledWith(newUser);
     // The channels come with the user record; the lists do not ask for it again.
     expect(list.initialize).toHaveBeenCalledWith([]);
+  });
+
+  test('a new user whose device already allows notifications has them on', async () => {
+    (getUserInfo as jest.Mock).mockResolvedValue(newUser);
+    mockPushReadings(true, true);
+    await onLoginSuccess();
+    expect(patchUserPreferences).toHaveBeenCalledWith(
+      expect.objectContaining({ receive_notification: true }),
+    );
+    expect(usePreferenceStore.getState().receiveNotification).toBe(true);
   });
 
   test('returning "en" user on a Korean device keeps the English summaries and reports the device language', async () => {

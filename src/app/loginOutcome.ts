@@ -25,15 +25,14 @@ async function sendPreferences(userInfo: UserInfo | null, pushAllowed: boolean):
     return;
   }
 
-  // A user without preferences starts with notifications off until they answer the question themselves.
+  // A user without preferences has notifications on only where the device already allows them.
   await patchUserPreferences({
     system_lang: deviceLanguage,
     auto_summary_lang: deviceLanguage,
-    receive_notification: false,
+    receive_notification: pushAllowed,
   });
   preferences.setAutoSummaryLanguage(deviceLanguage);
   preferences.setSystemLanguage(deviceLanguage);
-  preferences.setReceiveNotification(null);
 }
 
 /** Loads what the signed-in app needs, its code included, then lets the root switch to it. Errors reach the caller. */

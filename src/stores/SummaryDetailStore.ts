@@ -7,6 +7,7 @@ import { debugLog } from '@/app/debugLog';
 import { readKeptSummary } from '@/stores/KeptSummaryStore';
 import type { PlayerHandle } from '@/platform/player/types';
 import type { WebViewHandle } from '@/platform/webView/types';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
 
 export type RenderMode =
   'PROCESSING_VIDEO' | 'GENERATING_TRANSCRIPT' | 'GENERATING_SUMMARY' | 'SUCCESS' | 'FAILED';
@@ -219,6 +220,8 @@ export async function refreshSummaryDetail(summaryID: string): Promise<boolean> 
     readFailed: false,
     offlineCopy: false,
   });
+  // The feed's card of the summary shows what this screen has just read (a retry running, a finished run).
+  useSummaryListStore.getState().updateStoredSummary(summary);
   return true;
 }
 

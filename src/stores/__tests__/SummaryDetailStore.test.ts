@@ -15,6 +15,7 @@ import {
   updateChannelInfo,
   useSummaryDetailStore,
 } from '../SummaryDetailStore';
+import { useSummaryListStore } from '../SummaryListStore';
 
 jest.mock('@/api/server', () => ({
   getSummaryDetail: jest.fn(),
@@ -114,10 +115,12 @@ test('a scroll moves the indicator of the focused tab only', () => {
 });
 
 describe('refreshSummaryDetail', () => {
-  test('stores the copy with its view; a failed read keeps what was there', async () => {
+  test('stores the copy with its view, and in the feed; a failed read keeps what was there', async () => {
+    useSummaryListStore.setState({ allSummaries: [summaryAt('generating_summary', 'failed')] });
     api.getSummaryDetail.mockResolvedValueOnce(summaryAt('generating_transcript', 'processing'));
     expect(await refreshSummaryDetail('s1')).toBe(true);
     expect(store().renderMode).toBe('GENERATING_TRANSCRIPT');
+    expect(useSummaryListStore.getState().allSummaries).toEqual([store().summaryData]);
 
     api.getSummaryDetail.mockResolvedValueOnce(null);
     expect(await refreshSummaryDetail('s1')).toBe(false);

@@ -77,23 +77,22 @@ export function ChannelSummaryCard({ video, summary }: { video: ChannelVideo; su
     useSummaryCardMenuStore.getState().modalRef.present();
   };
   return (
-    <Pressable
+    <VideoCardFrame
       testID={`channel-summary-card-${video.videoID}`}
-      accessibilityRole="button"
-      accessibilityLabel={video.title}
+      video={video}
       onPress={openDetail}
+      onMore={openMenu}
+      moreHidden={isSummaryProcessing(summary)}
     >
-      <VideoCardFrame video={video} onMore={openMenu} moreHidden={isSummaryProcessing(summary)}>
-        {text !== null ? (
-          <Typography
-            name="14R"
-            text={text}
-            color="gray12"
-            textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.summaryText }}
-          />
-        ) : null}
-      </VideoCardFrame>
-    </Pressable>
+      {text !== null ? (
+        <Typography
+          name="14R"
+          text={text}
+          color="gray12"
+          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.summaryText }}
+        />
+      ) : null}
+    </VideoCardFrame>
   );
 }
 

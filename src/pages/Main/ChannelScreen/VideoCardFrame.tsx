@@ -12,6 +12,9 @@ import { videoMetaLine } from './videoTexts';
 
 type VideoCardFrameProps = {
   video: ChannelVideo;
+  /** Makes the card one button named by the video's title; the menu's button stays beside it, not in it. */
+  onPress?: () => void;
+  testID?: string;
   /** The card menu's button; absent, an empty space of its size keeps both kinds of card aligned. */
   onMore?: () => void;
   /** Drawn fully transparent (the menu stays reachable), as on a summary still in progress. */
@@ -22,14 +25,35 @@ type VideoCardFrameProps = {
 };
 
 /** What both kinds of video card share: the picture, the title row and the views and age line. */
-export function VideoCardFrame({ video, onMore, moreHidden = false, children, footer }: VideoCardFrameProps) {
+export function VideoCardFrame({
+  video,
+  onPress,
+  testID,
+  onMore,
+  moreHidden = false,
+  children,
+  footer,
+}: VideoCardFrameProps) {
   const moreLabel = t('SummaryCardShowMoreModal:title');
   const pictureWidth = useAppWidth() - 32;
-  return (
-    <View style={styles.card}>
+  const pictureHeight = (pictureWidth * 9) / 16;
+  const more = onMore ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={moreLabel}
+      onPress={onMore}
+      hitSlop={16}
+      // Over the title row's place for it: below the picture and the row's top margin.
+      style={[styles.more, { top: pictureHeight + 12, opacity: moreHidden ? 0 : 1 }]}
+    >
+      <MoreIcon />
+    </Pressable>
+  ) : null;
+  const content = (
+    <>
       <Picture
         uri={video.thumbnail}
-        style={[styles.picture, { width: pictureWidth, height: (pictureWidth * 9) / 16 }]}
+        style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}
       />
       <View style={styles.titleRow}>
         <View style={styles.title}>
@@ -40,22 +64,23 @@ export function VideoCardFrame({ video, onMore, moreHidden = false, children, fo
             textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
           />
         </View>
-        {onMore ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={moreLabel}
-            onPress={onMore}
-            hitSlop={16}
-            style={{ opacity: moreHidden ? 0 : 1 }}
-          >
-            <MoreIcon />
-          </Pressable>
-        ) : (
-          <View style={styles.morePlace} />
-        )}
+        {/* The menu's button is laid over this place, outside the card's own button. */}
+        <View style={styles.morePlace} />
       </View>
       {children}
       <Typography name="13M" text={videoMetaLine(video.views, video.published_at)} color="gray11" />
+    </>
+  );
+  return (
+    <View testID={testID} style={styles.card}>
+      {onPress ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={video.title} onPress={onPress}>
+          {content}
+        </Pressable>
+      ) : (
+        content
+      )}
+      {more}
       {footer}
     </View>
   );
@@ -67,4 +92,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
   title: { flex: 1, marginRight: 8, minWidth: 0 },
   morePlace: { width: 24, height: 24 },
+  more: { position: 'absolute', right: 16 },
 });

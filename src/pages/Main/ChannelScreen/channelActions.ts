@@ -8,9 +8,10 @@ import {
 } from '@/api/server';
 import { fetchDataOnLoad, getDurationFromVideo, type ChannelVideo } from '@/api/youtube';
 import { serverConfig } from '@/app/config/serverConfig';
+import { openSummaryDetail } from '@/app/openSummaryDetail';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { addChannelOnFeedList, reportUnsubscribeFailed } from '@/pages/Main/channelSubscription';
-import { existingSummaryID, openSummary, openSummaryByID } from '@/pages/Main/existingSummary';
+import { existingSummaryID, openSummaryByID } from '@/pages/Main/existingSummary';
 import { crash } from '@/platform/crash';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
@@ -193,7 +194,7 @@ export async function onSummaryRequest(
   trackEvent('channel_click_startSummarize');
   const known = knownSummaryOf(video.videoID);
   if (known) {
-    openSummary(known, 'channel');
+    openSummaryDetail(known, 'channel');
     return known;
   }
   const { subscribedChannels } = useSummaryListStore.getState();
@@ -222,7 +223,7 @@ export async function addChannelAndSummarizeVideo(video: ChannelVideo): Promise<
     await rereadChannelSummaries(channel.channelID);
     const started = useChannelScreenStore.getState().getSummaryByVideoID(video.videoID);
     if (started) {
-      openSummary(started, 'channel');
+      openSummaryDetail(started, 'channel');
       return started;
     }
     return await summarizeVideo(video);

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { syncNotificationPermission } from '@/api/pushPermission';
 import type { SummaryLanguage } from '@/api/records';
 import { appConfig } from '@/app/config/appConfig';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
@@ -23,7 +24,6 @@ import {
   openSupportChat,
   openTermsOfService,
   pressNotificationRow,
-  syncNotificationPermission,
   type MenuRow,
 } from './settingsActions';
 

@@ -1,8 +1,9 @@
-import { setUserId, setUserProperty, trackEvent } from '@/analytics';
+import { trackEvent } from '@/analytics';
 import {
   isInitialNotificationRequest,
   isPushNotificationAllowed,
   requestPermission,
+  syncNotificationPermission,
 } from '@/api/pushPermission';
 import type { SummaryLanguage } from '@/api/records';
 import { patchUserPreferences } from '@/api/server';
@@ -10,7 +11,6 @@ import { logout } from '@/api/utils';
 import type { AppEnv } from '@/app/config/settingsTypes';
 import { settings } from '@/app/config/settings';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
-import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { t } from '@/i18n';
 import { browser } from '@/platform/browser';
 import { reportFailedAction } from '@/pages/Main/actionFailure';
@@ -64,20 +64,6 @@ export async function saveAutoSummaryLanguage(language: SummaryLanguage): Promis
   return true;
 }
 
-/** Brings the stored notification choice in line with what the device allows, telling the server of a change. */
-export async function syncNotificationPermission(): Promise<void> {
-  const allowed = await isPushNotificationAllowed();
-  const preferences = usePreferenceStore.getState();
-  if (allowed === preferences.receiveNotification) return;
-  preferences.setReceiveNotification(allowed);
-  await patchUserPreferences({ receive_notification: allowed });
-  const userID = useStateStorageStore.getState().userInfo?._id;
-  if (userID) {
-    setUserId(userID);
-    setUserProperty('allow_pushNotification', allowed);
-  }
-}
-
 /**
  * The push row: the system settings page where there is one. A browser has none a page could open, so
  * there the browser's own question is asked while it is undecided; otherwise a toast says what it allows.
@@ -87,11 +73,13 @@ export async function pressNotificationRow(): Promise<void> {
   trackEvent('setting_click_notification', { status: receive ? 'on' : 'off' });
   if (await browser.openAppSettings()) return;
 
+  // The answer shows in the row at once (the question's answer is synced as it comes).
   if (await isInitialNotificationRequest()) {
     await requestPermission();
-    await syncNotificationPermission();
     return;
   }
+  // The row says what the toast says.
+  await syncNotificationPermission();
   showToast(
     (await isPushNotificationAllowed())
       ? TOAST_TYPE.NOTIFICATIONS_ALLOWED_IN_BROWSER

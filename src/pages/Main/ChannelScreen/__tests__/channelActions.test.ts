@@ -3,11 +3,10 @@ import type { Channel, Summary } from '@/api/records';
 import * as server from '@/api/server';
 import * as youtube from '@/api/youtube';
 import type { ChannelPageData, ChannelVideo } from '@/api/youtube';
-import { navigate } from '@/app/navigation';
+import { openSummaryDetail } from '@/app/openSummaryDetail';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import * as subscription from '@/pages/Main/channelSubscription';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
-import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -27,7 +26,7 @@ jest.mock('@/api/server', () => ({
   getSummaryDetail: jest.fn(),
   unsubscribeChannel: jest.fn(),
 }));
-jest.mock('@/app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/openSummaryDetail', () => ({ openSummaryDetail: jest.fn(() => true) }));
 jest.mock('@/api/youtube', () => ({
   ...jest.requireActual('@/api/youtube'),
   fetchDataOnLoad: jest.fn(),
@@ -145,8 +144,7 @@ describe('onSummaryRequest', () => {
     const other = { _id: 'ko1', video_id: video.videoID, video_lang: 'ko' } as unknown as Summary;
     useSummaryListStore.setState({ allSummaries: [other] });
     await expect(onSummaryRequest(video, askToSubscribe)).resolves.toBe(other);
-    expect(useSummaryDetailStore.getState().preloadedSummaryData).toBe(other);
-    expect(navigate).toHaveBeenCalledWith('SummaryDetailScreen', { from: 'channel' });
+    expect(openSummaryDetail).toHaveBeenCalledWith(other, 'channel');
     expect(api.createSummary).not.toHaveBeenCalled();
   });
 
@@ -170,7 +168,9 @@ test.each([
   await expect(addChannelAndSummarizeVideo(video)).resolves.toBe(expected);
   expect(addChannelOnFeedList).toHaveBeenCalledWith(followed);
   expect(api.createSummary).toHaveBeenCalledTimes(requests);
-  expect(jest.mocked(navigate).mock.calls.length).toBe(expected === started ? 1 : 0);
+  expect(jest.mocked(openSummaryDetail).mock.calls).toEqual(
+    expected === started ? [[started, 'channel']] : [],
+  );
   expect(useSystemStore.getState().showLoadingMask).toBe(false);
 });
 
@@ -191,7 +191,7 @@ test('a request the server answers with the existing summary’s id opens that s
   api.getSummaryDetail.mockResolvedValue(existing);
   await expect(summarizeVideo(video)).resolves.toBe(existing);
   expect(api.getSummaryDetail).toHaveBeenCalledWith('first');
-  expect(navigate).toHaveBeenCalledWith('SummaryDetailScreen', { from: 'channel' });
+  expect(openSummaryDetail).toHaveBeenCalledWith(existing, 'channel');
   expect(refreshListAfterManualSubmission).not.toHaveBeenCalled();
   expect(showToast).not.toHaveBeenCalled();
 });

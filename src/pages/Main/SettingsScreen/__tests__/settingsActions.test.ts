@@ -2,6 +2,7 @@
 import { fakeHttp, crashReports as reports } from '@/testing/fakeSessionServices';
 
 import { setUserId, setUserProperty, trackEvent } from '@/analytics';
+import { syncNotificationPermission } from '@/api/pushPermission';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { browser } from '@/platform/browser';
@@ -20,7 +21,6 @@ import {
   openSupportChat,
   pressNotificationRow,
   saveAutoSummaryLanguage,
-  syncNotificationPermission,
 } from '../settingsActions';
 
 jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
