@@ -108,7 +108,7 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   await expect(toast(page, 'Subscribed to the channel.')).toBeVisible();
   // The subscription set the server summarising the channel's newest videos, this one among them: that
   // summary opens, and none is asked for a second time.
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/summary');
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/summary\//);
   expect(summaryRequests()).toEqual([]);
   await button(page, 'Back').click();
   await expect(summaryCard(page, FIXTURE_IDS.ok)).toHaveCount(1);

@@ -64,7 +64,7 @@ test.describe('one summary per video', () => {
     // A summary made elsewhere meanwhile: Summarize opens it instead of making a second one.
     const made = await requestSummary(account, FIXTURE_IDS.noContentRating);
     await button(previewCard(page, FIXTURE_IDS.noContentRating), 'Summarize').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/summary');
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/summary\//);
     await expect(playerFrame(page).locator('#title')).toHaveText(made.video_title);
     expect((await summariesOfVideo(account, FIXTURE_IDS.noContentRating)).map((s) => s._id)).toEqual([
       made._id,
@@ -103,7 +103,7 @@ test.describe('one summary per video', () => {
       'true',
     );
     await button(page, 'Start').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/summary');
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/summary\//);
     await expect(playerFrame(page).locator('#title')).toHaveText(made.video_title);
     expect((await summariesOfVideo(account, FIXTURE_IDS.ok)).map((s) => s._id)).toEqual([made._id]);
   });
