@@ -56,3 +56,26 @@ test('offline, a saved summary opens from its kept copy, one never opened says i
   await page.getByRole('tab', { name: 'Saved' }).click();
   await expect(page.getByText('You have no saved summaries yet.')).toBeVisible();
 });
+
+test.describe('with the offline worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+  const STARTER = { provider: 'google', user: 30 } as const;
+
+  test("after one visit a reload offline starts the app from its kept files, not the browser's offline page", async ({
+    page,
+    context,
+    request,
+    urls,
+  }, testInfo) => {
+    const { account } = await signInWithQuietChannel(request, urls, STARTER);
+    await seedSummaries(request, urls, account, { count: 1, is_saved: true });
+    await openSignedIn(page, `${urls.web}/list/saved`, account.tokens);
+    await expect(page.locator(SAVED_CARD)).toHaveCount(1);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: /Google/ })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('offline-start.png') });
+  });
+});

@@ -2,6 +2,8 @@
  * Stand-in for the share-page server: the detail pages of the app's web views, the public share page of a
  * summary, and the legal and support documents.
  */
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { DevstackConfig } from '../config';
@@ -46,6 +48,8 @@ async function readPublicSummary(config: DevstackConfig, id: string): Promise<un
 
 export async function createSharePageServer(config: DevstackConfig): Promise<FastifyInstance> {
   const app = await createStandIn('share', config);
+  // The pages change only with a new build of this server.
+  const startedAt = new Date().toUTCString();
 
   app.get(
     '/:lang/detail',
@@ -62,7 +66,13 @@ export async function createSharePageServer(config: DevstackConfig): Promise<Fas
     async (request, reply) => {
       const { lang } = request.params as { lang: Lang };
       const { type } = request.query as { type: 'summary' | 'transcript' };
-      return html(reply, detailPage(lang, type));
+      const body = detailPage(lang, type);
+      const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+      // The app keeps these pages to show summaries offline and revalidates its copy (any origin may read them).
+      reply.header('etag', etag).header('last-modified', startedAt);
+      if (request.headers['if-none-match'] === etag)
+        return reply.status(304).header('cache-control', 'no-cache').send();
+      return html(reply, body).header('cache-control', 'no-cache');
     },
   );
 

@@ -178,3 +178,20 @@ describe('routes', () => {
     test(`${url} → ${status}`, async () => assert.equal((await share.inject(url)).statusCode, status));
   }
 });
+
+describe('detail pages kept by the app', () => {
+  test('carry validators, answer a revalidation with 304 and can be read from the app origin', async () => {
+    const first = await share.inject({
+      url: '/en/detail?type=summary',
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
+    assert.equal(first.statusCode, 200);
+    assert.ok(first.headers['access-control-allow-origin']);
+    assert.ok(first.headers['last-modified']);
+    const etag = String(first.headers.etag);
+    const again = await share.inject({ url: '/en/detail?type=summary', headers: { 'if-none-match': etag } });
+    assert.equal(again.statusCode, 304);
+    const other = await share.inject({ url: '/ko/detail?type=summary', headers: { 'if-none-match': etag } });
+    assert.equal(other.statusCode, 200);
+  });
+});

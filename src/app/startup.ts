@@ -3,6 +3,7 @@ import { initializeI18n } from '../i18n';
 import { crash } from '../platform/crash';
 import { device } from '../platform/device';
 import { push } from '../platform/push';
+import { offlineShell } from '../platform/serviceWorker';
 import { shareIntake } from '../platform/shareIntake';
 import { splash } from '../platform/splash';
 import { updates } from '../platform/updates';
@@ -25,6 +26,8 @@ export function startProgram(): void {
   crash.init({ dsn: settings.sentryDsn, tracesSampleRate: 1, environment: appConfig.env });
   // The native splash stays until start-up ends.
   splash.preventAutoHide();
+  // The worker fetches only the app's own files, from the app's own origin.
+  offlineShell.register();
 }
 
 type StartupHooks = {

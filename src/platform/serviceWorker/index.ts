@@ -1,0 +1,2 @@
+// Type-checking and tests resolve here; Metro picks index.native.ts or index.web.ts.
+export { offlineShell } from './index.native';
