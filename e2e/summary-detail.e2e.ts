@@ -80,7 +80,8 @@ test('a time in the page seeks the player, folded or not; a cross-reference open
 
   const seekWith = async (index: number) => {
     const label = (await times.nth(index).getAttribute('aria-label'))!;
-    const target = clockSeconds(label.replace('Play from ', ''));
+    // The button names the span it shows ("Play from 0:12 – 1:30"); the seek goes to its start.
+    const target = clockSeconds(label.replace('Play from ', '').split(' ')[0]);
     await times.nth(index).click();
     // The stand-in plays on from where it was sent.
     await expect.poll(() => playerSeconds(page)).toBeGreaterThanOrEqual(target);
