@@ -95,7 +95,10 @@ export async function detailBench(args: string[]): Promise<void> {
     const firsts: Open[] = [];
     const seconds: Open[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const [first, second] = await round(browser, web.url, user);
+      // A fresh pair each round: the last round's tab renewed, and so retired, the one before.
+      const signedIn =
+        run === 0 ? user : await signInFeedUser(api, stack.urls, { provider: 'google', user: 1 });
+      const [first, second] = await round(browser, web.url, signedIn);
       firsts.push(first);
       seconds.push(second);
     }
