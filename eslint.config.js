@@ -2,6 +2,67 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers point one way: pages -> stores -> api / session / analytics -> platform; ui, format and i18n are
+// leaves. Used from every layer: the deployment settings, the debug log and the server's record types.
+const SHARED = { app: ['./config', './debugLog.ts'], api: ['./records.ts'] };
+const layer = (targets, forbidden, message) =>
+  forbidden.map((dir) => ({
+    target: targets.map((target) => `./src/${target}`),
+    from: `./src/${dir}`,
+    except: SHARED[dir] ?? [],
+    message,
+  }));
+const LAYERS = [
+  ...layer(
+    ['ui', 'format', 'i18n'],
+    ['app', 'stores', 'api', 'session', 'pages', 'analytics', 'toast'],
+    'ui, format and i18n are leaves: they import only each other and platform services.',
+  ),
+  ...layer(
+    ['platform'],
+    ['app', 'stores', 'api', 'session', 'pages', 'analytics', 'toast'],
+    'platform services sit below everything but the leaves.',
+  ),
+  ...layer(
+    ['api', 'session', 'analytics'],
+    ['stores', 'pages', 'toast'],
+    'api, session and analytics import no store, page or toast.',
+  ),
+  ...layer(['stores'], ['pages'], 'stores import no page.'),
+];
+
+// Phone and outside services are reached through src/platform only.
+const NATIVE_SDKS = [
+  '@amplitude/analytics-react-native',
+  '@lottiefiles/dotlottie-react',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@sentry/react-native',
+  'expo-clipboard',
+  'expo-file-system',
+  'expo-linking',
+  'expo-localization',
+  'expo-secure-store',
+  'expo-share-intent',
+  'expo-splash-screen',
+  'expo-tracking-transparency',
+  'expo-updates',
+  'expo-web-browser',
+  'lottie-react-native',
+  'react-native-appsflyer',
+  'react-native-fbsdk-next',
+  'react-native-mmkv',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+];
+const PICTURES = [
+  { name: 'react-native', importNames: ['Image'], message: 'Use Picture from @/ui/Picture.' },
+  { name: 'expo-image', message: 'Use Picture from @/ui/Picture.' },
+];
+const restrictedImports = (paths) => ['error', { paths }];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,19 +76,30 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/ui/Picture.tsx'],
     rules: {
       // Every picture goes through ui/Picture: expo-image's cache and recycling, one decorative default.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Image'], message: 'Use Picture from @/ui/Picture.' },
-            { name: 'expo-image', message: 'Use Picture from @/ui/Picture.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports([
+        ...PICTURES,
+        ...NATIVE_SDKS.map((name) => ({ name, message: 'Native SDKs are used through src/platform only.' })),
+      ]),
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+    // Libraries are not parsed for their imports: a cycle can only run through the app's own files.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports(PICTURES) },
+  },
+  {
+    files: ['src/ui/Picture.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**'],
+    // Tests reach across layers to set up what they check.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__tests__/**', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
     // Node-side code: the stand-ins, scripts and browser tests print to the terminal.

@@ -11,6 +11,7 @@ import { DeferredToastLayer } from './DeferredToastLayer';
 import { SignedInRoot } from './SignedInRoot';
 import { initialize } from './startup';
 import { useStateStorageStore } from './stores/StateStorageStore';
+import { useSystemStore } from './stores/SystemStore';
 
 /**
  * Drawn last: its effect runs once everything before it is mounted (the safe-area provider holds its children
@@ -24,6 +25,7 @@ function ShownNotice({ onShown }: { onShown: () => void }) {
 
 function RootTree({ onShown }: { onShown: () => void }) {
   const isAuthenticated = useStateStorageStore((state) => state.isAuthenticated);
+  const loading = useSystemStore((state) => state.showLoadingMask);
 
   return (
     <View style={styles.fill}>
@@ -32,7 +34,7 @@ function RootTree({ onShown }: { onShown: () => void }) {
         <SafeAreaProvider>
           {isAuthenticated ? <SignedInRoot /> : <Prelogin />}
           {/* Above the signed-in tree's sheets too, so an open sheet cannot be touched during a long action. */}
-          <LoadingMask />
+          <LoadingMask visible={loading} />
           <DeferredToastLayer />
           <ShownNotice onShown={onShown} />
         </SafeAreaProvider>

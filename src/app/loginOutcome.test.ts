@@ -1,6 +1,6 @@
 import { setAmplitudeUserProperties, setUserId, setUserProperty } from '../analytics';
 import { getServerConfig, getUserInfo, patchUserPreferences } from '../api/server';
-import { isPushNotificationAllowed } from '../api/utils';
+import { isPushNotificationAllowed } from '../api/pushPermission';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import { getDeviceLocale } from '../ui/device';
 import { crash } from '../platform/crash';
@@ -28,7 +28,7 @@ jest.mock('../api/server', () => ({
   patchUserPreferences: jest.fn(),
   getServerConfig: jest.fn(),
 }));
-jest.mock('../api/utils', () => ({ isPushNotificationAllowed: jest.fn() }));
+jest.mock('../api/pushPermission', () => ({ isPushNotificationAllowed: jest.fn() }));
 jest.mock('../ui/device', () => ({ getDeviceLocale: jest.fn() }));
 jest.mock('./SignedInRoot', () => ({ loadSignedInTree: jest.fn() }));
 jest.mock('../stores/SummaryListStore', () => {

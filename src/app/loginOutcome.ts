@@ -1,7 +1,7 @@
 import { setAmplitudeUserProperties, setUserId, setUserProperty } from '../analytics';
 import type { SummaryLanguage, UserInfo } from '../api/records';
 import { getServerConfig, getUserInfo, patchUserPreferences } from '../api/server';
-import { isPushNotificationAllowed } from '../api/utils';
+import { isPushNotificationAllowed } from '../api/pushPermission';
 import { crash } from '../platform/crash';
 import { useSummaryListStore } from '../stores/SummaryListStore';
 import { wantToastLayer } from '../toast/toastHost';

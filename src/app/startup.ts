@@ -8,7 +8,9 @@ import { shareIntake } from '../platform/shareIntake';
 import { splash } from '../platform/splash';
 import { updates } from '../platform/updates';
 import { login } from '../session/login';
+import { onRenewalRefused } from '../session/refreshJWTTokens';
 import { TokenStorage } from '../session/TokenStorage';
+import { logout } from '../stores/logout';
 import { appConfig } from './config/appConfig';
 import { settings } from './config/settings';
 import { onLoginFailure, onLoginSuccess } from './loginOutcome';
@@ -23,6 +25,7 @@ const SPLASH_FADE_MS = 220;
  */
 export function startProgram(): void {
   initializeI18n();
+  onRenewalRefused(logout);
   crash.init({ dsn: settings.sentryDsn, tracesSampleRate: 1, environment: appConfig.env });
   // The native splash stays until start-up ends.
   splash.preventAutoHide();

@@ -1,5 +1,4 @@
 import { trackEvent } from '../analytics';
-import { logout } from '../api/utils';
 import { serverConfig } from '../app/config/serverConfig';
 import { debugLog } from '../app/debugLog';
 import { crash } from '../platform/crash';
@@ -7,6 +6,15 @@ import { http } from '../platform/http';
 import { readTokenPair, TokenStorage } from './TokenStorage';
 
 let inFlight: Promise<boolean> | null = null;
+let renewalRefused: () => Promise<void> = async () => undefined;
+
+/**
+ * What a refused renewal leads to: the app registers its sign-out at start-up, so the session layer needs no
+ * store of its own.
+ */
+export function onRenewalRefused(handler: () => Promise<void>): void {
+  renewalRefused = handler;
+}
 
 /**
  * Renews the token pair. Calls that meet a 401 together share one renewal: the server rotates
@@ -58,7 +66,7 @@ async function renew(): Promise<boolean> {
     crash.captureException(error, { operation: 'refreshJWTTokens' });
     // Calls that meet a 401 until the removal is done join this renewal and must not start another one
     // with the refused pair.
-    await logout();
+    await renewalRefused();
     return false;
   }
 }

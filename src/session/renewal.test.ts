@@ -6,7 +6,9 @@ import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { HttpStatusError, type HttpRequest } from '@/platform/http/types';
 import { secureStore } from '@/platform/secureStore';
 
-import { refreshJWTTokens } from './refreshJWTTokens';
+import { logout } from '@/stores/logout';
+
+import { onRenewalRefused, refreshJWTTokens } from './refreshJWTTokens';
 import { request } from './request';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
@@ -23,6 +25,9 @@ const get = (path: string) => request({ method: 'GET', url: `https://api.test${p
 const unauthorized = (call: HttpRequest) =>
   new HttpStatusError(401, { statusCode: 401, message: 'jwt expired' }, call.url);
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// As start-up registers it.
+onRenewalRefused(logout);
 
 beforeEach(async () => {
   fakeHttp.requests.length = 0;

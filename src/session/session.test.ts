@@ -9,7 +9,9 @@ import { crash } from '../platform/crash';
 import type { createFakeCrash } from '../platform/crash/fake';
 import { secureStore } from '../platform/secureStore';
 import { rememberDeletedAccount } from './deletedAccount';
+import { logout } from '../stores/logout';
 import { login } from './login';
+import { onRenewalRefused } from './refreshJWTTokens';
 import { request, type RequestOptions } from './request';
 
 jest.mock('../platform/secureStore', () => ({
@@ -70,6 +72,8 @@ function readBody(incoming: IncomingMessage): Promise<string> {
 }
 
 beforeAll(async () => {
+  // As start-up registers it.
+  onRenewalRefused(logout);
   server = createServer(async (incoming, outgoing) => {
     const seen: Seen = {
       method: incoming.method ?? '',

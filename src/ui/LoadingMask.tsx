@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSystemStore } from '../app/stores/SystemStore';
 import { LottieAnimation } from '../platform/lottie';
 import loadingSpinner from './assets/loadingSpinner.json';
 
 /**
  * The app-wide overlay of long actions: transparent, so the screen stays visible, but it takes every touch
- * while `SystemStore.showLoadingMask` is set. It has no timer; the flow that raised it lowers it.
+ * while shown (the root shows it while `SystemStore.showLoadingMask` is set). It has no timer; the flow that
+ * raised it lowers it.
  */
-export function LoadingMask() {
-  const visible = useSystemStore((state) => state.showLoadingMask);
+export function LoadingMask({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View

@@ -2,7 +2,7 @@ import { serverConfig } from '@/app/config/serverConfig';
 import { crash } from '@/platform/crash';
 import { http } from '@/platform/http';
 import { HttpStatusError } from '@/platform/http/types';
-import { getYouTubeAPIKey } from '../utils';
+import { getYouTubeAPIKey } from './apiKey';
 
 export type DataAPIResource = 'videos' | 'channels' | 'search';
 

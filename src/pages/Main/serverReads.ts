@@ -1,7 +1,7 @@
 import type { Summary, SummaryLanguage } from '@/api/records';
 import { fetchSubscribedChannels, getSummariesByIDList, getSummaryDetail, getUserInfo } from '@/api/server';
 import { isSummaryProcessing } from '@/api/summaryStatus';
-import { refreshSavedSummaryList } from '@/api/utils';
+import { refreshSavedSummaryList } from '@/stores/savedSummaries';
 import { returnToTabHost } from '@/app/navigation';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import {

@@ -1,21 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { useSystemStore } from '@/app/stores/SystemStore';
 import { LoadingMask } from '../LoadingMask';
 
 jest.mock('@/platform/lottie', () => ({ LottieAnimation: () => null }));
 
-const setMask = (show: boolean) => act(() => useSystemStore.getState().setShowLoadingMask(show));
-
-test('the mask follows the overlay flag at every change and claims the touches under it', () => {
-  render(<LoadingMask />);
+test('the mask shows while asked to and claims the touches under it', () => {
+  const view = render(<LoadingMask visible={false} />);
   expect(screen.queryByTestId('loading-mask')).toBeNull();
 
-  setMask(true);
+  view.rerender(<LoadingMask visible />);
   const mask = screen.getByTestId('loading-mask');
   expect(mask).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
   expect(mask.props.onStartShouldSetResponder()).toBe(true);
 
-  setMask(false);
+  view.rerender(<LoadingMask visible={false} />);
   expect(screen.queryByTestId('loading-mask')).toBeNull();
 });

@@ -6,7 +6,7 @@ import { serverConfig } from '@/app/config/serverConfig';
 import { readSubscriberCount, searchChannelsByKeyword } from '..';
 
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { youTubeDataAPIBase: '' } }));
-jest.mock('@/api/utils', () => ({ getYouTubeAPIKey: () => 'test-key' }));
+jest.mock('@/api/youtube/apiKey', () => ({ getYouTubeAPIKey: () => 'test-key' }));
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));

@@ -24,7 +24,7 @@ import {
 jest.mock('@/app/config/serverConfig', () => ({
   serverConfig: { youTubeDataAPIBase: '', youTubeFeedBase: '' },
 }));
-jest.mock('@/api/utils', () => ({ getYouTubeAPIKey: () => 'test-key' }));
+jest.mock('@/api/youtube/apiKey', () => ({ getYouTubeAPIKey: () => 'test-key' }));
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));

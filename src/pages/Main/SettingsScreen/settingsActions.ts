@@ -7,7 +7,7 @@ import {
 } from '@/api/pushPermission';
 import type { SummaryLanguage } from '@/api/records';
 import { patchUserPreferences } from '@/api/server';
-import { logout } from '@/api/utils';
+import { logout } from '@/stores/logout';
 import type { AppEnv } from '@/app/config/settingsTypes';
 import { settings } from '@/app/config/settings';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';

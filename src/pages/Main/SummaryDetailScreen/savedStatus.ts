@@ -1,6 +1,6 @@
 import { trackEvent } from '@/analytics';
 import { setSavedStatus } from '@/api/server';
-import { refreshSavedSummaryList } from '@/api/utils';
+import { refreshSavedSummaryList } from '@/stores/savedSummaries';
 import { reportFailedAction } from '@/pages/Main/actionFailure';
 import { rereadSavedState } from '@/pages/Main/serverReads';
 import { once } from '@/pages/Main/singleFlight';

@@ -1,5 +1,5 @@
 import { trackEvent } from '@/analytics';
-import { refreshSavedSummaryList } from '@/api/utils';
+import { refreshSavedSummaryList } from '@/stores/savedSummaries';
 import { t } from '@/i18n';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { deleteCurrentSummary } from '@/pages/Main/deleteSummary';

@@ -1,7 +1,7 @@
 import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
 import { setSavedStatus } from '@/api/server';
-import { refreshSavedSummaryList } from '@/api/utils';
+import { refreshSavedSummaryList } from '@/stores/savedSummaries';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { crash } from '@/platform/crash';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';

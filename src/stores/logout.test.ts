@@ -1,48 +1,48 @@
-import { setUserId, setUserProperty, trackEvent } from '../analytics';
-import { usePreferenceStore } from '../app/stores/PreferenceStore';
-import { useStateStorageStore } from '../app/stores/StateStorageStore';
-import { crash } from '../platform/crash';
-import type { createFakeCrash } from '../platform/crash/fake';
-import { push } from '../platform/push';
-import { secureStore } from '../platform/secureStore';
-import { useSummaryListStore } from '../stores/SummaryListStore';
-import type { Summary, UserInfo } from './records';
-import { getPaginatedSavedSummaries, patchUserPreferences } from './server';
+import { setUserId, setUserProperty, trackEvent } from '@/analytics';
+import { usePreferenceStore } from '@/app/stores/PreferenceStore';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
+import { push } from '@/platform/push';
+import { secureStore } from '@/platform/secureStore';
+import { useSummaryListStore } from './SummaryListStore';
+import type { Summary, UserInfo } from '@/api/records';
+import { getPaginatedSavedSummaries, patchUserPreferences } from '@/api/server';
 import {
-  getYouTubeAPIKey,
   isInitialNotificationRequest,
   isPushNotificationAllowed,
-  logout,
-  refreshSavedSummaryList,
   requestPermission,
-} from './utils';
+} from '@/api/pushPermission';
+import { getYouTubeAPIKey } from '@/api/youtube/apiKey';
+import { logout } from './logout';
+import { refreshSavedSummaryList } from './savedSummaries';
 
-jest.mock('./server', () => ({
+jest.mock('@/api/server', () => ({
   getPaginatedSavedSummaries: jest.fn(),
   patchUserPreferences: jest.fn(async () => ({})),
 }));
-jest.mock('../app/config/serverConfig', () => ({
+jest.mock('@/app/config/serverConfig', () => ({
   serverConfig: { YouTubeAPIKeys: ['key-a', 'key-b', 'key-c'] },
 }));
-jest.mock('../analytics', () => ({
+jest.mock('@/analytics', () => ({
   trackEvent: jest.fn(),
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
 }));
-jest.mock('../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('../platform/push/fake').createFakePush(),
+  push: require('@/platform/push/fake').createFakePush(),
 }));
-jest.mock('../platform/crash', () => ({
+jest.mock('@/platform/crash', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  crash: require('../platform/crash/fake').createFakeCrash(),
+  crash: require('@/platform/crash/fake').createFakeCrash(),
 }));
-jest.mock('../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  secureStore: require('../platform/secureStore/fake').createFakeSecureStore(),
+  secureStore: require('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
 
-const fakePush = push as unknown as ReturnType<typeof import('../platform/push/fake').createFakePush>;
+const fakePush = push as unknown as ReturnType<typeof import('@/platform/push/fake').createFakePush>;
 const summary = (id: string) => ({ _id: id }) as Summary;
 const { reports } = crash as ReturnType<typeof createFakeCrash>;
 
