@@ -42,6 +42,7 @@ test('offline, a saved summary opens from its kept copy, one never opened says i
   await expect(page.getByText(BANNER)).toBeVisible();
   await page.locator(SAVED_CARD).first().click();
   await expect(page.getByText(saved.video_title).last()).toBeVisible();
+  await expect(page.getByText('Video needs a connection')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('offline-kept-summary.png') });
 
   await page.evaluate((id) => window.history.pushState(null, '', `/summary/${id}`), unsaved._id);

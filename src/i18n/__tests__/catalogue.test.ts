@@ -63,6 +63,7 @@ const APP_LABEL_LEAVES = [
   'SummaryDetailScreen:header.collapsePlayer',
   'SummaryDetailScreen:header.expandPlayer',
   'SummaryDetailScreen:header.videoPlayer',
+  'SummaryDetailScreen:header.videoOffline',
   'SummaryDetailScreen:summaryUnavailable.notKept',
   'SummaryDetailScreen:unavailable.missingTitle',
   'SummaryDetailScreen:unavailable.missingDescription',

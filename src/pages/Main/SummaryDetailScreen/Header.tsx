@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { trackEvent } from '@/analytics';
+import { useOnline } from '@/app/useOnline';
 import { t } from '@/i18n';
 import { VideoPlayerView } from '@/platform/player';
 import type { PlayerHandle, PlayerState } from '@/platform/player/types';
@@ -13,6 +14,7 @@ import { TopNotchPadding } from '@/ui/NotchPadding';
 import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
 import { FoldArrowIcon } from './assets/icons';
+import { OfflinePlayer } from './OfflinePlayer';
 import { detailTabHost } from './tabHost';
 
 const TEXTS = 'SummaryDetailScreen:header';
@@ -69,6 +71,7 @@ function TabButton({ tab }: { tab: DetailTab }) {
 export function Header() {
   const videoID = useSummaryDetailStore((state) => state.preloadedSummaryData?.video_id);
   const [open, setOpen] = useState(true);
+  const online = useOnline();
   // As wide as the app, and 16:9; a resized window resizes it.
   const playerWidth = useAppWidth();
   const playerHeight = (playerWidth * 9) / 16;
@@ -84,7 +87,9 @@ export function Header() {
       <TopNotchPadding />
       <Animated.View style={[styles.folding, folding]} aria-hidden={!open}>
         <View style={[styles.player, { width: playerWidth, height: playerHeight }]}>
-          {videoID ? (
+          {!online ? (
+            <OfflinePlayer />
+          ) : videoID ? (
             <VideoPlayerView
               videoId={videoID}
               width={playerWidth}
