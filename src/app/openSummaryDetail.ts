@@ -1,11 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { Summary } from '@/api/records';
-import {
-  refreshSummaryDetail,
-  resumeSummaryDetailPolling,
-  useSummaryDetailStore,
-} from '@/stores/SummaryDetailStore';
+import { refreshSummaryDetail, useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+import { resumeSummaryDetailPolling } from '@/pages/Main/SummaryDetailScreen/detailPolling';
 import { navigate, navigationRef, type SummaryDetailOrigin, type SummaryDetailParams } from './navigation';
 
 /** The detail screen on top of the root stack, if one is. */

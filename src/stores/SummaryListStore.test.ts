@@ -44,7 +44,6 @@ function deferred<T>() {
 
 const store = () => useSummaryListStore.getState();
 const initialState = useSummaryListStore.getState();
-const mask = () => useSystemStore.getState().showLoadingMask;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -265,9 +264,7 @@ describe('refreshProcessingVideosOnFocusedTab', () => {
 });
 
 describe('reloads after actions', () => {
-  beforeEach(() => useSystemStore.setState({ showLoadingMask: true }));
-
-  test('after a manual submission both feeds are reloaded, "All" is focused and the overlay drops', async () => {
+  test('after a manual submission both feeds are reloaded and "All" is focused', async () => {
     useSummaryListStore.setState({ focusedChannelID: 'manual' });
     api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
     api.fetchManualSummaries.mockResolvedValue(summaries('m', 5));
@@ -278,11 +275,10 @@ describe('reloads after actions', () => {
     expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 5);
     expect(store().focusedChannelID).toBe('*');
     expect(ids(store().manualSummaries)).toHaveLength(5);
-    expect(mask()).toBe(false);
   });
 
   test.each(['fetchAllSummaries', 'fetchManualSummaries'] as const)(
-    'a failed %s after a submission changes no list but still drops the overlay',
+    'a failed %s after a submission changes no list',
     async (failing) => {
       api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
       api.fetchManualSummaries.mockResolvedValue(summaries('m', 5));
@@ -292,7 +288,6 @@ describe('reloads after actions', () => {
 
       expect(store().allSummaries).toBeNull();
       expect(store().manualSummaries).toBeNull();
-      expect(mask()).toBe(false);
     },
   );
 
@@ -327,7 +322,7 @@ describe('reloads after actions', () => {
     expect(store().allSummaries).toHaveLength(20);
   });
 
-  test('refreshFlatList reloads the three lists and the focused channel, then drops the overlay', async () => {
+  test('refreshFlatList reloads the three lists and the focused channel', async () => {
     useSummaryListStore.setState({ focusedChannelID: 'UC3' });
     api.fetchAllSummaries.mockResolvedValue(summaries('a', 15));
     api.fetchManualSummaries.mockResolvedValue(summaries('m', 15));
@@ -342,10 +337,9 @@ describe('reloads after actions', () => {
     expect(api.fetchSummariesByChannelID).toHaveBeenCalledWith('UC3', 0, 15);
     expect(ids(store().getSummariesByChannelID('UC3'))).toHaveLength(15);
     expect(ids(store().savedSummaries)).toHaveLength(7);
-    expect(mask()).toBe(false);
   });
 
-  test('refreshFlatList with one failed load changes nothing and still drops the overlay', async () => {
+  test('refreshFlatList with one failed load changes nothing', async () => {
     api.fetchAllSummaries.mockResolvedValue(summaries('a', 15));
     api.fetchManualSummaries.mockResolvedValue(null);
     api.fetchSavedSummaries.mockResolvedValue(summaries('s', 7));
@@ -355,7 +349,6 @@ describe('reloads after actions', () => {
     expect(store().allSummaries).toBeNull();
     expect(store().savedSummaries).toBeNull();
     expect(api.fetchSummariesByChannelID).not.toHaveBeenCalled();
-    expect(mask()).toBe(false);
   });
 
   test('updateStoredSummary replaces the record wherever it is listed and leaves other lists untouched', () => {
@@ -412,17 +405,18 @@ describe('channel changes', () => {
     expect(channelChangeReloadDelay(count)).toBe(delay);
   });
 
-  test('a failed delayed feed reload keeps the feed and still drops the overlay', async () => {
+  test('a failed delayed feed reload keeps the feed and still reports its end', async () => {
     const feed = summaries('a', 5);
     useSummaryListStore.setState({ allSummaries: feed });
-    useSystemStore.setState({ showLoadingMask: true });
     api.fetchSubscribedChannels.mockResolvedValue(channels(2));
     api.fetchAllSummaries.mockResolvedValue(null);
+    const reloaded = jest.fn();
 
-    await expect(store().refreshListAfterChannelChange()).resolves.toBe(true);
+    await expect(store().refreshListAfterChannelChange(reloaded)).resolves.toBe(true);
+    expect(reloaded).not.toHaveBeenCalled();
     await jest.runAllTimersAsync();
 
     expect(store().allSummaries).toBe(feed);
-    expect(mask()).toBe(false);
+    expect(reloaded).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,7 +10,6 @@ import {
   getSummariesByIDList,
 } from '../api/server';
 import { isSummaryProcessing } from '../api/summaryStatus';
-import { useSystemStore } from '../app/stores/SystemStore';
 import { crash } from '../platform/crash';
 import { indexSummaries } from './SummarySearchStore';
 
@@ -49,7 +48,8 @@ export type SummaryListState = {
   takeListsLoadedAtSignIn(): boolean;
   refreshProcessingVideosOnFocusedTab(): Promise<void>;
   refreshListAfterManualSubmission(): Promise<void>;
-  refreshListAfterChannelChange(): Promise<boolean>;
+  /** `onFeedReloaded` runs when the delayed feed reload has ended, whatever it brought. */
+  refreshListAfterChannelChange(onFeedReloaded?: () => void): Promise<boolean>;
   refreshListAfterSummaryDeletion(): Promise<boolean>;
   refreshFlatList(): Promise<void>;
   onFlatListEndReached(): Promise<void>;
@@ -102,8 +102,6 @@ export function channelChangeReloadDelay(channelCount: number): number {
   if (channelCount <= 7) return 3000;
   return 3500;
 }
-
-const setLoadingMask = (show: boolean) => useSystemStore.getState().setShowLoadingMask(show);
 
 const emptyScrollRef = (): ListScrollRef => ({ current: null });
 
@@ -171,22 +169,18 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     },
 
     refreshListAfterManualSubmission: async () => {
-      try {
-        const allSummaries = await fetchAllSummaries(0, 5);
-        if (!allSummaries) return;
-        const manualSummaries = await fetchManualSummaries(0, 5);
-        if (!manualSummaries) return;
-        set({ focusedChannelID: ALL_SUMMARIES_ID, allSummaries, manualSummaries });
-      } finally {
-        setLoadingMask(false);
-      }
+      const allSummaries = await fetchAllSummaries(0, 5);
+      if (!allSummaries) return;
+      const manualSummaries = await fetchManualSummaries(0, 5);
+      if (!manualSummaries) return;
+      set({ focusedChannelID: ALL_SUMMARIES_ID, allSummaries, manualSummaries });
     },
 
-    refreshListAfterChannelChange: async () => {
+    refreshListAfterChannelChange: async (onFeedReloaded) => {
       const subscribedChannels = await fetchSubscribedChannels();
       if (!subscribedChannels) return false;
       set({ subscribedChannels, focusedChannelID: ALL_SUMMARIES_ID });
-      // The server needs a moment to start summarising the new channel's videos; the overlay stays up meanwhile.
+      // The server needs a moment to start summarising the new channel's videos.
       setTimeout(() => {
         fetchAllSummaries(0, 10)
           .then((allSummaries) => {
@@ -195,7 +189,7 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
           .catch((error: unknown) =>
             crash.captureException(error, { operation: 'refreshListAfterChannelChange' }),
           )
-          .finally(() => setLoadingMask(false));
+          .finally(() => onFeedReloaded?.());
       }, channelChangeReloadDelay(subscribedChannels.length));
       return true;
     },
@@ -209,19 +203,15 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     },
 
     refreshFlatList: async () => {
-      try {
-        const allSummaries = await fetchAllSummaries(0, 15);
-        const manualSummaries = await fetchManualSummaries(0, 15);
-        const savedSummaries = await fetchSavedSummaries(0, 7);
-        if (!allSummaries || !manualSummaries || !savedSummaries) return;
-        set({ allSummaries, manualSummaries, savedSummaries });
-        const { focusedChannelID } = get();
-        if (focusedChannelID !== ALL_SUMMARIES_ID && focusedChannelID !== MANUAL_SUMMARIES_ID) {
-          const channelList = await fetchSummariesByChannelID(focusedChannelID, 0, 15);
-          if (channelList) get().setSummariesByChannelID(focusedChannelID, channelList);
-        }
-      } finally {
-        setLoadingMask(false);
+      const allSummaries = await fetchAllSummaries(0, 15);
+      const manualSummaries = await fetchManualSummaries(0, 15);
+      const savedSummaries = await fetchSavedSummaries(0, 7);
+      if (!allSummaries || !manualSummaries || !savedSummaries) return;
+      set({ allSummaries, manualSummaries, savedSummaries });
+      const { focusedChannelID } = get();
+      if (focusedChannelID !== ALL_SUMMARIES_ID && focusedChannelID !== MANUAL_SUMMARIES_ID) {
+        const channelList = await fetchSummariesByChannelID(focusedChannelID, 0, 15);
+        if (channelList) get().setSummariesByChannelID(focusedChannelID, channelList);
       }
     },
 

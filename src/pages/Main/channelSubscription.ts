@@ -8,6 +8,7 @@ import { TOAST_TYPE } from '@/toast/types';
 import { reportFailedAction } from './actionFailure';
 import { rereadChannels } from './serverReads';
 import { once } from './singleFlight';
+import { reloadFeedAfterChannelChange } from './feedReloads';
 
 const setLoadingMask = (show: boolean) => useSystemStore.getState().setShowLoadingMask(show);
 
@@ -21,7 +22,7 @@ export function addChannelOnFeedList(channel: Channel): Promise<boolean> {
   // A summary whose record came without its channel has nothing to subscribe to.
   if (!channel?.channel_id) return Promise.resolve(false);
   return once(subscribing, channel.channel_id, async () => {
-    const { subscribedChannels, refreshListAfterChannelChange } = useSummaryListStore.getState();
+    const { subscribedChannels } = useSummaryListStore.getState();
     if ((subscribedChannels?.length ?? 0) >= getMaxActiveSubscriptions()) {
       showToast(TOAST_TYPE.CHANNEL_COUNT_MAX_REACHED);
       return false;
@@ -40,8 +41,7 @@ export function addChannelOnFeedList(channel: Channel): Promise<boolean> {
       return false;
     }
     useAlertPermissionModalStore.getState().setSubscribedChannelInfo(subscribed);
-    // On success the delayed feed reload lowers the overlay.
-    if (!(await refreshListAfterChannelChange())) setLoadingMask(false);
+    await reloadFeedAfterChannelChange();
     void useAlertPermissionModalStore.getState().setAlertPermissionModalOpen(true);
     showToast(TOAST_TYPE.CHANNELS_ADDED_TO_AUTO_SUMMARY);
     return true;

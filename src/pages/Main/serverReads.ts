@@ -4,11 +4,8 @@ import { isSummaryProcessing } from '@/api/summaryStatus';
 import { refreshSavedSummaryList } from '@/stores/savedSummaries';
 import { returnToTabHost } from '@/app/navigation';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
-import {
-  refreshSummaryDetail,
-  resumeSummaryDetailPolling,
-  useSummaryDetailStore,
-} from '@/stores/SummaryDetailStore';
+import { refreshSummaryDetail, useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+import { resumeSummaryDetailPolling } from '@/pages/Main/SummaryDetailScreen/detailPolling';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { forgetKeptSummaries } from '@/stores/KeptSummaryStore';
 import { forgetSummary } from '@/stores/SummarySearchStore';

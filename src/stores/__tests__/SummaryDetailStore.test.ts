@@ -5,17 +5,19 @@ import { readDebugLog, clearDebugLog } from '@/app/debugLog';
 import {
   handleScroll,
   isPollingOver,
-  isSummaryDetailPolling,
   lookUpSummary,
-  openSummaryDetailSession,
   refreshSummaryDetail,
   renderModeOf,
-  resumeSummaryDetailPolling,
   scrollRatio,
   updateChannelInfo,
   useSummaryDetailStore,
-} from '../SummaryDetailStore';
-import { useSummaryListStore } from '../SummaryListStore';
+} from '@/stores/SummaryDetailStore';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import {
+  isSummaryDetailPolling,
+  openSummaryDetailSession,
+  resumeSummaryDetailPolling,
+} from '@/pages/Main/SummaryDetailScreen/detailPolling';
 
 jest.mock('@/api/server', () => ({
   getSummaryDetail: jest.fn(),

@@ -1,8 +1,8 @@
 import { unsubscribeChannel } from '@/api/server';
 import { reportUnsubscribeFailed } from '@/pages/Main/channelSubscription';
-import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
+import { reloadFeedAfterChannelChange } from '@/pages/Main/feedReloads';
 
 /**
  * Stops following a channel. Only an accepted unsubscription reloads the lists and says so; one the server
@@ -14,7 +14,7 @@ export async function removeChannel(channelID: string): Promise<boolean> {
     return false;
   }
   // The channel row goes away when the reloaded list arrives; nobody waits for it.
-  void useSummaryListStore.getState().refreshListAfterChannelChange();
+  void reloadFeedAfterChannelChange();
   showToast(TOAST_TYPE.REMOVE_REGISTERED_CHANNEL);
   return true;
 }

@@ -18,6 +18,7 @@ import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { getDeviceLocale } from '@/ui/device';
+import { reloadFeedAfterSubmission } from '@/pages/Main/feedReloads';
 
 const setLoadingMask = (show: boolean) => useSystemStore.getState().setShowLoadingMask(show);
 
@@ -164,7 +165,7 @@ export async function summarizeVideo(video: ChannelVideo): Promise<Summary | nul
       showToast(TOAST_TYPE.ERROR_HAPPEND_ON_VIDEO_SUMMARY);
       return null;
     }
-    void useSummaryListStore.getState().refreshListAfterManualSubmission();
+    void reloadFeedAfterSubmission();
     return answer.data as Summary;
   } catch (error) {
     crash.captureException(error, { operation: 'summarizeVideo' });

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
-
-import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { reloadAllLists } from '@/pages/Main/feedReloads';
 
 /** The pull-to-refresh reload of the summary lists; the indicator ends whatever the reload brought. */
 export function useListRefresh() {
@@ -8,7 +7,7 @@ export function useListRefresh() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await useSummaryListStore.getState().refreshFlatList();
+      await reloadAllLists();
     } finally {
       setRefreshing(false);
     }

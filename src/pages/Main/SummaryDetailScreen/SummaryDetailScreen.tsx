@@ -8,12 +8,12 @@ import { debugLog } from '@/app/debugLog';
 import { useDebugStore } from '@/app/stores/DebugStore';
 import {
   lookUpSummary,
-  openSummaryDetailSession,
   refreshSummaryDetail,
   showReadSummary,
   updateChannelInfo,
   useSummaryDetailStore,
 } from '@/stores/SummaryDetailStore';
+import { openSummaryDetailSession } from '@/pages/Main/SummaryDetailScreen/detailPolling';
 import { color } from '@/ui/color';
 import { PageContainer } from '@/ui/PageContainer';
 import { ArticleHeader } from './ArticleHeader';

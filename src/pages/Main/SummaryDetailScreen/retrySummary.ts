@@ -3,11 +3,8 @@ import { retrySummary } from '@/api/server';
 import { reportFailedAction } from '@/pages/Main/actionFailure';
 import { rereadRetry } from '@/pages/Main/serverReads';
 import { once } from '@/pages/Main/singleFlight';
-import {
-  refreshSummaryDetail,
-  resumeSummaryDetailPolling,
-  useSummaryDetailStore,
-} from '@/stores/SummaryDetailStore';
+import { refreshSummaryDetail, useSummaryDetailStore } from '@/stores/SummaryDetailStore';
+import { resumeSummaryDetailPolling } from '@/pages/Main/SummaryDetailScreen/detailPolling';
 import { TOAST_TYPE } from '@/toast/types';
 
 const running = new Map<string, Promise<void>>();

@@ -8,10 +8,10 @@ import { useDebugStore } from '@/app/stores/DebugStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { existingSummaryID, openSummaryByID } from '@/pages/Main/existingSummary';
 import { crash } from '@/platform/crash';
-import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { useVideoAddingStore, validateURL, type VideoAddingState } from '@/stores/VideoAddingStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
+import { reloadFeedAfterSubmission } from '@/pages/Main/feedReloads';
 
 const MAX_CONCURRENT_SUMMARIES = 3;
 
@@ -77,7 +77,7 @@ async function send(video: VideoAddingState): Promise<boolean> {
     trackEvent('new_videoModal_view_limitReachedToast');
     return true;
   }
-  await useSummaryListStore.getState().refreshListAfterManualSubmission();
+  await reloadFeedAfterSubmission();
   return true;
 }
 

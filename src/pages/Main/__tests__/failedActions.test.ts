@@ -3,11 +3,11 @@ import * as server from '@/api/server';
 import { returnToTabHost } from '@/app/navigation';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import {
   isSummaryDetailPolling,
   openSummaryDetailSession,
-  useSummaryDetailStore,
-} from '@/stores/SummaryDetailStore';
+} from '@/pages/Main/SummaryDetailScreen/detailPolling';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE, type ToastType } from '@/toast/types';
