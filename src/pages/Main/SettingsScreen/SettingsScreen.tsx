@@ -15,7 +15,7 @@ import { formatDate } from '@/ui/formatDate';
 import { PageContainer } from '@/ui/PageContainer';
 import { createSheetHandleRef } from '@/ui/sheetHandle';
 import { Typography } from '@/ui/Typography';
-import { HeaderBar } from '../ScreenBars';
+import { HeaderBar } from '@/pages/Main/ScreenBars';
 import { MENU_ICONS, ProfilePicture } from './assets/icons';
 import { AutoSummaryLanguageModal } from './AutoSummaryLanguageModal';
 import {
@@ -80,6 +80,45 @@ function MenuLine({ row, name, value, onPress }: MenuLineProps) {
   );
 }
 
+type LineContext = {
+  receiveNotification: boolean | null;
+  navigate(screen: 'PrivacyPolicyScreen' | 'DeveloperScreen'): void;
+  openLanguageSheet(): void;
+};
+
+type LineSpec = {
+  name: () => string;
+  value?: (context: LineContext) => string;
+  onPress: (context: LineContext) => void;
+};
+
+const MENU_LINES: Record<MenuRow, LineSpec> = {
+  autoSummaryLanguage: {
+    name: () => t('SettingsScreen:appSection.autoSummaryLanguageMenu.name'),
+    onPress: (context) => context.openLanguageSheet(),
+  },
+  pushNotification: {
+    name: () => t('SettingsScreen:appSection.notificationMenu.name'),
+    value: ({ receiveNotification }) =>
+      t(`SettingsScreen:appSection.notificationMenu.options.${receiveNotification ? 'on' : 'off'}`),
+    onPress: () => void pressNotificationRow(),
+  },
+  support: {
+    name: () => t('SettingsScreen:otherSection.askTolvanuSupportTeam'),
+    onPress: () => void openSupportChat(),
+  },
+  privacyPolicy: {
+    name: () => t('SettingsScreen:otherSection.privacyPolicy'),
+    onPress: (context) => context.navigate('PrivacyPolicyScreen'),
+  },
+  termsOfService: {
+    name: () => t('SettingsScreen:otherSection.termsOfService'),
+    onPress: () => void openTermsOfService(),
+  },
+  // A developer label, not translated.
+  devTools: { name: () => 'Dev Tools', onPress: (context) => context.navigate('DeveloperScreen') },
+};
+
 /** Follows what the device allows each time the app comes back to the foreground, while the screen exists. */
 function useNotificationPermissionWatch() {
   useEffect(
@@ -102,71 +141,20 @@ export function SettingsScreen() {
   useFocusEffect(useCallback(() => useSummaryListStore.getState().setCurrentActiveTab('settings'), []));
   useNotificationPermissionWatch();
 
+  const context: LineContext = {
+    receiveNotification,
+    navigate: (screen) => navigation.navigate(screen),
+    openLanguageSheet: () => {
+      // A save still on its way when the sheet closed has changed the stored language since.
+      setPendingLanguage(usePreferenceStore.getState().autoSummaryLanguage);
+      languageModalRef.present();
+    },
+  };
   const line = (row: MenuRow): ReactNode => {
-    switch (row) {
-      case 'autoSummaryLanguage':
-        return (
-          <MenuLine
-            key={row}
-            row={row}
-            name={t('SettingsScreen:appSection.autoSummaryLanguageMenu.name')}
-            onPress={() => {
-              // A save still on its way when the sheet closed has changed the stored language since.
-              setPendingLanguage(usePreferenceStore.getState().autoSummaryLanguage);
-              languageModalRef.present();
-            }}
-          />
-        );
-      case 'pushNotification':
-        return (
-          <MenuLine
-            key={row}
-            row={row}
-            name={t('SettingsScreen:appSection.notificationMenu.name')}
-            value={t(
-              `SettingsScreen:appSection.notificationMenu.options.${receiveNotification ? 'on' : 'off'}`,
-            )}
-            onPress={() => void pressNotificationRow()}
-          />
-        );
-      case 'support':
-        return (
-          <MenuLine
-            key={row}
-            row={row}
-            name={t('SettingsScreen:otherSection.askTolvanuSupportTeam')}
-            onPress={() => void openSupportChat()}
-          />
-        );
-      case 'privacyPolicy':
-        return (
-          <MenuLine
-            key={row}
-            row={row}
-            name={t('SettingsScreen:otherSection.privacyPolicy')}
-            onPress={() => navigation.navigate('PrivacyPolicyScreen')}
-          />
-        );
-      case 'termsOfService':
-        return (
-          <MenuLine
-            key={row}
-            row={row}
-            name={t('SettingsScreen:otherSection.termsOfService')}
-            onPress={() => void openTermsOfService()}
-          />
-        );
-      case 'devTools':
-        // A developer label, not translated.
-        return (
-          <MenuLine
-            key={row}
-            row={row}
-            name="Dev Tools"
-            onPress={() => navigation.navigate('DeveloperScreen')}
-          />
-        );
-    }
+    const { name, value, onPress } = MENU_LINES[row];
+    return (
+      <MenuLine key={row} row={row} name={name()} value={value?.(context)} onPress={() => onPress(context)} />
+    );
   };
 
   const rows = menuRows(appConfig.env, receiveNotification);
@@ -189,7 +177,7 @@ export function SettingsScreen() {
             name="13R"
             text={t('SettingsScreen:logout')}
             color="gray11"
-            textProps={{ style: { textDecorationLine: 'underline' } }}
+            textProps={{ style: styles.underline }}
           />
         </Pressable>
       </View>
@@ -237,6 +225,7 @@ const styles = StyleSheet.create({
   rowName: { marginLeft: 12 },
   rowValue: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
   grow: { flexGrow: 1 },
+  underline: { textDecorationLine: 'underline' },
   logoutArea: {
     flexGrow: 1,
     justifyContent: 'flex-end',
