@@ -181,7 +181,8 @@ test('Transcript pressed while the summary is being made opens it on the transcr
   });
   await openSignedIn(page, urls.web, account.tokens);
   await openFromFeed(page, summary);
-  await expect(page.getByText('Creating Summary. (75%)', { exact: true })).toBeVisible();
+  // The feed's card below says the same, as it follows what the detail screen reads.
+  await expect(page.getByRole('main').getByText('Creating Summary. (75%)', { exact: true })).toBeVisible();
 
   await detailTab(page, 'Transcript').click();
   making = false;
