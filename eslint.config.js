@@ -61,7 +61,9 @@ const PICTURES = [
   { name: 'react-native', importNames: ['Image'], message: 'Use Picture from @/ui/Picture.' },
   { name: 'expo-image', message: 'Use Picture from @/ui/Picture.' },
 ];
-const restrictedImports = (paths) => ['error', { paths }];
+// Inside src, modules are named from the root (`@/...`), never by climbing out of a folder.
+const NO_CLIMBING = { regex: '^\\.\\./', message: 'Import through @/ instead of ../' };
+const restrictedImports = (paths, patterns = [NO_CLIMBING]) => ['error', { paths, patterns }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,7 +95,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/Picture.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': restrictedImports([]) },
+  },
+  {
+    // Tests may reach the project's own files beside src (the app config, devstack fixtures).
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports(PICTURES, []) },
   },
   {
     files: ['src/**'],

@@ -1,9 +1,9 @@
-import type { UserInfo } from '../api/records';
-import { appConfig } from '../app/config/appConfig';
-import { settings } from '../app/config/settings';
-import { debugLog } from '../app/debugLog';
-import { analyticsSinks } from '../platform/analytics';
-import type { EventProperties } from '../platform/analytics/types';
+import type { UserInfo } from '@/api/records';
+import { appConfig } from '@/app/config/appConfig';
+import { settings } from '@/app/config/settings';
+import { debugLog } from '@/app/debugLog';
+import { analyticsSinks } from '@/platform/analytics';
+import type { EventProperties } from '@/platform/analytics/types';
 import type { EventArguments, EventName } from './events';
 
 export { EVENT_NAMES, type EventName, type EventPropertyShapes } from './events';

@@ -1,9 +1,9 @@
-import { setUserId, setUserProperty, trackEvent } from '../analytics';
-import { usePreferenceStore } from '../app/stores/PreferenceStore';
-import { useStateStorageStore } from '../app/stores/StateStorageStore';
-import { crash } from '../platform/crash';
-import { push } from '../platform/push';
-import type { PushPermission } from '../platform/push/types';
+import { setUserId, setUserProperty, trackEvent } from '@/analytics';
+import { usePreferenceStore } from '@/app/stores/PreferenceStore';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { crash } from '@/platform/crash';
+import { push } from '@/platform/push';
+import type { PushPermission } from '@/platform/push/types';
 import { patchUserPreferences } from './server';
 
 // The system's permission calls can throw; a check that fails reads as "no answer" instead of breaking

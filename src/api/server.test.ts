@@ -1,5 +1,5 @@
-import { trackEvent } from '../analytics';
-import { request } from '../session/request';
+import { trackEvent } from '@/analytics';
+import { request } from '@/session/request';
 import {
   createSummary,
   deleteAccount,
@@ -13,9 +13,9 @@ import {
   retrySummary,
 } from './server';
 
-jest.mock('../session/request', () => ({ request: jest.fn() }));
-jest.mock('../analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.test' } }));
+jest.mock('@/session/request', () => ({ request: jest.fn() }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.test' } }));
 
 const answer = request as jest.Mock;
 const ok = (data: unknown, statusCode = 200) => ({ statusCode, message: 'm', data });

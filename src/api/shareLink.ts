@@ -1,7 +1,7 @@
 import { encodeURIComponentSafe } from '@/format/uriComponent';
 
-import { serverConfig } from '../app/config/serverConfig';
-import { getCurrentLanguage } from '../i18n';
+import { serverConfig } from '@/app/config/serverConfig';
+import { getCurrentLanguage } from '@/i18n';
 
 /** The public page of a summary in the interface language; the id is a path segment, so it is encoded. */
 export function getSummaryShareLink(summaryID: string): string {

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { t } from '@/i18n';
 import type { Summary } from './records';
 
 /** Anything that may carry a status; server answers are not trusted to include one. */

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColumn } from '@/ui/appColumn';
 
-import { Prelogin } from '../pages/Prelogin/Prelogin';
-import { LoadingMask } from '../ui/LoadingMask';
+import { Prelogin } from '@/pages/Prelogin/Prelogin';
+import { LoadingMask } from '@/ui/LoadingMask';
 import { DeferredToastLayer } from './DeferredToastLayer';
 import { SignedInRoot } from './SignedInRoot';
 import { initialize } from './startup';

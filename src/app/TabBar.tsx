@@ -3,14 +3,14 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { trackEvent } from '../analytics';
-import { t } from '../i18n';
-import { useAddModalStore } from '../stores/AddModalStore';
-import { color } from '../ui/color';
-import { TAB_HEIGHT } from '../ui/device';
-import { BottomNotchPadding } from '../ui/NotchPadding';
-import { TabList } from '../ui/TabList';
-import { Typography } from '../ui/Typography';
+import { trackEvent } from '@/analytics';
+import { t } from '@/i18n';
+import { useAddModalStore } from '@/stores/AddModalStore';
+import { color } from '@/ui/color';
+import { TAB_HEIGHT } from '@/ui/device';
+import { BottomNotchPadding } from '@/ui/NotchPadding';
+import { TabList } from '@/ui/TabList';
+import { Typography } from '@/ui/Typography';
 import type { TabParamList } from './navigation';
 import { scrollActiveListToTop } from './scrollRefs';
 

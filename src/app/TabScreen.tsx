@@ -1,16 +1,16 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
 
-import { AddModal } from '../pages/Main/AddModal/AddModal';
-import { AlertPermissionModal } from '../pages/Main/AlertPermissionModal/AlertPermissionModal';
-import { ChannelEditingModal } from '../pages/Main/ChannelEditing/ChannelEditingModal';
-import { DeleteChannelDialog } from '../pages/Main/ChannelEditing/DeleteChannelDialog';
-import { FeedSeeMoreModal } from '../pages/Main/ChannelEditing/FeedSeeMoreModal';
-import { ListScreen } from '../pages/Main/ListScreen/ListScreen';
-import { SearchScreen } from '../pages/Main/SearchScreen/SearchScreen';
-import { SettingsScreen } from '../pages/Main/SettingsScreen/SettingsScreen';
-import { SubscribeFeatureUpdateModal } from '../pages/Main/UpdateModal/SubscribeFeatureUpdateModal';
-import { VideoAddingModal } from '../pages/Main/VideoAddingModal/VideoAddingModal';
+import { AddModal } from '@/pages/Main/AddModal/AddModal';
+import { AlertPermissionModal } from '@/pages/Main/AlertPermissionModal/AlertPermissionModal';
+import { ChannelEditingModal } from '@/pages/Main/ChannelEditing/ChannelEditingModal';
+import { DeleteChannelDialog } from '@/pages/Main/ChannelEditing/DeleteChannelDialog';
+import { FeedSeeMoreModal } from '@/pages/Main/ChannelEditing/FeedSeeMoreModal';
+import { ListScreen } from '@/pages/Main/ListScreen/ListScreen';
+import { SearchScreen } from '@/pages/Main/SearchScreen/SearchScreen';
+import { SettingsScreen } from '@/pages/Main/SettingsScreen/SettingsScreen';
+import { SubscribeFeatureUpdateModal } from '@/pages/Main/UpdateModal/SubscribeFeatureUpdateModal';
+import { VideoAddingModal } from '@/pages/Main/VideoAddingModal/VideoAddingModal';
 import type { TabParamList } from './navigation';
 import { mainScreenLayout } from './screens/ScreenLayout';
 import { TabBar } from './TabBar';

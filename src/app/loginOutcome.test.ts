@@ -1,37 +1,37 @@
-import { setAmplitudeUserProperties, setUserId, setUserProperty } from '../analytics';
-import { getServerConfig, getUserInfo, patchUserPreferences } from '../api/server';
-import { isPushNotificationAllowed } from '../api/pushPermission';
-import { useSummaryListStore } from '../stores/SummaryListStore';
-import { getDeviceLocale } from '../ui/device';
-import { crash } from '../platform/crash';
-import type { createFakeCrash } from '../platform/crash/fake';
+import { setAmplitudeUserProperties, setUserId, setUserProperty } from '@/analytics';
+import { getServerConfig, getUserInfo, patchUserPreferences } from '@/api/server';
+import { isPushNotificationAllowed } from '@/api/pushPermission';
+import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { getDeviceLocale } from '@/ui/device';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
 import { onLoginFailure, onLoginSuccess } from './loginOutcome';
 import { loadSignedInTree } from './SignedInRoot';
 import { usePreferenceStore } from './stores/PreferenceStore';
 import { useStateStorageStore } from './stores/StateStorageStore';
 import { getMaxActiveSubscriptions, useSystemStore } from './stores/SystemStore';
 
-jest.mock('../platform/asyncStorage', () => ({
-  asyncStorage: jest.requireActual('../platform/asyncStorage/fake').createFakeAsyncStorage(),
+jest.mock('@/platform/asyncStorage', () => ({
+  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
 }));
-jest.mock('../platform/crash', () => ({
-  crash: jest.requireActual('../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
-jest.mock('../analytics', () => ({
+jest.mock('@/analytics', () => ({
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
   setAmplitudeUserProperties: jest.fn(),
   trackEvent: jest.fn(),
 }));
-jest.mock('../api/server', () => ({
+jest.mock('@/api/server', () => ({
   getUserInfo: jest.fn(),
   patchUserPreferences: jest.fn(),
   getServerConfig: jest.fn(),
 }));
-jest.mock('../api/pushPermission', () => ({ isPushNotificationAllowed: jest.fn() }));
-jest.mock('../ui/device', () => ({ getDeviceLocale: jest.fn() }));
+jest.mock('@/api/pushPermission', () => ({ isPushNotificationAllowed: jest.fn() }));
+jest.mock('@/ui/device', () => ({ getDeviceLocale: jest.fn() }));
 jest.mock('./SignedInRoot', () => ({ loadSignedInTree: jest.fn() }));
-jest.mock('../stores/SummaryListStore', () => {
+jest.mock('@/stores/SummaryListStore', () => {
   const state = { initialize: jest.fn(), reset: jest.fn() };
   return { useSummaryListStore: { getState: () => state } };
 });

@@ -1,8 +1,8 @@
-import { crash } from '../platform/crash';
-import type { SharedItem } from '../platform/shareIntake/types';
-import { useVideoAddingStore, validateURL } from '../stores/VideoAddingStore';
-import { showToast } from '../toast/showToast';
-import { TOAST_TYPE } from '../toast/types';
+import { crash } from '@/platform/crash';
+import type { SharedItem } from '@/platform/shareIntake/types';
+import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
+import { showToast } from '@/toast/showToast';
+import { TOAST_TYPE } from '@/toast/types';
 import { useStateStorageStore } from './stores/StateStorageStore';
 
 /**

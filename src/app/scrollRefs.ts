@@ -1,4 +1,4 @@
-import { useSummaryListStore, type ActiveTab } from '../stores/SummaryListStore';
+import { useSummaryListStore, type ActiveTab } from '@/stores/SummaryListStore';
 
 // The list store owns the two handles; these names let the list screens and the tab bar share them.
 export const { feedScrollRef, savedScrollRef } = useSummaryListStore.getState();

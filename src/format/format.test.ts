@@ -1,6 +1,6 @@
-import type { Summary } from '../api/records';
-import { crash } from '../platform/crash';
-import type { createFakeCrash } from '../platform/crash/fake';
+import type { Summary } from '@/api/records';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
 import {
   formatAbstract,
   formatContentEntrySummaryForSharing,
@@ -12,8 +12,8 @@ import {
   getTextBasedSharingData,
 } from '.';
 
-jest.mock('../platform/crash', () => ({
-  crash: jest.requireActual('../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
 
 const { reports } = crash as ReturnType<typeof createFakeCrash>;

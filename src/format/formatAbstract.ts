@@ -1,4 +1,4 @@
-import { crash } from '../platform/crash';
+import { crash } from '@/platform/crash';
 
 const HEADINGS = [
   { overview: '- Overview:', insights: '- Major Insights:' },

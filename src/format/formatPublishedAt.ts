@@ -1,4 +1,4 @@
-import type { SummaryLanguage as Language } from '../api/records';
+import type { SummaryLanguage as Language } from '@/api/records';
 
 const MINUTE = 60;
 const HOUR = 3600;

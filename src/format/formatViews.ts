@@ -1,4 +1,4 @@
-import type { SummaryLanguage as Language } from '../api/records';
+import type { SummaryLanguage as Language } from '@/api/records';
 
 type CountUnit = { threshold: number; suffix: string };
 

@@ -1,4 +1,4 @@
-import type { Summary, SummaryEntry } from '../api/records';
+import type { Summary, SummaryEntry } from '@/api/records';
 import { formatAbstract } from './formatAbstract';
 
 // A public link for people, not a service the app calls.

@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from '../app/config/settingsTypes';
+import type { DeploymentSettings } from '@/app/config/settingsTypes';
 import type { Catalogue, CatalogueTree, Language } from './catalogue';
 
 type LinkAndPictureSettings = Pick<DeploymentSettings, 'links' | 'preloginImages'>;

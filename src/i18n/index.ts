@@ -1,9 +1,9 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { settings } from '../app/config/settings';
-import { device } from '../platform/device';
-import { documentLanguage } from '../platform/documentLanguage';
+import { settings } from '@/app/config/settings';
+import { device } from '@/platform/device';
+import { documentLanguage } from '@/platform/documentLanguage';
 import { catalogues, LANGUAGES, NAMESPACES, type Language } from './catalogue';
 import { withDeploymentValues } from './deploymentValues';
 import { splitTaggedText, type RichSegment } from './richText';

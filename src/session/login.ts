@@ -1,9 +1,9 @@
-import { trackEvent } from '../analytics';
-import { serverConfig } from '../app/config/serverConfig';
-import { debugLog } from '../app/debugLog';
-import { crash } from '../platform/crash';
-import { http } from '../platform/http';
-import { HttpStatusError } from '../platform/http/types';
+import { trackEvent } from '@/analytics';
+import { serverConfig } from '@/app/config/serverConfig';
+import { debugLog } from '@/app/debugLog';
+import { crash } from '@/platform/crash';
+import { http } from '@/platform/http';
+import { HttpStatusError } from '@/platform/http/types';
 import { refreshJWTTokens } from './refreshJWTTokens';
 import { readTokenPair, TokenStorage } from './TokenStorage';
 

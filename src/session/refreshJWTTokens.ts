@@ -1,8 +1,8 @@
-import { trackEvent } from '../analytics';
-import { serverConfig } from '../app/config/serverConfig';
-import { debugLog } from '../app/debugLog';
-import { crash } from '../platform/crash';
-import { http } from '../platform/http';
+import { trackEvent } from '@/analytics';
+import { serverConfig } from '@/app/config/serverConfig';
+import { debugLog } from '@/app/debugLog';
+import { crash } from '@/platform/crash';
+import { http } from '@/platform/http';
 import { readTokenPair, TokenStorage } from './TokenStorage';
 
 let inFlight: Promise<boolean> | null = null;

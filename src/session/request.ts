@@ -1,8 +1,8 @@
-import type { RefusalRecord, ResponseEnvelope } from '../api/records';
-import { debugLog } from '../app/debugLog';
-import { crash } from '../platform/crash';
-import { http } from '../platform/http';
-import { HttpStatusError } from '../platform/http/types';
+import type { RefusalRecord, ResponseEnvelope } from '@/api/records';
+import { debugLog } from '@/app/debugLog';
+import { crash } from '@/platform/crash';
+import { http } from '@/platform/http';
+import { HttpStatusError } from '@/platform/http/types';
 import { withQuery, type QueryValue } from './query';
 import { isDeletedAccountToken } from './deletedAccount';
 import { refreshJWTTokens } from './refreshJWTTokens';

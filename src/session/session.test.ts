@@ -1,30 +1,30 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { trackEvent } from '../analytics';
-import { serverConfig } from '../app/config/serverConfig';
-import { clearDebugLog, readDebugLog } from '../app/debugLog';
-import { useStateStorageStore } from '../app/stores/StateStorageStore';
-import { crash } from '../platform/crash';
-import type { createFakeCrash } from '../platform/crash/fake';
-import { secureStore } from '../platform/secureStore';
+import { trackEvent } from '@/analytics';
+import { serverConfig } from '@/app/config/serverConfig';
+import { clearDebugLog, readDebugLog } from '@/app/debugLog';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { crash } from '@/platform/crash';
+import type { createFakeCrash } from '@/platform/crash/fake';
+import { secureStore } from '@/platform/secureStore';
 import { rememberDeletedAccount } from './deletedAccount';
-import { logout } from '../stores/logout';
+import { logout } from '@/stores/logout';
 import { login } from './login';
 import { onRenewalRefused } from './refreshJWTTokens';
 import { request, type RequestOptions } from './request';
 
-jest.mock('../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../platform/secureStore/fake').createFakeSecureStore(),
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
-jest.mock('../platform/asyncStorage', () => ({
-  asyncStorage: jest.requireActual('../platform/asyncStorage/fake').createFakeAsyncStorage(),
+jest.mock('@/platform/asyncStorage', () => ({
+  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
 }));
-jest.mock('../platform/crash', () => ({
-  crash: jest.requireActual('../platform/crash/fake').createFakeCrash(),
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
 }));
-jest.mock('../analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../app/config/serverConfig', () => ({ serverConfig: { endpoint: '' } }));
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: '' } }));
 
 const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { createSheetHandleRef, type SheetHandleRef } from '../ui/sheetHandle';
+import { createSheetHandleRef, type SheetHandleRef } from '@/ui/sheetHandle';
 
 export type AddModalState = {
   /** The add menu attaches itself here when the tab host draws it. */

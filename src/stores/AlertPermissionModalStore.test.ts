@@ -1,15 +1,15 @@
-import { trackEvent } from '../analytics';
-import type { PushPermission } from '../platform/push/types';
-import { push } from '../platform/push';
+import { trackEvent } from '@/analytics';
+import type { PushPermission } from '@/platform/push/types';
+import { push } from '@/platform/push';
 import { useAlertPermissionModalStore } from './AlertPermissionModalStore';
 
-jest.mock('../analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../platform/push', () => ({
+jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/platform/push', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('../platform/push/fake').createFakePush(),
+  push: require('@/platform/push/fake').createFakePush(),
 }));
 
-const fakePush = push as unknown as ReturnType<typeof import('../platform/push/fake').createFakePush>;
+const fakePush = push as unknown as ReturnType<typeof import('@/platform/push/fake').createFakePush>;
 const channel = { channel_id: 'UC1', name: 'One', thumbnail: '1.png' };
 
 test.each`

@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
-import { trackEvent } from '../analytics';
-import { isInitialNotificationRequest } from '../api/pushPermission';
-import type { Channel } from '../api/records';
-import { createSheetHandleRef, type SheetHandleRef } from '../ui/sheetHandle';
+import { trackEvent } from '@/analytics';
+import { isInitialNotificationRequest } from '@/api/pushPermission';
+import type { Channel } from '@/api/records';
+import { createSheetHandleRef, type SheetHandleRef } from '@/ui/sheetHandle';
 
 export type AlertPermissionModalState = {
   alertPermissionModalRef: SheetHandleRef;

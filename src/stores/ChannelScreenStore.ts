@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Summary } from '../api/records';
+import type { Summary } from '@/api/records';
 import {
   toChannelDetails,
   toChannelVideos,
@@ -8,7 +8,7 @@ import {
   type ChannelPageData,
   type ChannelPreview,
   type ChannelVideo,
-} from '../api/youtube';
+} from '@/api/youtube';
 
 export type ChannelScreenState = {
   preloadedChannelData: ChannelPreview | null;

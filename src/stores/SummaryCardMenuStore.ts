@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import type { Summary } from '../api/records';
-import { createSheetHandleRef, type SheetHandleRef } from '../ui/sheetHandle';
+import type { Summary } from '@/api/records';
+import { createSheetHandleRef, type SheetHandleRef } from '@/ui/sheetHandle';
 
 /** Which summary the one shared card menu acts on; callers write the fields with `setState`. */
 export type SummaryCardMenuState = {

@@ -1,9 +1,9 @@
-import type { Channel, Summary } from '../api/records';
-import * as server from '../api/server';
-import { useSystemStore } from '../app/stores/SystemStore';
+import type { Channel, Summary } from '@/api/records';
+import * as server from '@/api/server';
+import { useSystemStore } from '@/app/stores/SystemStore';
 import { channelChangeReloadDelay, useSummaryListStore } from './SummaryListStore';
 
-jest.mock('../api/server', () => ({
+jest.mock('@/api/server', () => ({
   fetchAllSummaries: jest.fn(),
   fetchManualSummaries: jest.fn(),
   fetchSavedSummaries: jest.fn(),
@@ -11,14 +11,14 @@ jest.mock('../api/server', () => ({
   fetchSummariesByChannelID: jest.fn(),
   getSummariesByIDList: jest.fn(),
 }));
-jest.mock('../analytics', () => ({
+jest.mock('@/analytics', () => ({
   trackEvent: jest.fn(),
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
 }));
-jest.mock('../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('../platform/push/fake').createFakePush(),
+  push: require('@/platform/push/fake').createFakePush(),
 }));
 
 const api = jest.mocked(server);

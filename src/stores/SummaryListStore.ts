@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Channel, Summary } from '../api/records';
+import type { Channel, Summary } from '@/api/records';
 import {
   fetchAllSummaries,
   fetchManualSummaries,
@@ -8,9 +8,9 @@ import {
   fetchSubscribedChannels,
   fetchSummariesByChannelID,
   getSummariesByIDList,
-} from '../api/server';
-import { isSummaryProcessing } from '../api/summaryStatus';
-import { crash } from '../platform/crash';
+} from '@/api/server';
+import { isSummaryProcessing } from '@/api/summaryStatus';
+import { crash } from '@/platform/crash';
 import { indexSummaries } from './SummarySearchStore';
 
 export const ALL_SUMMARIES_ID = '*';

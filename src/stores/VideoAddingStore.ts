@@ -1,15 +1,15 @@
 import { create } from 'zustand';
 
-import type { SummaryLanguage } from '../api/records';
-import { readYouTubeDetailInfo, type VideoDetailRead } from '../api/youtube/client';
-import { durationToSeconds } from '../api/youtube/duration';
-import { getVideoIDFromYouTubeURL } from '../api/youtube/videoID';
-import { debugLog } from '../app/debugLog';
-import { usePreferenceStore } from '../app/stores/PreferenceStore';
-import { QuickStorage } from '../app/stores/QuickStorage';
-import { useStateStorageStore } from '../app/stores/StateStorageStore';
-import { t } from '../i18n';
-import { createSheetHandleRef, type SheetHandleRef } from '../ui/sheetHandle';
+import type { SummaryLanguage } from '@/api/records';
+import { readYouTubeDetailInfo, type VideoDetailRead } from '@/api/youtube/client';
+import { durationToSeconds } from '@/api/youtube/duration';
+import { getVideoIDFromYouTubeURL } from '@/api/youtube/videoID';
+import { debugLog } from '@/app/debugLog';
+import { usePreferenceStore } from '@/app/stores/PreferenceStore';
+import { QuickStorage } from '@/app/stores/QuickStorage';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { t } from '@/i18n';
+import { createSheetHandleRef, type SheetHandleRef } from '@/ui/sheetHandle';
 
 /** Longest video that may be sent, in seconds (two hours exactly passes). */
 const MAX_VIDEO_SECONDS = 7200;

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
-import { color } from '../ui/color';
-import { useAppWidth } from '../ui/appColumn';
-import { BottomNotchPadding } from '../ui/NotchPadding';
-import { Typography } from '../ui/Typography';
+import { color } from '@/ui/color';
+import { useAppWidth } from '@/ui/appColumn';
+import { BottomNotchPadding } from '@/ui/NotchPadding';
+import { Typography } from '@/ui/Typography';
 import { holdToast } from './lingering';
 
 /** How long a hidden toast takes to slide out (the host's exit animation). */

@@ -1,5 +1,5 @@
-import { getMaxActiveSubscriptions, getMaxSummaryHoursPerDay } from '../app/stores/SystemStore';
-import { t, type LookupValues } from '../i18n';
+import { getMaxActiveSubscriptions, getMaxSummaryHoursPerDay } from '@/app/stores/SystemStore';
+import { t, type LookupValues } from '@/i18n';
 import type { ToastContent, ToastLayout, ToastType } from './types';
 
 type ToastEntry = {

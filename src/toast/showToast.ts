@@ -1,6 +1,6 @@
-import { trackEvent } from '../analytics';
-import { returnToTabHost } from '../app/navigation';
-import { TAB_HEIGHT } from '../ui/device';
+import { trackEvent } from '@/analytics';
+import { returnToTabHost } from '@/app/navigation';
+import { TAB_HEIGHT } from '@/ui/device';
 import { toastContent } from './catalogue';
 import { getToastHost } from './toastHost';
 import type { ToastType } from './types';

@@ -1,4 +1,4 @@
-import { createListeners } from '../platform/listeners';
+import { createListeners } from '@/platform/listeners';
 import type { ToastContent, ToastType } from './types';
 
 export type ToastShowParams = {

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { t } from '../i18n';
+import { t } from '@/i18n';
 import { color } from './color';
 
 export function BackArrowIcon({ size = 24, tint = color.gray18 }: { size?: number; tint?: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LottieAnimation } from '../platform/lottie';
+import { LottieAnimation } from '@/platform/lottie';
 import loadingSpinner from './assets/loadingSpinner.json';
 
 /**

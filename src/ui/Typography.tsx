@@ -1,6 +1,6 @@
 import { Text, TextInput, type TextProps, type TextStyle } from 'react-native';
 
-import { device } from '../platform/device';
+import { device } from '@/platform/device';
 import { resolveColor, type ColorKey } from './color';
 import { fontStyles, type FontStyleName } from './fontStyles';
 

@@ -1,9 +1,9 @@
-import { device } from '../platform/device';
-import type { createFakeDevice } from '../platform/device/fake';
+import { device } from '@/platform/device';
+import type { createFakeDevice } from '@/platform/device/fake';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getDeviceLocale } from './device';
 import { formatDate } from './formatDate';
 
-jest.mock('../platform/device', () => ({
+jest.mock('@/platform/device', () => ({
   device: jest
     .requireActual('../platform/device/fake')
     .createFakeDevice({ windowSize: { width: 360, height: 800 } }),

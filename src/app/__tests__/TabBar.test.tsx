@@ -6,8 +6,8 @@ import { trackEvent } from '@/analytics';
 import { useAddModalStore } from '@/stores/AddModalStore';
 import { useSummaryListStore, type ActiveTab } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
-import { feedScrollRef, savedScrollRef } from '../scrollRefs';
-import { TabBar } from '../TabBar';
+import { feedScrollRef, savedScrollRef } from '@/app/scrollRefs';
+import { TabBar } from '@/app/TabBar';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { createChunkLoader } from '../chunkLoader';
+import { createChunkLoader } from '@/app/chunkLoader';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

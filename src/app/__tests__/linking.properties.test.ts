@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { textWith } from '@/testing/arbitraries';
 
-import { getStateFromPath, linking } from '../linking';
+import { getStateFromPath, linking } from '@/app/linking';
 
 type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[] } };
 

@@ -3,7 +3,7 @@ import { readOneTimeCode } from '@/pages/Prelogin/oneTimeCode';
 import { redactText } from '@/platform/crash/redact';
 import { withinDeadline } from '@/testing/deadline';
 
-import { getStateFromPath, linking } from '../linking';
+import { getStateFromPath, linking } from '@/app/linking';
 
 // A megabyte of the character a reader loops over, with the one character behind it that makes a
 // backtracking pattern start over at every position.

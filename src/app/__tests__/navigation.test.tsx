@@ -17,8 +17,8 @@ import {
   type DetailTabParamList,
   type RootParamList,
   type TabParamList,
-} from '../navigation';
-import { openSummaryDetail } from '../openSummaryDetail';
+} from '@/app/navigation';
+import { openSummaryDetail } from '@/app/openSummaryDetail';
 
 jest.mock('@/api/server', () => ({ getSummaryDetail: jest.fn(async () => null) }));
 

@@ -1,7 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { initialRouteFor } from '../initialRoute';
-import { getStateFromPath, linking } from '../linking';
+import { initialRouteFor } from '@/app/initialRoute';
+import { getStateFromPath, linking } from '@/app/linking';
 
 test.each([
   ['an empty channel list', 'OnboardingScreen', []],

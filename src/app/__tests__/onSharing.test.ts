@@ -3,8 +3,8 @@ import type { SharedItem } from '@/platform/shareIntake/types';
 import { SUMMARIZABLE_VIDEO } from '@/testing/youtubeVideo';
 import { useVideoAddingStore } from '@/stores/VideoAddingStore';
 import { showToast } from '@/toast/showToast';
-import { onSharing } from '../onSharing';
-import { useStateStorageStore } from '../stores/StateStorageStore';
+import { onSharing } from '@/app/onSharing';
+import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 
 jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));

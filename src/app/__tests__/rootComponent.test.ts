@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { AppRegistry } from 'react-native';
 
 import { resolveAppConfig } from '../../../app.config';
-import { ROOT_COMPONENT } from '../rootComponent';
+import { ROOT_COMPONENT } from '@/app/rootComponent';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the config plugin is CommonJS, read by the Expo CLI */
 const rootPlugin = require('../../../plugins/withRootComponent') as {
@@ -14,9 +14,9 @@ const rootPlugin = require('../../../plugins/withRootComponent') as {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.mock('../App', () => ({ __esModule: true, default: () => null }));
-jest.mock('../startup', () => ({ startProgram: jest.fn() }));
-jest.mock('../push/backgroundMessages', () => ({ registerBackgroundMessageHandler: jest.fn() }));
+jest.mock('@/app/App', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/app/startup', () => ({ startProgram: jest.fn() }));
+jest.mock('@/app/push/backgroundMessages', () => ({ registerBackgroundMessageHandler: jest.fn() }));
 
 /** A file of the native template prebuild starts from. */
 const templateFile = (path: string) =>

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeI18n } from '@/i18n';
 
-import { mainScreenLayout } from '../screens/ScreenLayout';
+import { mainScreenLayout } from '@/app/screens/ScreenLayout';
 
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),

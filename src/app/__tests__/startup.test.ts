@@ -12,10 +12,10 @@ import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
 import { login } from '@/session/login';
 import { TokenStorage } from '@/session/TokenStorage';
-import { onLoginFailure, onLoginSuccess } from '../loginOutcome';
-import { onSharing } from '../onSharing';
-import { loadSignedInChunk } from '../SignedInRoot';
-import { initialize, startProgram } from '../startup';
+import { onLoginFailure, onLoginSuccess } from '@/app/loginOutcome';
+import { onSharing } from '@/app/onSharing';
+import { loadSignedInChunk } from '@/app/SignedInRoot';
+import { initialize, startProgram } from '@/app/startup';
 
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
@@ -39,12 +39,12 @@ jest.mock('@/platform/push', () => ({
 }));
 jest.mock('@/analytics', () => ({ initEventTracking: jest.fn() }));
 jest.mock('@/session/login', () => ({ login: jest.fn() }));
-jest.mock('../loginOutcome', () => ({ onLoginSuccess: jest.fn(), onLoginFailure: jest.fn() }));
-jest.mock('../onSharing', () => ({ onSharing: jest.fn() }));
+jest.mock('@/app/loginOutcome', () => ({ onLoginSuccess: jest.fn(), onLoginFailure: jest.fn() }));
+jest.mock('@/app/onSharing', () => ({ onSharing: jest.fn() }));
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
-jest.mock('../SignedInRoot', () => ({ loadSignedInChunk: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/app/SignedInRoot', () => ({ loadSignedInChunk: jest.fn(() => Promise.resolve()) }));
 
 const fakeCrash = crash as ReturnType<typeof createFakeCrash>;
 const fakeSplash = splash as ReturnType<typeof createFakeSplash>;

@@ -19,7 +19,7 @@ function load(permission: Partial<FakeTrackingPermission> = {}): Fakes {
       crash: require('@/platform/crash/fake').createFakeCrash(),
     }));
     fakes = {
-      askTrackingOnce: require('../trackingQuestion').askTrackingOnce,
+      askTrackingOnce: require('@/app/trackingQuestion').askTrackingOnce,
       permission: fake,
       crash: require('@/platform/crash').crash,
     };

@@ -2,8 +2,8 @@ import { getSummaryDetail } from '@/api/server';
 import { crash } from '@/platform/crash';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-import { navigationRef } from '../navigation';
-import { openSummaryDetail } from '../openSummaryDetail';
+import { navigationRef } from '@/app/navigation';
+import { openSummaryDetail } from '@/app/openSummaryDetail';
 
 export const NOTIFICATION_OPEN_DELAY_MS = 500;
 

@@ -1,6 +1,6 @@
 import { crash } from '@/platform/crash';
 import { push } from '@/platform/push';
-import { debugLog } from '../debugLog';
+import { debugLog } from '@/app/debugLog';
 
 /**
  * Set at the entry point: a push can wake the app without a window (Android), and then only the entry file

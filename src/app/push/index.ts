@@ -1,4 +1,4 @@
-import type { SignedInService } from '../signedInServices';
+import type { SignedInService } from '@/app/signedInServices';
 import { attachPushNotification } from './attachPushNotification';
 import { startSummaryRenewal } from './summaryRenewal';
 import { updateDeviceToken } from './updateDeviceToken';

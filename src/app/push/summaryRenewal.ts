@@ -1,7 +1,7 @@
 import { device } from '@/platform/device';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { getCurrentScreenName } from '../navigation';
+import { getCurrentScreenName } from '@/app/navigation';
 
 export const RENEWAL_INTERVAL_MS = 2000;
 

@@ -5,7 +5,7 @@ import type { UserInfo } from '@/api/records';
 import { isRecord } from '@/api/shapes';
 import { asyncStorage } from '@/platform/asyncStorage';
 import { crash } from '@/platform/crash';
-import { debugLog } from '../debugLog';
+import { debugLog } from '@/app/debugLog';
 
 export const STATE_STORAGE_KEY = 'tolvanu-persist-storage';
 

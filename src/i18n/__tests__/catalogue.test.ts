@@ -1,4 +1,4 @@
-import { catalogues, NAMESPACES, type CatalogueTree, type Language } from '../catalogue';
+import { catalogues, NAMESPACES, type CatalogueTree, type Language } from '@/i18n/catalogue';
 
 type Leaf = string | string[];
 

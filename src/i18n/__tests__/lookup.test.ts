@@ -1,7 +1,7 @@
 import { getCurrentLanguage, initializeI18n, t, tList, tRich } from '..';
 import { device } from '@/platform/device';
 import type { createFakeDevice } from '@/platform/device/fake';
-import { splitTaggedText } from '../richText';
+import { splitTaggedText } from '@/i18n/richText';
 
 jest.mock('@/platform/device', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import

@@ -1,4 +1,4 @@
-import { asAsync, createMemoryArea } from '../keyValueArea';
+import { asAsync, createMemoryArea } from '@/platform/keyValueArea';
 import type { AsyncKeyValueStore } from './types';
 
 export function createFakeAsyncStorage(initial: Record<string, string> = {}) {

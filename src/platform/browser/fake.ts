@@ -1,4 +1,4 @@
-import { createListeners } from '../listeners';
+import { createListeners } from '@/platform/listeners';
 import type { AuthSessionResult, Browser } from './types';
 
 export function createFakeBrowser(setup: { inAppBrowser?: boolean; initialURL?: string | null } = {}) {

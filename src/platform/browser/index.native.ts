@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { APP_SCHEME, SHARE_EXTENSION_ADDRESS } from '../appScheme';
+import { APP_SCHEME, SHARE_EXTENSION_ADDRESS } from '@/platform/appScheme';
 import type { Browser } from './types';
 
 const isDeepLink = (url: string | null): url is string => !!url && !url.startsWith(SHARE_EXTENSION_ADDRESS);

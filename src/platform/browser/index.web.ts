@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { createListeners } from '../listeners';
+import { createListeners } from '@/platform/listeners';
 import type { Browser } from './types';
 
 /*

@@ -1,4 +1,4 @@
-import { asAsync, createMemoryArea } from '../keyValueArea';
+import { asAsync, createMemoryArea } from '@/platform/keyValueArea';
 import type { BulkTextStore } from './types';
 
 export function createFakeBulkStorage(initial: Record<string, string> = {}) {

@@ -1,4 +1,4 @@
-import { createListeners } from '../listeners';
+import { createListeners } from '@/platform/listeners';
 import type { Device, OS, SafeAreaInsets, WindowSize } from './types';
 
 export type FakeDeviceSetup = {

@@ -3,7 +3,7 @@ import { getLocales } from 'expo-localization';
 import { AppState, Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { createListeners } from '../listeners';
+import { createListeners } from '@/platform/listeners';
 import type { Device } from './types';
 
 const isActive = (): boolean => AppState.currentState === 'active';

@@ -1,4 +1,4 @@
-import { createListeners } from '../listeners';
+import { createListeners } from '@/platform/listeners';
 import type { Device } from './types';
 
 const isVisible = (): boolean => document.visibilityState === 'visible';

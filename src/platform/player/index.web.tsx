@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { serverConfig } from '@/app/config/serverConfig';
-import { originOf } from '../webView/messages';
+import { originOf } from '@/platform/webView/messages';
 import { readPlayerStateMessage } from './states';
 import type { VideoPlayer, VideoPlayerProps } from './types';
 

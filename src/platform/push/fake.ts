@@ -1,4 +1,4 @@
-import { createListeners } from '../listeners';
+import { createListeners } from '@/platform/listeners';
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 
 export type FakePushSetup = {

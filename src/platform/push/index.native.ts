@@ -16,7 +16,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { crash } from '../crash';
+import { crash } from '@/platform/crash';
 import { toPushMessage } from './message';
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 

@@ -1,7 +1,7 @@
 import { settings } from '@/app/config/settings';
-import { crash } from '../crash';
-import { createListeners } from '../listeners';
-import { takeStartParams } from '../startAddress';
+import { crash } from '@/platform/crash';
+import { createListeners } from '@/platform/listeners';
+import { takeStartParams } from '@/platform/startAddress';
 import { toPushMessage } from './message';
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 

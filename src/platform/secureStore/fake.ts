@@ -1,4 +1,4 @@
-import { asAsync, createMemoryArea } from '../keyValueArea';
+import { asAsync, createMemoryArea } from '@/platform/keyValueArea';
 import type { SecureStore } from './types';
 
 export function createFakeSecureStore(initial: Record<string, string> = {}) {

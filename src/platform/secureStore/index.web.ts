@@ -1,4 +1,4 @@
-import { asAsync, createLocalStorageArea } from '../keyValueArea';
+import { asAsync, createLocalStorageArea } from '@/platform/keyValueArea';
 import type { SecureStore } from './types';
 
 // Browsers offer no secure enclave: the tokens sit in this origin's localStorage, readable by its scripts.

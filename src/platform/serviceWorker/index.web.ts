@@ -1,4 +1,4 @@
-import { crash } from '../crash';
+import { crash } from '@/platform/crash';
 import type { OfflineShell } from './types';
 
 export const offlineShell = {

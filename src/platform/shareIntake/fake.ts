@@ -1,4 +1,4 @@
-import { createListeners } from '../listeners';
+import { createListeners } from '@/platform/listeners';
 import type { ShareIntake, SharedItem } from './types';
 
 export function createFakeShareIntake(initialShare: SharedItem | null = null) {

@@ -2,9 +2,9 @@ import * as Linking from 'expo-linking';
 import { getShareExtensionKey, parseShareIntent, ShareIntentModule } from 'expo-share-intent';
 import { AppState, Platform } from 'react-native';
 
-import { APP_SCHEME, SHARE_EXTENSION_ADDRESS } from '../appScheme';
-import { crash } from '../crash';
-import { createListeners } from '../listeners';
+import { APP_SCHEME, SHARE_EXTENSION_ADDRESS } from '@/platform/appScheme';
+import { crash } from '@/platform/crash';
+import { createListeners } from '@/platform/listeners';
 import { toSharedItem } from './toSharedItem';
 import type { ShareIntake, SharedItem } from './types';
 

@@ -1,4 +1,4 @@
-import { takeStartParams } from '../startAddress';
+import { takeStartParams } from '@/platform/startAddress';
 import { toSharedItem } from './toSharedItem';
 import type { ShareIntake } from './types';
 

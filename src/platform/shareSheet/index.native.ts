@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { crash } from '../crash';
+import { crash } from '@/platform/crash';
 import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 import { messageWithAddress } from './withAddress';
 

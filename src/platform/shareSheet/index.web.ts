@@ -1,4 +1,4 @@
-import { clipboard } from '../clipboard';
+import { clipboard } from '@/platform/clipboard';
 import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 import { messageWithAddress } from './withAddress';
 

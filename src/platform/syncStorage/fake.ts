@@ -1,4 +1,4 @@
-import { createMemoryArea } from '../keyValueArea';
+import { createMemoryArea } from '@/platform/keyValueArea';
 
 export function createFakeSyncStorage(initial: Record<string, string> = {}) {
   return createMemoryArea(initial);

@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 
-import { crash } from '../crash';
-import { device } from '../device';
+import { crash } from '@/platform/crash';
+import { device } from '@/platform/device';
 import { runUpdatePolicy, type UpdateCheck } from './policy';
 import type { OverTheAirUpdates, UpdatePolicy } from './types';
 

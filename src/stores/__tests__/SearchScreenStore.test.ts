@@ -10,7 +10,7 @@ import {
   readRecentSearchResults,
   useSearchScreenStore,
   withRecentSearchResult,
-} from '../SearchScreenStore';
+} from '@/stores/SearchScreenStore';
 
 jest.mock('@/platform/syncStorage', () => ({
   syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),

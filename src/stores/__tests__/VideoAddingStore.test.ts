@@ -7,7 +7,7 @@ import { SUMMARIZABLE_VIDEO as VIDEO } from '@/testing/youtubeVideo';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import { useVideoAddingStore, validateURL } from '../VideoAddingStore';
+import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
 
 jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
 jest.mock('@/platform/crash', () => ({
@@ -55,7 +55,7 @@ describe('the preselected summary language', () => {
   test('the device language before the preferences are known, then the auto-summary language', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh stores, as at launch
-      const { useVideoAddingStore: fresh } = require('../VideoAddingStore');
+      const { useVideoAddingStore: fresh } = require('@/stores/VideoAddingStore');
       expect(fresh.getState().videoLanguage).toBe('en');
     });
     store().setToDefault();
@@ -71,7 +71,7 @@ describe('the preselected summary language', () => {
     expect(store().videoLanguage).toBe('en');
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh stores, as at launch
-      const { useVideoAddingStore: fresh } = require('../VideoAddingStore');
+      const { useVideoAddingStore: fresh } = require('@/stores/VideoAddingStore');
       expect(fresh.getState().videoLanguage).toBe('en');
     });
     useStateStorageStore.getState().setIsAuthenticated(false);

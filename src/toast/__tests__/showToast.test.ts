@@ -2,9 +2,9 @@ import { trackEvent } from '@/analytics';
 import { returnToTabHost } from '@/app/navigation';
 import { storeServerConfig, useSystemStore } from '@/app/stores/SystemStore';
 import { initializeI18n } from '@/i18n';
-import { hideToast, openSavedSummariesFromToast, showToast } from '../showToast';
-import { setToastHost, type ToastShowParams } from '../toastHost';
-import { TOAST_TYPE, type ToastType } from '../types';
+import { hideToast, openSavedSummariesFromToast, showToast } from '@/toast/showToast';
+import { setToastHost, type ToastShowParams } from '@/toast/toastHost';
+import { TOAST_TYPE, type ToastType } from '@/toast/types';
 
 jest.mock('@/platform/device', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import

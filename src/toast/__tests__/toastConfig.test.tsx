@@ -6,13 +6,13 @@ import { trackEvent } from '@/analytics';
 import { returnToTabHost } from '@/app/navigation';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { initializeI18n } from '@/i18n';
-import { showToast, showToastWithTryAgain, TRY_AGAIN_TOAST_DURATION } from '../showToast';
-import { toastConfig } from '../toastConfig';
-import { attachDrawnToasts } from '../toastHost';
-import { ToastLayer } from '../ToastLayer';
-import { ACTION_TOAST_GRACE_MS, ACTION_TOAST_MIN_MS } from '../lingering';
-import { TOAST_EXIT_MS } from '../ToastLayouts';
-import { TOAST_TYPE } from '../types';
+import { showToast, showToastWithTryAgain, TRY_AGAIN_TOAST_DURATION } from '@/toast/showToast';
+import { toastConfig } from '@/toast/toastConfig';
+import { attachDrawnToasts } from '@/toast/toastHost';
+import { ToastLayer } from '@/toast/ToastLayer';
+import { ACTION_TOAST_GRACE_MS, ACTION_TOAST_MIN_MS } from '@/toast/lingering';
+import { TOAST_EXIT_MS } from '@/toast/ToastLayouts';
+import { TOAST_TYPE } from '@/toast/types';
 
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice(),

@@ -1,10 +1,10 @@
-import type { ToastShowParams } from '../toastHost';
+import type { ToastShowParams } from '@/toast/toastHost';
 
 /** A fresh module each time: whether the layer is wanted or drawn is kept for the app's whole run. */
 function freshHost() {
-  let host!: typeof import('../toastHost');
+  let host!: typeof import('@/toast/toastHost');
   jest.isolateModules(() => {
-    host = jest.requireActual('../toastHost');
+    host = jest.requireActual('@/toast/toastHost');
   });
   return host;
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { CodeBlock, toCodeText } from '../CodeBlock';
+import { CodeBlock, toCodeText } from '@/ui/CodeBlock';
 
 describe('CodeBlock', () => {
   test.each([

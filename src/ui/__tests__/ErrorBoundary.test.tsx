@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { initializeI18n } from '@/i18n';
 import { crash } from '@/platform/crash';
 
-import { ErrorBoundary } from '../ErrorBoundary';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { LoadingMask } from '../LoadingMask';
+import { LoadingMask } from '@/ui/LoadingMask';
 
 jest.mock('@/platform/lottie', () => ({ LottieAnimation: () => null }));
 

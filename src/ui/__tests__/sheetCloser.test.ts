@@ -1,4 +1,4 @@
-import { createSheetCloser } from '../sheetCloser';
+import { createSheetCloser } from '@/ui/sheetCloser';
 
 function setUp() {
   const calls: string[] = [];

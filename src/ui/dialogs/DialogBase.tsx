@@ -3,9 +3,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 
-import { DIALOG_BACKDROP, color } from '../color';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { useReducedMotion } from '../reducedMotion';
+import { DIALOG_BACKDROP, color } from '@/ui/color';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { useReducedMotion } from '@/ui/reducedMotion';
 
 export type DialogVisibility = {
   visible: boolean;

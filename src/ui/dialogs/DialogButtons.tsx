@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button } from '../Button';
+import { Button } from '@/ui/Button';
 
 export type DialogButtonProps = {
   secondaryButtonText: string;

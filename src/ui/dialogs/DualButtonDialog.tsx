@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Typography } from '../Typography';
+import { Typography } from '@/ui/Typography';
 import { DialogBase, type DialogVisibility } from './DialogBase';
 import { DialogButtons, type DialogButtonProps } from './DialogButtons';
 

@@ -1,8 +1,8 @@
 import { TextInput, View } from 'react-native';
 
-import { color } from '../color';
-import { fontStyles } from '../fontStyles';
-import { Typography } from '../Typography';
+import { color } from '@/ui/color';
+import { fontStyles } from '@/ui/fontStyles';
+import { Typography } from '@/ui/Typography';
 import { DialogBase, type DialogVisibility } from './DialogBase';
 import { DialogButtons, type DialogButtonProps } from './DialogButtons';
 

@@ -6,8 +6,8 @@ import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { crash } from '@/platform/crash';
 import { shareSheet } from '@/platform/shareSheet';
-import { color } from '../color';
-import { Typography } from '../Typography';
+import { color } from '@/ui/color';
+import { Typography } from '@/ui/Typography';
 import { DualButtonDialog } from './DualButtonDialog';
 
 export const COPIED_NOTE_MS = 3000;

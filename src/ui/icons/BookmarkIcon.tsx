@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { color } from '../color';
+import { color } from '@/ui/color';
 
 /** Filled when the summary is saved, outlined when not. */
 export function BookmarkIcon({ saved, tint = color.gray13 }: { saved: boolean; tint?: string }) {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { color } from '../color';
+import { color } from '@/ui/color';
 
 /** A grey disc with a white cross, the clear button of a text field. */
 export function ClearIcon() {

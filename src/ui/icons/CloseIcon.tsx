@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { color } from '../color';
+import { color } from '@/ui/color';
 
 /** The cross that closes a screen or a sheet. */
 export function CloseIcon({ size = 20, tint = color.gray18 }: { size?: number; tint?: string }) {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { color } from '../color';
+import { color } from '@/ui/color';
 
 /** A page with a magnifier: search inside one's own summaries, beside the plain magnifier of channel search. */
 export function DocumentSearchIcon({ size = 24, tint = color.gray18 }: { size?: number; tint?: string }) {

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { color } from '../color';
+import { color } from '@/ui/color';
 
 /** The chain link of share-with-link rows. */
 export function LinkIcon() {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { color } from '../color';
+import { color } from '@/ui/color';
 
 /** The magnifying glass of every search control. */
 export function SearchIcon({ size = 24, tint = color.gray18 }: { size?: number; tint?: string }) {

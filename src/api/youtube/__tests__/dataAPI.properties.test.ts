@@ -4,9 +4,9 @@ import { http } from '@/platform/http';
 import type { createFakeHttp } from '@/platform/http/fake';
 import { HttpNetworkError } from '@/platform/http/types';
 
-import { searchChannelsByKeyword } from '../channelSearch';
-import { getChannelMetadata } from '../channelFeed';
-import { getChannelInfo, getDurationFromVideo, getYouTubeDetailInfo } from '../client';
+import { searchChannelsByKeyword } from '@/api/youtube/channelSearch';
+import { getChannelMetadata } from '@/api/youtube/channelFeed';
+import { getChannelInfo, getDurationFromVideo, getYouTubeDetailInfo } from '@/api/youtube/client';
 
 jest.mock('@/platform/http', () => ({ http: jest.requireActual('@/platform/http/fake').createFakeHttp() }));
 jest.mock('@/platform/crash', () => ({

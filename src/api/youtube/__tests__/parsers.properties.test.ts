@@ -2,10 +2,10 @@ import * as fc from 'fast-check';
 
 import { anyValue, textWith } from '@/testing/arbitraries';
 
-import { readFeedDocument, toChannelVideos } from '../channelFeed';
-import { readSubscriberCount } from '../channelSearch';
-import { parseDuration } from '../duration';
-import { getVideoIDFromYouTubeURL, isWellFormedVideoID } from '../videoID';
+import { readFeedDocument, toChannelVideos } from '@/api/youtube/channelFeed';
+import { readSubscriberCount } from '@/api/youtube/channelSearch';
+import { parseDuration } from '@/api/youtube/duration';
+import { getVideoIDFromYouTubeURL, isWellFormedVideoID } from '@/api/youtube/videoID';
 
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),

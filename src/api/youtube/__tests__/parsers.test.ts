@@ -2,9 +2,9 @@ import { crash } from '@/platform/crash';
 import type { createFakeCrash } from '@/platform/crash/fake';
 import type { XmlValue } from '@/platform/xml/types';
 
-import { toChannelVideos } from '../channelFeed';
-import { parseDuration } from '../duration';
-import { getVideoIDFromYouTubeURL } from '../videoID';
+import { toChannelVideos } from '@/api/youtube/channelFeed';
+import { parseDuration } from '@/api/youtube/duration';
+import { getVideoIDFromYouTubeURL } from '@/api/youtube/videoID';
 
 jest.mock('@/platform/crash', () => ({
   crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),

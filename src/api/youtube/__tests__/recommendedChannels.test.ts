@@ -1,5 +1,5 @@
 import { CHANNEL_SEEDS } from '../../../../devstack/fixtures/channels';
-import { RECOMMENDATION, RECOMMENDATION_CATEGORIES } from '../recommendedChannels';
+import { RECOMMENDATION, RECOMMENDATION_CATEGORIES } from '@/api/youtube/recommendedChannels';
 
 test.each([
   ['all', 9, 6, '전체', 'All'],

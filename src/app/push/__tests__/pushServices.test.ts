@@ -10,10 +10,10 @@ import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { clearDebugLog, readDebugLog } from '@/app/debugLog';
 import * as navigation from '@/app/navigation';
 import { openSummaryDetail } from '@/app/openSummaryDetail';
-import { attachPushNotification } from '../attachPushNotification';
-import { registerBackgroundMessageHandler } from '../backgroundMessages';
-import { startSummaryRenewal } from '../summaryRenewal';
-import { updateDeviceToken } from '../updateDeviceToken';
+import { attachPushNotification } from '@/app/push/attachPushNotification';
+import { registerBackgroundMessageHandler } from '@/app/push/backgroundMessages';
+import { startSummaryRenewal } from '@/app/push/summaryRenewal';
+import { updateDeviceToken } from '@/app/push/updateDeviceToken';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use import */
 jest.mock('@/api/server', () => ({

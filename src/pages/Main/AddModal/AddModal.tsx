@@ -3,7 +3,7 @@ import { t } from '@/i18n';
 import { useAddModalStore } from '@/stores/AddModalStore';
 import { useVideoAddingStore } from '@/stores/VideoAddingStore';
 import { BottomModal, BottomModalMenuItemWithSuffixIcon } from '@/ui/BottomModal';
-import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
+import { navigateToSearchScreen } from '@/pages/Main/SearchScreen/navigateToSearchScreen';
 import { AddChannelIcon, AddVideoIcon } from './assets/AddModalIcons';
 
 /** The add button's menu: subscribe to a channel, or summarise one video now. */

@@ -10,7 +10,7 @@ import { color, LIGHT_BUTTON_FACE, LIGHT_BUTTON_TEXT } from '@/ui/color';
 import { CustomBottomModal } from '@/ui/BottomModal';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
-import { Label } from '../ListScreen/Placeholders';
+import { Label } from '@/pages/Main/ListScreen/Placeholders';
 import { BellBadge } from './BellBadge';
 
 const PICTURE_SIZE = 94;

@@ -6,7 +6,7 @@ import type { ChannelVideo } from '@/api/youtube';
 import { t } from '@/i18n';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 import { PageContainer } from '@/ui/PageContainer';
-import { HeaderBar } from '../ScreenBars';
+import { HeaderBar } from '@/pages/Main/ScreenBars';
 import { ChannelVideoCard } from './ChannelVideoCard';
 import { initialize } from './channelActions';
 import { InfoSection } from './InfoSection';

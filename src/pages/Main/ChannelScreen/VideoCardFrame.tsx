@@ -7,7 +7,7 @@ import { color } from '@/ui/color';
 import { useAppWidth } from '@/ui/appColumn';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
-import { MoreIcon } from '../ListScreen/assets/pictures';
+import { MoreIcon } from '@/pages/Main/ListScreen/assets/pictures';
 import { videoMetaLine } from './videoTexts';
 
 type VideoCardFrameProps = {

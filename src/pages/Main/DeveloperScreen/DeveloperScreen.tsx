@@ -8,8 +8,8 @@ import { color } from '@/ui/color';
 import { TopNotchPadding } from '@/ui/NotchPadding';
 import { PageContainer } from '@/ui/PageContainer';
 import { Typography } from '@/ui/Typography';
-import { DeleteAccountDialog } from '../DeleteAccountDialog';
-import { FooterBackBar } from '../ScreenBars';
+import { DeleteAccountDialog } from '@/pages/Main/DeleteAccountDialog';
+import { FooterBackBar } from '@/pages/Main/ScreenBars';
 import { removeAllAccountInfo } from './removeAllAccountInfo';
 
 type Flag = 'enableDebugMode' | 'enableUnlimitedSubmission' | 'disableReusingSummary';

@@ -9,7 +9,7 @@ import { chosenState } from '@/ui/chosenState';
 import { color } from '@/ui/color';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
-import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
+import { navigateToSearchScreen } from '@/pages/Main/SearchScreen/navigateToSearchScreen';
 import { ChannelAddPicture, ChannelAllPicture, ChannelManualPicture } from './assets/pictures';
 import { navigateToChannelScreen } from './navigateToChannelScreen';
 

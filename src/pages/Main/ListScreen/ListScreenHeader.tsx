@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { DocumentSearchIcon } from '@/ui/icons/DocumentSearchIcon';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
 import { TopNotchPadding } from '@/ui/NotchPadding';
-import { navigateToSearchScreen } from '../SearchScreen/navigateToSearchScreen';
+import { navigateToSearchScreen } from '@/pages/Main/SearchScreen/navigateToSearchScreen';
 import { ListScreenHeaderLogo } from './assets/pictures';
 
 export function ListScreenHeader() {

@@ -7,9 +7,9 @@ import { t } from '@/i18n';
 import { WebPage } from '@/platform/webView';
 import { PageContainer } from '@/ui/PageContainer';
 import { Typography } from '@/ui/Typography';
-import { deleteAccountAndSignOut } from '../accountDeletion';
-import { DeleteAccountDialog } from '../DeleteAccountDialog';
-import { HeaderBar } from '../ScreenBars';
+import { deleteAccountAndSignOut } from '@/pages/Main/accountDeletion';
+import { DeleteAccountDialog } from '@/pages/Main/DeleteAccountDialog';
+import { HeaderBar } from '@/pages/Main/ScreenBars';
 
 /** The privacy policy document, with the one way for a user to delete their account in its header. */
 export function PrivacyPolicyScreen() {

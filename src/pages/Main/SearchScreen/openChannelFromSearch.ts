@@ -1,7 +1,7 @@
 import { trackEvent } from '@/analytics';
 import type { ChannelPreview } from '@/api/youtube';
 import { useSearchScreenStore } from '@/stores/SearchScreenStore';
-import { navigateToChannelScreen } from '../ListScreen/navigateToChannelScreen';
+import { navigateToChannelScreen } from '@/pages/Main/ListScreen/navigateToChannelScreen';
 
 /** A channel picked on the search screen goes on top of the recent list, then its page opens. */
 export function openChannelFromSearch(

@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { trackEvent } from '@/analytics';
 import { resultMarks } from '@/stores/summarySearch/highlight';
 import { docToSummary, type SearchDoc } from '@/stores/summarySearch/summaryIndex';
-import { SavedCard } from '../ListScreen/SavedTab/SavedCard';
+import { SavedCard } from '@/pages/Main/ListScreen/SavedTab/SavedCard';
 
 type SummarySearchResultProps = { doc: SearchDoc; query: string; savedOnly: boolean; isFirst: boolean };
 

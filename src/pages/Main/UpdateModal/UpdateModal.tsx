@@ -5,7 +5,7 @@ import { color, type ColorKey } from '@/ui/color';
 import { CustomBottomModal } from '@/ui/BottomModal';
 import type { SheetHandleRef } from '@/ui/sheetHandle';
 import { Typography } from '@/ui/Typography';
-import { Label } from '../ListScreen/Placeholders';
+import { Label } from '@/pages/Main/ListScreen/Placeholders';
 
 export type UpdateModalImage = {
   /** Drawn to fill its box, cropped to cover it. */

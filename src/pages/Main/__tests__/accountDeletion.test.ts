@@ -14,8 +14,8 @@ import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
-import { deleteAccountAndSignOut } from '../accountDeletion';
-import { removeAllAccountInfo } from '../DeveloperScreen/removeAllAccountInfo';
+import { deleteAccountAndSignOut } from '@/pages/Main/accountDeletion';
+import { removeAllAccountInfo } from '@/pages/Main/DeveloperScreen/removeAllAccountInfo';
 
 jest.mock('@/platform/syncStorage', () => ({
   syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),

@@ -1,5 +1,5 @@
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import { REREAD_DELAYS_MS, rereadUntilAnswered } from '../actionFailure';
+import { REREAD_DELAYS_MS, rereadUntilAnswered } from '@/pages/Main/actionFailure';
 
 beforeEach(() => {
   jest.useFakeTimers();

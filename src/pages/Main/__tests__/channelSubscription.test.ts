@@ -6,7 +6,7 @@ import { useAlertPermissionModalStore } from '@/stores/AlertPermissionModalStore
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
-import { addChannelOnFeedList } from '../channelSubscription';
+import { addChannelOnFeedList } from '@/pages/Main/channelSubscription';
 
 jest.mock('@/api/server', () => ({
   fetchAllSummaries: jest.fn(),

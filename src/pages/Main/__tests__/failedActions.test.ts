@@ -11,11 +11,11 @@ import {
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE, type ToastType } from '@/toast/types';
-import { removeChannel } from '../ChannelEditing/removeChannel';
-import { deleteCurrentSummary } from '../deleteSummary';
-import { saveAutoSummaryLanguage } from '../SettingsScreen/settingsActions';
-import { retryCurrentSummary } from '../SummaryDetailScreen/retrySummary';
-import { saveSummary } from '../SummaryDetailScreen/savedStatus';
+import { removeChannel } from '@/pages/Main/ChannelEditing/removeChannel';
+import { deleteCurrentSummary } from '@/pages/Main/deleteSummary';
+import { saveAutoSummaryLanguage } from '@/pages/Main/SettingsScreen/settingsActions';
+import { retryCurrentSummary } from '@/pages/Main/SummaryDetailScreen/retrySummary';
+import { saveSummary } from '@/pages/Main/SummaryDetailScreen/savedStatus';
 
 jest.mock('@/api/server', () => ({
   deleteSummary: jest.fn(),

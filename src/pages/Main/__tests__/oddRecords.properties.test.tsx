@@ -6,11 +6,11 @@ import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { initializeI18n } from '@/i18n';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { ChannelRow } from '../ListScreen/ChannelRow';
-import { SavedCard } from '../ListScreen/SavedTab/SavedCard';
-import { SummaryCard } from '../ListScreen/SummaryCard/SummaryCard';
-import { ProfileSection } from '../SettingsScreen/SettingsScreen';
-import { ArticleHeader } from '../SummaryDetailScreen/ArticleHeader';
+import { ChannelRow } from '@/pages/Main/ListScreen/ChannelRow';
+import { SavedCard } from '@/pages/Main/ListScreen/SavedTab/SavedCard';
+import { SummaryCard } from '@/pages/Main/ListScreen/SummaryCard/SummaryCard';
+import { ProfileSection } from '@/pages/Main/SettingsScreen/SettingsScreen';
+import { ArticleHeader } from '@/pages/Main/SummaryDetailScreen/ArticleHeader';
 
 // The settings screen's language sheet needs the native animation runtime; the profile does not.
 jest.mock('@/ui/Sheet', () => ({ Sheet: () => null }));

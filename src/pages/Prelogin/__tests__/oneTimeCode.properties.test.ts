@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { toWellFormed } from '@/format/uriComponent';
 import { textWith } from '@/testing/arbitraries';
 
-import { readOneTimeCode } from '../oneTimeCode';
+import { readOneTimeCode } from '@/pages/Prelogin/oneTimeCode';
 
 const APP = 'tolvanuapp://';
 const WEB = 'http://127.0.0.1:8081/';

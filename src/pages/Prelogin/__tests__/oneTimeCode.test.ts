@@ -1,4 +1,4 @@
-import { brokerSignInAddress, readOneTimeCode } from '../oneTimeCode';
+import { brokerSignInAddress, readOneTimeCode } from '@/pages/Prelogin/oneTimeCode';
 
 const APP = 'tolvanuapp://';
 const WEB = 'http://127.0.0.1:8081/';

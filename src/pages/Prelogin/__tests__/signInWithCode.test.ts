@@ -9,7 +9,7 @@ import { crash } from '@/platform/crash';
 import type { createFakeCrash } from '@/platform/crash/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { secureStore } from '@/platform/secureStore';
-import { signInWithCode } from '../signInWithCode';
+import { signInWithCode } from '@/pages/Prelogin/signInWithCode';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),

@@ -3,14 +3,14 @@ import { settings } from '@/app/config/settings';
 import { browser } from '@/platform/browser';
 import type { AuthSessionResult } from '@/platform/browser/types';
 import type { createFakeBrowser } from '@/platform/browser/fake';
-import { signInWithCode } from '../signInWithCode';
-import { handleReturnLink, signInProvidersFor, startSocialSignIn } from '../socialSignIn';
+import { signInWithCode } from '@/pages/Prelogin/signInWithCode';
+import { handleReturnLink, signInProvidersFor, startSocialSignIn } from '@/pages/Prelogin/socialSignIn';
 
 jest.mock('@/platform/browser', () => ({
   browser: jest.requireActual('@/platform/browser/fake').createFakeBrowser(),
 }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../signInWithCode', () => ({ signInWithCode: jest.fn(async () => true) }));
+jest.mock('@/pages/Prelogin/signInWithCode', () => ({ signInWithCode: jest.fn(async () => true) }));
 
 const fake = browser as ReturnType<typeof createFakeBrowser>;
 const SIGN_IN = 'http://broker.test/oauth?platform=google&public_api_key=public_live_k';

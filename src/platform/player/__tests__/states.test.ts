@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readPlayerStateMessage } from '../states';
+import { readPlayerStateMessage } from '@/platform/player/states';
 
 describe('player state messages', () => {
   test.each([

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { anyValue } from '@/testing/arbitraries';
 
-import { toPushMessage } from '../message';
+import { toPushMessage } from '@/platform/push/message';
 
 test.each([
   [

@@ -1,7 +1,7 @@
 import { crash } from '@/platform/crash';
 import type { createFakeCrash } from '@/platform/crash/fake';
-import { push } from '../index.web';
-import type { PushMessage } from '../types';
+import { push } from '@/platform/push/index.web';
+import type { PushMessage } from '@/platform/push/types';
 
 jest.mock('@/app/config/settings', () => ({
   settings: { pushChannelBase: 'http://127.0.0.1:9/push', appEnv: 'localhost' },

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isSamePage, originOf, readContentHeight, routePageMessage } from '../messages';
+import { isSamePage, originOf, readContentHeight, routePageMessage } from '@/platform/webView/messages';
 
 describe('readContentHeight', () => {
   test.each([

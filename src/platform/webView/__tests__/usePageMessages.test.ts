@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { PageViewProps } from '../types';
-import { usePageMessages } from '../usePageMessages';
+import type { PageViewProps } from '@/platform/webView/types';
+import { usePageMessages } from '@/platform/webView/usePageMessages';
 
 const PAGE = 'https://share.test/en/detail?type=summary';
 

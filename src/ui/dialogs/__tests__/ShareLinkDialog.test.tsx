@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { initializeI18n } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/shareSheet';
-import { COPIED_NOTE_MS, ShareLinkDialog } from '../ShareLinkDialog';
+import { COPIED_NOTE_MS, ShareLinkDialog } from '@/ui/dialogs/ShareLinkDialog';
 
 jest.mock('@/platform/clipboard', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { DualButtonDialog } from '../DualButtonDialog';
-import { MessageDualButtonDialog } from '../MessageDualButtonDialog';
+import { DualButtonDialog } from '@/ui/dialogs/DualButtonDialog';
+import { MessageDualButtonDialog } from '@/ui/dialogs/MessageDualButtonDialog';
 
 type HarnessProps = { dismissable?: boolean; closeOnPrimary: boolean; onPrimary?: () => void };
 

@@ -5,7 +5,7 @@ import { trackEvent } from '@/analytics';
 import { initializeI18n } from '@/i18n';
 import { push } from '@/platform/push';
 import { useAlertPermissionModalStore } from '@/stores/AlertPermissionModalStore';
-import { AlertPermissionModal } from '../AlertPermissionModal';
+import { AlertPermissionModal } from '@/pages/Main/AlertPermissionModal/AlertPermissionModal';
 
 jest.mock('@/analytics', () => ({
   trackEvent: jest.fn(),

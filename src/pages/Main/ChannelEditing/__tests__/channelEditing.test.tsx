@@ -10,8 +10,8 @@ import { useDialogStore } from '@/stores/DialogStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
-import { ChannelEditingModal } from '../ChannelEditingModal';
-import { DeleteChannelDialog } from '../DeleteChannelDialog';
+import { ChannelEditingModal } from '@/pages/Main/ChannelEditing/ChannelEditingModal';
+import { DeleteChannelDialog } from '@/pages/Main/ChannelEditing/DeleteChannelDialog';
 
 jest.mock('@/api/server', () => ({ unsubscribeChannel: jest.fn(), fetchSubscribedChannels: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));

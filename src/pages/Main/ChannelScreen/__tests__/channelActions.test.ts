@@ -17,7 +17,7 @@ import {
   onChannelUnsubscribe,
   onSummaryRequest,
   summarizeVideo,
-} from '../channelActions';
+} from '@/pages/Main/ChannelScreen/channelActions';
 
 jest.mock('@/api/server', () => ({
   createSummary: jest.fn(),

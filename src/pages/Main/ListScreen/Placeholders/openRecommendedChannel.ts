@@ -4,7 +4,7 @@ import { getMaxActiveSubscriptions } from '@/app/stores/SystemStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
-import { navigateToChannelScreen } from '../navigateToChannelScreen';
+import { navigateToChannelScreen } from '@/pages/Main/ListScreen/navigateToChannelScreen';
 
 /** "Add Channel" on a recommendation leads to the channel's page, where the user subscribes. */
 export function openRecommendedChannel({

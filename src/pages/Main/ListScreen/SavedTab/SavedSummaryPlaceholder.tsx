@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Typography } from '@/ui/Typography';
-import { GhostIcon, GhostShadow } from '../Placeholders/assets/pictures';
+import { GhostIcon, GhostShadow } from '@/pages/Main/ListScreen/Placeholders/assets/pictures';
 
 export function SavedSummaryPlaceholder() {
   return (

@@ -10,7 +10,7 @@ import { color } from '@/ui/color';
 import { loadMoreSavedSummaries } from './loadMoreSavedSummaries';
 import { SavedCard } from './SavedCard';
 import { SavedSummaryPlaceholder } from './SavedSummaryPlaceholder';
-import { useListRefresh } from '../useListRefresh';
+import { useListRefresh } from '@/pages/Main/ListScreen/useListRefresh';
 
 // The tab bar scrolls the saved list back to its top through this handle.
 const attachSavedList = (list: FlashListRef<Summary> | null) => {

@@ -16,7 +16,7 @@ import { useAppWidth } from '@/ui/appColumn';
 import { useDescription } from '@/ui/description';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
-import { MoreIcon } from '../assets/pictures';
+import { MoreIcon } from '@/pages/Main/ListScreen/assets/pictures';
 import { getLabelText } from './getLabelText';
 import { SubscribedCheckIcon, SummarizingIcon } from './icons';
 import { isChannelAlreadySubscribed, navigateToChannel } from './subscription';

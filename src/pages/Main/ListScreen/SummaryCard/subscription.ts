@@ -1,6 +1,6 @@
 import type { ChannelPreview } from '@/api/youtube';
 import type { Channel, Summary } from '@/api/records';
-import { navigateToChannelScreen } from '../navigateToChannelScreen';
+import { navigateToChannelScreen } from '@/pages/Main/ListScreen/navigateToChannelScreen';
 
 /** The subscription entry of the summary's channel, if the user follows it. */
 export function findSubscription(summary: Summary, subscribedChannels: Channel[] | null): Channel | null {

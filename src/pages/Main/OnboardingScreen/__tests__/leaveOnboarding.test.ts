@@ -1,5 +1,5 @@
 import { useSearchScreenStore } from '@/stores/SearchScreenStore';
-import { leaveOnboardingToSearch } from '../leaveOnboarding';
+import { leaveOnboardingToSearch } from '@/pages/Main/OnboardingScreen/leaveOnboarding';
 
 const tabHostOn = (tab: string) => ({
   index: 0,

@@ -3,13 +3,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { trackEvent } from '@/analytics';
 import { initializeI18n } from '@/i18n';
-import { deleteAccountAndSignOut } from '../../accountDeletion';
-import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
+import { deleteAccountAndSignOut } from '@/pages/Main/accountDeletion';
+import { PrivacyPolicyScreen } from '@/pages/Main/PrivacyPolicyScreen/PrivacyPolicyScreen';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: mockGoBack }) }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('../../accountDeletion', () => ({ deleteAccountAndSignOut: jest.fn(async () => true) }));
+jest.mock('@/pages/Main/accountDeletion', () => ({ deleteAccountAndSignOut: jest.fn(async () => true) }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 
 import type { Channel } from '@/api/records';
 import type { ChannelPreview } from '@/api/youtube';
-import { splitHighlight, type HighlightPiece } from '../highlight';
-import { RECOMMENDATION } from '../recommendation';
-import { removeSubscribedChannels } from '../removeSubscribedChannels';
+import { splitHighlight, type HighlightPiece } from '@/pages/Main/SearchScreen/highlight';
+import { RECOMMENDATION } from '@/pages/Main/SearchScreen/recommendation';
+import { removeSubscribedChannels } from '@/pages/Main/SearchScreen/removeSubscribedChannels';
 
 const show = (pieces: HighlightPiece[]) =>
   pieces.map(({ text, highlighted }) => (highlighted ? `[${text}]` : text)).join('');

@@ -21,7 +21,7 @@ import {
   openSupportChat,
   pressNotificationRow,
   saveAutoSummaryLanguage,
-} from '../settingsActions';
+} from '@/pages/Main/SettingsScreen/settingsActions';
 
 jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 jest.mock('@/platform/device', () => ({

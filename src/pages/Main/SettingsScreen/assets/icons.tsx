@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { color } from '@/ui/color';
-import type { MenuRow } from '../settingsActions';
+import type { MenuRow } from '@/pages/Main/SettingsScreen/settingsActions';
 
 const STROKE = {
   stroke: color.gray13,

@@ -7,8 +7,8 @@ import { initializeI18n } from '@/i18n';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
-import { SendOpinion } from '../SendOpinion';
-import { THANKS_DELAY_MS } from '../sendOpinion';
+import { SendOpinion } from '@/pages/Main/SummaryDetailScreen/SendOpinion';
+import { THANKS_DELAY_MS } from '@/pages/Main/SummaryDetailScreen/sendOpinion';
 
 jest.mock('@/api/server', () => ({ submitSummaryOpinion: jest.fn(), getSummaryDetail: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));

@@ -1,5 +1,5 @@
 import type { Summary } from '@/api/records';
-import { noteViewProperties } from '../noteView';
+import { noteViewProperties } from '@/pages/Main/SummaryDetailScreen/noteView';
 
 const ready = { stage: 'generating_captures', status: 'success' } as const;
 

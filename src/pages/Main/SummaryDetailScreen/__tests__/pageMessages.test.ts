@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { trackEvent } from '@/analytics';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
-import { handlePageMessage, readPageMessage } from '../pageMessages';
+import { handlePageMessage, readPageMessage } from '@/pages/Main/SummaryDetailScreen/pageMessages';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 

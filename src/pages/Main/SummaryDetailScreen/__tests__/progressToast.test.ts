@@ -1,5 +1,5 @@
 import { setToastHost, type ToastShowParams } from '@/toast/toastHost';
-import { hideProgressToast, showProgressToastFor } from '../progressToast';
+import { hideProgressToast, showProgressToastFor } from '@/pages/Main/SummaryDetailScreen/progressToast';
 
 const shown: string[] = [];
 const host = {

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Summary } from '@/api/records';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
-import { Header } from '../Header';
-import { SummarySuccessful } from '../SummarySuccessful';
+import { Header } from '@/pages/Main/SummaryDetailScreen/Header';
+import { SummarySuccessful } from '@/pages/Main/SummaryDetailScreen/SummarySuccessful';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

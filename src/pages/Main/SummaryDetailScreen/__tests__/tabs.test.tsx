@@ -6,9 +6,9 @@ import type { Summary } from '@/api/records';
 import type { createFakePlayer } from '@/platform/player/fake';
 import type { createFakeWebView } from '@/platform/webView/fake';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
-import { Header } from '../Header';
-import { SummarySuccessfulSummaryTab } from '../SummaryTabPage';
-import { detailTabHost } from '../tabHost';
+import { Header } from '@/pages/Main/SummaryDetailScreen/Header';
+import { SummarySuccessfulSummaryTab } from '@/pages/Main/SummaryDetailScreen/SummaryTabPage';
+import { detailTabHost } from '@/pages/Main/SummaryDetailScreen/tabHost';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

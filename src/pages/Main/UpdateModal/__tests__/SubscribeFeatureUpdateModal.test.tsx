@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useUpdateModalStore } from '@/stores/UpdateModalStore';
-import { SubscribeFeatureUpdateModal } from '../SubscribeFeatureUpdateModal';
+import { SubscribeFeatureUpdateModal } from '@/pages/Main/UpdateModal/SubscribeFeatureUpdateModal';
 
 jest.mock('@/platform/syncStorage', () => ({
   syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),

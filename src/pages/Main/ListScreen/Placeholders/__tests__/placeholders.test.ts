@@ -7,9 +7,9 @@ import { storeServerConfig, useSystemStore } from '@/app/stores/SystemStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast } from '@/toast/showToast';
 import { navigateToChannelScreen } from '@/pages/Main/ListScreen/navigateToChannelScreen';
-import { knowsAChannel } from '../CardListPlaceholder';
-import { openRecommendedChannel } from '../openRecommendedChannel';
-import { resumeAutoSummary } from '../resumeAutoSummary';
+import { knowsAChannel } from '@/pages/Main/ListScreen/Placeholders/CardListPlaceholder';
+import { openRecommendedChannel } from '@/pages/Main/ListScreen/Placeholders/openRecommendedChannel';
+import { resumeAutoSummary } from '@/pages/Main/ListScreen/Placeholders/resumeAutoSummary';
 
 jest.mock('@/api/server', () => ({ getUserInfo: jest.fn(), resumeAutoSummary: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));

@@ -5,8 +5,8 @@ import { FlashList } from '@shopify/flash-list';
 import type { Summary } from '@/api/records';
 import { fetchSavedSummaries } from '@/api/server';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { loadMoreSavedSummaries } from '../loadMoreSavedSummaries';
-import { SavedTab } from '../SavedTab';
+import { loadMoreSavedSummaries } from '@/pages/Main/ListScreen/SavedTab/loadMoreSavedSummaries';
+import { SavedTab } from '@/pages/Main/ListScreen/SavedTab/SavedTab';
 
 jest.mock('@/api/server', () => ({ fetchSavedSummaries: jest.fn() }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));

@@ -7,7 +7,7 @@ import { addChannelOnFeedList } from '@/pages/Main/channelSubscription';
 import { useDialogStore } from '@/stores/DialogStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { SummaryCard } from '../SummaryCard';
+import { SummaryCard } from '@/pages/Main/ListScreen/SummaryCard/SummaryCard';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/pages/Main/channelSubscription', () => ({ addChannelOnFeedList: jest.fn(async () => true) }));

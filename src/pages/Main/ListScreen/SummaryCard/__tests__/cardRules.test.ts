@@ -8,11 +8,14 @@ import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
-import { getLabelText } from '../getLabelText';
-import { menuRowsFor } from '../menuRows';
+import { getLabelText } from '@/pages/Main/ListScreen/SummaryCard/getLabelText';
+import { menuRowsFor } from '@/pages/Main/ListScreen/SummaryCard/menuRows';
 import { navigateToChannelScreen } from '@/pages/Main/ListScreen/navigateToChannelScreen';
-import { isChannelAlreadySubscribed, navigateToChannel } from '../subscription';
-import { toggleSavedStatus } from '../toggleSavedStatus';
+import {
+  isChannelAlreadySubscribed,
+  navigateToChannel,
+} from '@/pages/Main/ListScreen/SummaryCard/subscription';
+import { toggleSavedStatus } from '@/pages/Main/ListScreen/SummaryCard/toggleSavedStatus';
 
 jest.mock('@/api/server', () => ({
   setSavedStatus: jest.fn(),
