@@ -32,6 +32,17 @@ test('the detail screen shows what its opener knew at once, names a failed read,
   const { account } = await signInWithQuietChannel(request, urls, READER);
   await seedSummaries(request, urls, account, { count: 1, video_lang: 'en' });
   const [summary] = await summariesOf(account);
+  // The feed's copy carries no summary text, so the screen needs its own read to draw one (a ready copy with
+  // its text is drawn at once, whatever the read does).
+  await page.route(
+    (url) => url.href.startsWith(urls.app) && url.pathname.includes('/v1/summary/paginated/'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data?: Record<string, unknown>[] };
+      for (const record of body.data ?? []) delete record.content;
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
   await openSignedIn(page, urls.web, account.tokens);
   const card = page.getByTestId(`summary-card-${summary._id}`);
   await expect(card).toBeVisible();
