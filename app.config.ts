@@ -511,6 +511,8 @@ export function resolveAppConfig(
       './plugins/withReleaseSigning',
     ],
     extra: {
+      // The app has no file-based routes; naming the folder keeps the CLI from guessing one and saying so.
+      router: { root: 'src/app' },
       settings,
       // An update published with TOLVANU_MANDATORY_UPDATE=true is applied at once instead of on a later resume.
       mandatoryUpdate: text('TOLVANU_MANDATORY_UPDATE') === 'true',
