@@ -3,8 +3,8 @@ import { create } from 'zustand';
 import type { Summary } from '@/api/records';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { bulkStorage } from '@/platform/bulkStorage';
-import { crash } from '@/platform/crash';
 import { selectKept, type KeptEntry, type KeptRules } from './keptSummaries/keptSet';
+import { createStorageQueue, parseStored } from './storageQueue';
 
 export type KeptSummaryState = {
   /** The kept copies, as the server last returned them, by id. */
@@ -26,27 +26,10 @@ type Session = {
 };
 
 let session: Session | null = null;
-let storageQueue: Promise<unknown> = Promise.resolve();
-
-function enqueue(operation: string, work: () => Promise<unknown>): Promise<void> {
-  const next = storageQueue
-    .then(work)
-    .catch((error: unknown) => crash.captureException(error, { operation }));
-  storageQueue = next;
-  return next.then(() => undefined);
-}
+const storage = createStorageQueue();
 
 const metaKey = (accountID: string) => `kept-summaries:${accountID}`;
 const recordKey = (accountID: string, id: string) => `kept-summaries:${accountID}:${id}`;
-
-function parse(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
 
 function readEntry(value: unknown): KeptEntry | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -84,7 +67,7 @@ function commit(s: Session, written: Map<string, string>): void {
   if (dropped.length > 0) setRecords((records) => dropped.forEach((entry) => delete records[entry.id]));
   const meta = metaText(s);
   const accountID = s.accountID;
-  void enqueue('keptSummaries.write', async () => {
+  void storage.run('keptSummaries.write', async () => {
     for (const [id, text] of written) await bulkStorage.setItem(recordKey(accountID, id), text);
     await bulkStorage.setItem(metaKey(accountID), meta);
     for (const entry of dropped) await bulkStorage.removeItem(recordKey(accountID, entry.id));
@@ -131,7 +114,7 @@ export function forgetKeptSummaries(ids: readonly string[]): void {
   setRecords((records) => gone.forEach((id) => delete records[id]));
   const meta = metaText(s);
   const accountID = s.accountID;
-  void enqueue('keptSummaries.forget', async () => {
+  void storage.run('keptSummaries.forget', async () => {
     await bulkStorage.setItem(metaKey(accountID), meta);
     for (const id of gone) await bulkStorage.removeItem(recordKey(accountID, id));
   });
@@ -152,8 +135,8 @@ export function readKeptSummary(id: string): Summary | null {
 export const keptSummaryIDs = (): string[] => (session ? [...session.entries.keys()] : []);
 
 async function restore(s: Session): Promise<void> {
-  await enqueue('keptSummaries.restore', async () => {
-    const meta = parse(await bulkStorage.getItem(metaKey(s.accountID)));
+  await storage.run('keptSummaries.restore', async () => {
+    const meta = parseStored(await bulkStorage.getItem(metaKey(s.accountID)));
     const listed = typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
     if (listed.format !== FORMAT || !Array.isArray(listed.entries)) return;
     const restored: Summary[] = [];
@@ -161,7 +144,7 @@ async function restore(s: Session): Promise<void> {
       const entry = readEntry(value);
       // Read from the server this session, or deleted meanwhile: the kept copy is older.
       if (!entry || s.entries.has(entry.id) || s.forgotten.has(entry.id)) continue;
-      const record = parse(await bulkStorage.getItem(recordKey(s.accountID, entry.id)));
+      const record = parseStored(await bulkStorage.getItem(recordKey(s.accountID, entry.id)));
       if (s.ended) return;
       if (!isSummary(record) || record._id !== entry.id || s.entries.has(entry.id)) continue;
       s.entries.set(entry.id, entry);
@@ -190,7 +173,7 @@ export function startKeptSummaries(options: { rules?: KeptRules; clock?: () => n
 }
 
 /** Resolves once the kept copies are read (tests and the first offline screen wait for it). */
-export const keptSummariesRestored = (): Promise<void> => storageQueue.then(() => undefined);
+export const keptSummariesRestored = (): Promise<void> => storage.idle();
 
 function endSession(s: Session): void {
   if (s.ended) return;
@@ -205,8 +188,8 @@ export function removeKeptSummaries(): Promise<void> {
   const accountID = s?.accountID ?? useStateStorageStore.getState().userInfo?._id;
   if (s) endSession(s);
   if (!accountID) return Promise.resolve();
-  return enqueue('keptSummaries.remove', async () => {
-    const meta = parse(await bulkStorage.getItem(metaKey(accountID)));
+  return storage.run('keptSummaries.remove', async () => {
+    const meta = parseStored(await bulkStorage.getItem(metaKey(accountID)));
     const entries = Array.isArray((meta as { entries?: unknown } | null)?.entries)
       ? (meta as { entries: unknown[] }).entries
       : [];

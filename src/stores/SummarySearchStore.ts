@@ -3,7 +3,6 @@ import { create } from 'zustand';
 import { fetchAllSummaries } from '@/api/server';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { bulkStorage } from '@/platform/bulkStorage';
-import { crash } from '@/platform/crash';
 import { device } from '@/platform/device';
 import {
   readKeptDoc,
@@ -12,6 +11,7 @@ import {
   type SearchHit,
   type SearchOptions,
 } from './summarySearch/summaryIndex';
+import { createStorageQueue, parseStored } from './storageQueue';
 
 export type SummarySearchState = {
   /** Changes with every change of the index, so a screen showing results searches again. */
@@ -56,16 +56,7 @@ type Session = {
 };
 
 let session: Session | null = null;
-// Storage work runs one step after the other, so a removal always follows the writes before it.
-let storageQueue: Promise<unknown> = Promise.resolve();
-
-function enqueue(operation: string, work: () => Promise<unknown>): Promise<void> {
-  const next = storageQueue
-    .then(work)
-    .catch((error: unknown) => crash.captureException(error, { operation }));
-  storageQueue = next;
-  return next.then(() => undefined);
-}
+const storage = createStorageQueue();
 
 const metaKey = (accountID: string) => `summary-search:${accountID}`;
 const chunkKey = (accountID: string, chunk: number) => `summary-search:${accountID}:${chunk}`;
@@ -78,15 +69,6 @@ function chunkOf(id: string): number {
 
 function published(): void {
   useSummarySearchStore.setState((state) => ({ version: state.version + 1, size: index.size }));
-}
-
-function parse(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }
 
 function readCatchUp(meta: unknown): CatchUp {
@@ -123,7 +105,7 @@ function flush(s: Session): void {
   s.writeTimer = null;
   const writes = takeWrites(s);
   if (writes.length === 0) return;
-  void enqueue('summarySearch.write', async () => {
+  void storage.run('summarySearch.write', async () => {
     for (const [key, value] of writes) await bulkStorage.setItem(key, value);
   });
 }
@@ -168,12 +150,12 @@ export function forgetSummary(summaryID: string): void {
 async function restore(s: Session): Promise<void> {
   const accountID = s.accountID;
   if (!accountID) return;
-  await enqueue('summarySearch.restore', async () => {
-    const meta = parse(await bulkStorage.getItem(metaKey(accountID)));
+  await storage.run('summarySearch.restore', async () => {
+    const meta = parseStored(await bulkStorage.getItem(metaKey(accountID)));
     if (s.ended) return;
     s.catchUp = readCatchUp(meta);
     for (let chunk = 0; meta !== null && chunk < CHUNKS; chunk += 1) {
-      const kept = parse(await bulkStorage.getItem(chunkKey(accountID, chunk)));
+      const kept = parseStored(await bulkStorage.getItem(chunkKey(accountID, chunk)));
       if (s.ended) return;
       if (!Array.isArray(kept)) continue;
       // Records read from the server this session are newer than their kept copies.
@@ -295,7 +277,7 @@ export function removeSummarySearchIndex(): Promise<void> {
   const accountID = s?.accountID ?? useStateStorageStore.getState().userInfo?._id;
   if (s && !s.ended) endSession(s);
   if (!accountID) return Promise.resolve();
-  return enqueue('summarySearch.remove', async () => {
+  return storage.run('summarySearch.remove', async () => {
     await bulkStorage.removeItem(metaKey(accountID));
     for (let chunk = 0; chunk < CHUNKS; chunk += 1) await bulkStorage.removeItem(chunkKey(accountID, chunk));
   });
