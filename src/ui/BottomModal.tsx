@@ -1,5 +1,5 @@
 import { useRef, type ComponentType, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { color, resolveColor, type ColorKey } from './color';
@@ -20,7 +20,7 @@ type BottomModalProps = {
 export function BottomModal({ modalRef, title, menuItems, onClosed }: BottomModalProps) {
   return (
     <Sheet modalRef={modalRef} onClosed={onClosed}>
-      <View style={{ paddingTop: 24, paddingHorizontal: 16, paddingBottom: 20 }}>
+      <View style={styles.titleArea}>
         <Typography name="18B" text={title} color="gray18" />
       </View>
       {menuItems.map((item, index) => (
@@ -100,7 +100,7 @@ export function BottomModalMenuItemWithRadio({ name, isFocused, onPress }: Radio
   return (
     <MenuItemContainer onPress={onPress} accessibilityLabel={name} checked={isFocused}>
       <RadioMark isFocused={isFocused} />
-      <View style={{ marginLeft: 16 }}>
+      <View style={styles.optionName}>
         <Typography name="15M" text={name} color="gray15" />
       </View>
     </MenuItemContainer>
@@ -129,10 +129,10 @@ export function BottomModalMenuItemWithSuffixIcon({
       accessibilityLabel={name}
       describedBy={description ? described('description') : undefined}
     >
-      <View style={{ flex: 1 }}>
+      <View style={styles.optionText}>
         <Typography name="15M" text={name} color="gray13" />
         {description ? (
-          <View style={{ marginTop: 4 }}>
+          <View style={styles.optionDescription}>
             <Typography
               name="13M"
               text={description}
@@ -165,7 +165,15 @@ export function CustomBottomModal({
 }: CustomBottomModalProps) {
   return (
     <Sheet modalRef={modalRef} onClosed={onClosed} onOpened={onOpened} onClosing={onClosing}>
-      <View style={{ paddingBottom: 16 }}>{customContent}</View>
+      <View style={styles.customContent}>{customContent}</View>
     </Sheet>
   );
 }
+
+const styles = StyleSheet.create({
+  titleArea: { paddingTop: 24, paddingHorizontal: 16, paddingBottom: 20 },
+  optionName: { marginLeft: 16 },
+  optionText: { flex: 1 },
+  optionDescription: { marginTop: 4 },
+  customContent: { paddingBottom: 16 },
+});

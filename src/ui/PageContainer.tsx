@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { resolveColor, type ColorKey } from './color';
 
@@ -18,10 +18,15 @@ export function PageContainer({
   backgroundColor = 'white',
 }: PageContainerProps) {
   return (
-    <View style={{ flex: 1, flexDirection: 'column', backgroundColor: resolveColor(backgroundColor) }}>
+    <View style={[styles.page, { backgroundColor: resolveColor(backgroundColor) }]}>
       {Header}
-      <View style={{ flex: 1 }}>{children}</View>
+      <View style={styles.content}>{children}</View>
       {Footer}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, flexDirection: 'column' },
+  content: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Typography } from '@/ui/Typography';
@@ -6,8 +6,8 @@ import { SubLogo } from './assets/SubLogo';
 
 export function CatchPhrase() {
   return (
-    <View style={{ alignItems: 'center' }}>
-      <View style={{ marginBottom: 12 }}>
+    <View style={styles.phrase}>
+      <View style={styles.logo}>
         <SubLogo />
       </View>
       <Typography
@@ -19,3 +19,8 @@ export function CatchPhrase() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  phrase: { alignItems: 'center' },
+  logo: { marginBottom: 12 },
+});

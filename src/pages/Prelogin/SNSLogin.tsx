@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, tRich } from '@/i18n';
 import { browser } from '@/platform/browser';
@@ -80,15 +80,21 @@ export function SNSLogin() {
   useEffect(() => browser.addDeepLinkListener(handleReturnLink), []);
 
   return (
-    <View style={{ alignItems: 'center', marginBottom: 46 }}>
-      <View style={{ gap: 6 }}>
+    <View style={styles.section}>
+      <View style={styles.buttons}>
         {signInProvidersFor(device.os).map((provider) => (
           <ProviderButton key={provider.platform} provider={provider} />
         ))}
       </View>
-      <View style={{ marginTop: 23 }}>
+      <View style={styles.consent}>
         <ConsentText />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'center', marginBottom: 46 },
+  buttons: { gap: 6 },
+  consent: { marginTop: 23 },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 
@@ -19,7 +19,7 @@ export function DialogButtons({
   primaryButtonDisabled,
 }: DialogButtonProps) {
   return (
-    <View style={{ flexDirection: 'row', gap: 6 }}>
+    <View style={styles.buttons}>
       <Button type="secondary" title={secondaryButtonText} onPress={onSecondaryButtonPress} />
       <Button
         type="primary"
@@ -30,3 +30,7 @@ export function DialogButtons({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 6 },
+});

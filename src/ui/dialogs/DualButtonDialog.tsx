@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/ui/Typography';
 import { DialogBase, type DialogVisibility } from './DialogBase';
@@ -26,7 +26,7 @@ export function DualButtonDialog({
   return (
     <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable} label={title}>
       <Typography name="18B" text={title} color="gray18" textProps={{ style: { textAlign: 'center' } }} />
-      <View style={{ marginTop: 8, marginBottom: 24 }}>
+      <View style={styles.message}>
         <Typography
           name="14R"
           text={description}
@@ -39,3 +39,7 @@ export function DualButtonDialog({
     </DialogBase>
   );
 }
+
+const styles = StyleSheet.create({
+  message: { marginTop: 8, marginBottom: 24 },
+});

@@ -1,4 +1,4 @@
-import { TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { color } from '@/ui/color';
 import { fontStyles } from '@/ui/fontStyles';
@@ -28,7 +28,7 @@ export function MessageDualButtonDialog({
 }: MessageDualButtonDialogProps) {
   return (
     <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable} label={title}>
-      <View style={{ marginBottom: 16 }}>
+      <View style={styles.title}>
         <Typography name="18B" text={title} color="gray18" textProps={{ style: { textAlign: 'center' } }} />
       </View>
       <TextInput
@@ -53,3 +53,7 @@ export function MessageDualButtonDialog({
     </DialogBase>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 16 },
+});

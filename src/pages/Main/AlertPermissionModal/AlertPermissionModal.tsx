@@ -76,7 +76,7 @@ function PermissionContent({ channel }: { channel: Channel }) {
           <BellBadge />
         </View>
       </View>
-      <View style={{ width: 110, marginTop: 10 }}>
+      <View style={styles.caption}>
         <Typography
           name="16B"
           text={channel.name}
@@ -127,6 +127,7 @@ export function AlertPermissionModal() {
 }
 
 const styles = StyleSheet.create({
+  caption: { width: 110, marginTop: 10 },
   content: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
   pictureBox: { marginTop: 24, width: PICTURE_SIZE, height: PICTURE_SIZE },
   picture: {

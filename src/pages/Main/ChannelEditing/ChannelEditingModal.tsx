@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackEvent } from '@/analytics';
@@ -49,7 +49,7 @@ function Header({ channelCount }: { channelCount: number }) {
         </Pressable>
       </View>
       {channelCount > 0 ? (
-        <View style={{ marginTop: 12, marginHorizontal: 16, marginBottom: 10, gap: 4 }}>
+        <View style={styles.heading}>
           <Typography
             name="16B"
             text={`${t('ChannelEditingModal:allChannel')} (${channelCount})`}
@@ -65,13 +65,13 @@ function Header({ channelCount }: { channelCount: number }) {
 function ChannelList({ channels }: { channels: Channel[] }) {
   if (channels.length === 0) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.empty}>
         <Typography name="16M" text={t('ChannelEditingModal:noChannelPlaceholder')} color="gray11" />
       </View>
     );
   }
   return (
-    <View style={{ flex: 1, marginTop: 10 }}>
+    <View style={styles.list}>
       <ScrollView showsVerticalScrollIndicator={false}>
         {channels.map((channel) => (
           <ChannelItem key={channel.channel_id} channel={channel} />
@@ -123,3 +123,9 @@ export function ChannelEditingModal() {
     </Sheet>
   );
 }
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 12, marginHorizontal: 16, marginBottom: 10, gap: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, marginTop: 10 },
+});

@@ -26,9 +26,9 @@ export function ChannelItem({ channel }: { channel: Channel }) {
   };
 
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 }}>
+    <View style={styles.row}>
       <Picture uri={channel.thumbnail} style={styles.picture} />
-      <View style={{ flex: 1, marginLeft: 10 }}>
+      <View style={styles.name}>
         <Typography name="15B" text={channel.name} color="gray18" textProps={{ numberOfLines: 1 }} />
       </View>
       <Pressable
@@ -54,5 +54,7 @@ export function ChannelItem({ channel }: { channel: Channel }) {
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  name: { flex: 1, marginLeft: 10 },
   picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: color.gray3 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import { t } from '@/i18n';
@@ -24,14 +24,14 @@ export function OnboardingScreen() {
 
   return (
     <PageContainer>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.body}>
         <Typography
           name="20B"
           text={t('OnboardingScreen:catchphrase')}
           color="gray16"
           textProps={{ style: { textAlign: 'center' }, accessibilityRole: 'header' }}
         />
-        <View style={{ marginTop: 27 }}>
+        <View style={styles.guide}>
           <GuidePicture
             width={guideWidth}
             texts={{
@@ -41,7 +41,7 @@ export function OnboardingScreen() {
             }}
           />
         </View>
-        <View style={{ marginTop: 50, alignSelf: 'stretch', marginHorizontal: 30, gap: 6 }}>
+        <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={primary}
@@ -83,3 +83,9 @@ export function OnboardingScreen() {
     </PageContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  guide: { marginTop: 27 },
+  actions: { marginTop: 50, alignSelf: 'stretch', marginHorizontal: 30, gap: 6 },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/ui/color';
 import { useAppWidth } from '@/ui/appColumn';
@@ -9,7 +9,7 @@ const BAR_WIDTHS = [66, 47, 100];
 function CardSkeleton() {
   const width = useAppWidth();
   return (
-    <View style={{ marginBottom: 28 }}>
+    <View style={styles.card}>
       <View style={{ width, height: (width * 9) / 16, backgroundColor: PICTURE_GREY }} />
       {BAR_WIDTHS.map((width) => (
         <View
@@ -31,3 +31,7 @@ export function CardListSkeleton() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 28 },
+});

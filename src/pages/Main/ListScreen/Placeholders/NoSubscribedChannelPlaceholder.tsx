@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import { t } from '@/i18n';
@@ -18,7 +18,7 @@ function onAddChannel() {
 export function NoSubscribedChannelPlaceholder() {
   const buttonText = t('ListScreen:cardListPlaceholder.button');
   return (
-    <View style={{ alignItems: 'center', paddingTop: 40, paddingBottom: 24 }}>
+    <View style={styles.invitation}>
       <Label text={t('ListScreen:cardListPlaceholder.label')} textColor="blue11" backgroundColor="blue1" />
       <Typography
         name="20B"
@@ -45,9 +45,14 @@ export function NoSubscribedChannelPlaceholder() {
         <AddIcon />
         <Typography name="15B" text={buttonText} color="white" />
       </Pressable>
-      <View style={{ marginTop: 40, alignSelf: 'stretch' }}>
+      <View style={styles.recommendations}>
         <RecommendedChannelList />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  invitation: { alignItems: 'center', paddingTop: 40, paddingBottom: 24 },
+  recommendations: { marginTop: 40, alignSelf: 'stretch' },
+});

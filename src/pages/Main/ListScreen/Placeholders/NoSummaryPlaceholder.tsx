@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { DEVICE_HEIGHT } from '@/ui/device';
@@ -9,10 +9,14 @@ export function NoSummaryPlaceholder() {
   return (
     <View style={{ height: DEVICE_HEIGHT - 450, alignItems: 'center', justifyContent: 'center' }}>
       <GhostIcon />
-      <View style={{ marginTop: 6, marginBottom: 16 }}>
+      <View style={styles.shadow}>
         <GhostShadow />
       </View>
       <Typography name="16M" text={t('ListScreen:cardListPlaceholder.noSummary')} color="gray11" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  shadow: { marginTop: 6, marginBottom: 16 },
+});

@@ -48,7 +48,7 @@ function RecommendedChannelItem({ channel }: { channel: RecommendedChannel }) {
 
 const keyExtractor = (channel: RecommendedChannel) => channel.channel_id;
 const renderItem = ({ item }: { item: RecommendedChannel }) => <RecommendedChannelItem channel={item} />;
-const Gap = () => <View style={{ width: 10 }} />;
+const Gap = () => <View style={styles.gap} />;
 
 /** A sideways row of the recommended channels in the device's language. */
 export function RecommendedChannelList() {
@@ -75,6 +75,7 @@ export function RecommendedChannelList() {
 }
 
 const styles = StyleSheet.create({
+  gap: { width: 10 },
   card: {
     width: CARD_WIDTH,
     height: 223,
