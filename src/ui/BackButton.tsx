@@ -1,15 +1,11 @@
 import { Pressable } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/i18n';
-import { color } from './color';
+import { color } from '@/ui/color';
+import { StrokeIcon } from '@/ui/StrokeIcon';
 
 export function BackArrowIcon({ size = 24, tint = color.gray18 }: { size?: number; tint?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M15 5l-7 7 7 7" stroke={tint} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+  return <StrokeIcon size={size} tint={tint} d="M15 5l-7 7 7 7" />;
 }
 
 type BackButtonProps = {

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
 import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { crash } from '@/platform/crash';
 import { shareSheet } from '@/platform/shareSheet';
 import { color } from '@/ui/color';
+import { StrokeIcon } from '@/ui/StrokeIcon';
 import { Typography } from '@/ui/Typography';
 import { DualButtonDialog } from './DualButtonDialog';
 
@@ -16,15 +17,14 @@ const TEXTS = 'SummaryDetailScreen:footerShareButton';
 
 function CopyIcon() {
   return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-      <Rect x={7} y={7} width={10} height={10} rx={2} stroke={color.gray12} strokeWidth={1.6} />
-      <Path
-        d="M13 4.5V4a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v8a1 1 0 0 0 1 1h.5"
-        stroke={color.gray12}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-      />
-    </Svg>
+    <StrokeIcon
+      box={20}
+      tint={color.gray12}
+      strokeWidth={1.6}
+      d="M13 4.5V4a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v8a1 1 0 0 0 1 1h.5"
+    >
+      <Rect x={7} y={7} width={10} height={10} rx={2} />
+    </StrokeIcon>
   );
 }
 

@@ -6,8 +6,8 @@ import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
 import { RoundPicture } from '@/ui/RoundPicture';
 import { Typography } from '@/ui/Typography';
-import { AddIcon } from '@/pages/Main/ListScreen/Placeholders/assets/pictures';
-import { SubscribedCheckIcon } from '@/pages/Main/ListScreen/SummaryCard/icons';
+import { AddIcon } from '@/ui/icons/AddIcon';
+import { SubscribedCheckIcon } from '@/ui/icons/SubscribedCheckIcon';
 import { onChannelSubscribe, onChannelUnsubscribe } from './channelActions';
 import { subscriberLine } from './videoTexts';
 

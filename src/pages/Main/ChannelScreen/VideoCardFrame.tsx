@@ -7,7 +7,7 @@ import { color } from '@/ui/color';
 import { useAppWidth } from '@/ui/appColumn';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
-import { MoreIcon } from '@/pages/Main/ListScreen/assets/pictures';
+import { MoreIcon } from '@/ui/icons/MoreIcon';
 import { videoMetaLine } from './videoTexts';
 
 type VideoCardFrameProps = {

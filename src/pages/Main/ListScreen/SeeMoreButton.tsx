@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { trackEvent } from '@/analytics';
 import { t } from '@/i18n';
 import { useFeedSeeMoreModalStore } from '@/stores/FeedSeeMoreModalStore';
-import { MoreIcon } from './assets/pictures';
+import { MoreIcon } from '@/ui/icons/MoreIcon';
 
 export function SeeMoreButton() {
   return (

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { color } from '@/ui/color';
 import { Typography } from '@/ui/Typography';
 import { navigateToSearchScreen } from '@/pages/Main/SearchScreen/navigateToSearchScreen';
-import { AddIcon } from './assets/pictures';
+import { AddIcon } from '@/ui/icons/AddIcon';
 import { Label } from './Label';
 import { RecommendedChannelList } from './RecommendedChannelList';
 

@@ -11,7 +11,7 @@ import { color } from '@/ui/color';
 import { MarkedText, type MarkedPiece } from '@/ui/MarkedText';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
-import { MoreIcon } from '@/pages/Main/ListScreen/assets/pictures';
+import { MoreIcon } from '@/ui/icons/MoreIcon';
 
 const PICTURE_SIZE = 86;
 // Shared by every card, so a recycled cell gets the same props rather than new ones.

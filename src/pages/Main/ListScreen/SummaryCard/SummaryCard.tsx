@@ -16,9 +16,10 @@ import { useAppWidth } from '@/ui/appColumn';
 import { useDescription } from '@/ui/description';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
-import { MoreIcon } from '@/pages/Main/ListScreen/assets/pictures';
+import { MoreIcon } from '@/ui/icons/MoreIcon';
+import { SubscribedCheckIcon } from '@/ui/icons/SubscribedCheckIcon';
 import { getLabelText } from './getLabelText';
-import { SubscribedCheckIcon, SummarizingIcon } from './icons';
+import { SummarizingIcon } from './icons';
 import { isChannelAlreadySubscribed, navigateToChannel } from './subscription';
 
 export type SummaryCardProps = { summary: Summary };

@@ -15,16 +15,6 @@ export function ListScreenHeaderLogo() {
   );
 }
 
-export function MoreIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      {[5, 12, 19].map((x) => (
-        <Circle key={x} cx={x} cy={12} r={1.8} fill={color.gray13} />
-      ))}
-    </Svg>
-  );
-}
-
 const PICTURE = 28;
 
 /** `channel-add`: a plus in a dashed circle, inviting the user to find a channel. */

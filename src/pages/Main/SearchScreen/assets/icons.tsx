@@ -1,29 +1,16 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { color } from '@/ui/color';
+import { StrokeIcon } from '@/ui/StrokeIcon';
 
 /** The small cross that takes a channel off the recent list. */
 export function RemoveIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 16 16" fill="none">
-      <Path d="M4 4l8 8M12 4l-8 8" stroke={color.gray8} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
+  return <StrokeIcon box={16} tint={color.gray8} strokeWidth={1.6} d="M4 4l8 8M12 4l-8 8" />;
 }
 
 /** The arrow at the end of a search result: the row leads on to the channel's page. */
 export function ChevronRightIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-      <Path
-        d="M8 4.5l5.5 5.5L8 15.5"
-        stroke={color.gray7}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon box={20} tint={color.gray7} strokeWidth={1.8} d="M8 4.5l5.5 5.5L8 15.5" />;
 }
 
 /** A clock over an empty card, for a recent list with nothing in it yet. */

@@ -1,69 +1,58 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { color } from '@/ui/color';
+import { StrokeIcon } from '@/ui/StrokeIcon';
 import type { MenuRow } from '@/pages/Main/SettingsScreen/settingsActions';
 
-const STROKE = {
-  stroke: color.gray13,
-  strokeWidth: 1.7,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+const PEN = { tint: color.gray13, strokeWidth: 1.7 } as const;
 
 function LanguageIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={8.5} {...STROKE} />
-      <Path
-        d="M3.5 12h17M12 3.5c2.3 2.4 3.4 5.2 3.4 8.5s-1.1 6.1-3.4 8.5c-2.3-2.4-3.4-5.2-3.4-8.5S9.7 5.9 12 3.5Z"
-        {...STROKE}
-      />
-    </Svg>
+    <StrokeIcon
+      {...PEN}
+      d="M3.5 12h17M12 3.5c2.3 2.4 3.4 5.2 3.4 8.5s-1.1 6.1-3.4 8.5c-2.3-2.4-3.4-5.2-3.4-8.5S9.7 5.9 12 3.5Z"
+    >
+      <Circle cx={12} cy={12} r={8.5} />
+    </StrokeIcon>
   );
 }
 
 function BellIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M6.5 16.5V11a5.5 5.5 0 0 1 11 0v5.5l1.5 1.5H5l1.5-1.5Z" {...STROKE} />
-      <Path d="M10 20.5a2.2 2.2 0 0 0 4 0" {...STROKE} />
-    </Svg>
+    <StrokeIcon
+      {...PEN}
+      d={['M6.5 16.5V11a5.5 5.5 0 0 1 11 0v5.5l1.5 1.5H5l1.5-1.5Z', 'M10 20.5a2.2 2.2 0 0 0 4 0']}
+    />
   );
 }
 
 function SupportIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M4.5 11.5a7.5 7.5 0 1 1 3.3 6.2L4.5 19l1-3.2a7.4 7.4 0 0 1-1-4.3Z" {...STROKE} />
-      <Path d="M9 11.5h.01M12 11.5h.01M15 11.5h.01" {...STROKE} strokeWidth={2.4} />
-    </Svg>
+    <StrokeIcon {...PEN} d="M4.5 11.5a7.5 7.5 0 1 1 3.3 6.2L4.5 19l1-3.2a7.4 7.4 0 0 1-1-4.3Z">
+      <Path d="M9 11.5h.01M12 11.5h.01M15 11.5h.01" strokeWidth={2.4} />
+    </StrokeIcon>
   );
 }
 
 function ShieldIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 3.5 5 6.3v5.2c0 4.2 2.9 7.6 7 9 4.1-1.4 7-4.8 7-9V6.3l-7-2.8Z" {...STROKE} />
-      <Path d="m9 12 2.2 2.2L15.5 10" {...STROKE} />
-    </Svg>
+    <StrokeIcon
+      {...PEN}
+      d={['M12 3.5 5 6.3v5.2c0 4.2 2.9 7.6 7 9 4.1-1.4 7-4.8 7-9V6.3l-7-2.8Z', 'm9 12 2.2 2.2L15.5 10']}
+    />
   );
 }
 
 function DocumentIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Rect x={5.5} y={3.5} width={13} height={17} rx={2} {...STROKE} />
-      <Path d="M9 8.5h6M9 12h6M9 15.5h3.5" {...STROKE} />
-    </Svg>
+    <StrokeIcon {...PEN} d="M9 8.5h6M9 12h6M9 15.5h3.5">
+      <Rect x={5.5} y={3.5} width={13} height={17} rx={2} />
+    </StrokeIcon>
   );
 }
 
 function CodeIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M8.5 7 3.5 12l5 5M15.5 7l5 5-5 5M13.5 5l-3 14" {...STROKE} />
-    </Svg>
-  );
+  return <StrokeIcon {...PEN} d="M8.5 7 3.5 12l5 5M15.5 7l5 5-5 5M13.5 5l-3 14" />;
 }
 
 export const MENU_ICONS: Record<MenuRow, () => React.JSX.Element> = {

@@ -1,33 +1,26 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { color } from '@/ui/color';
+import { StrokeIcon } from '@/ui/StrokeIcon';
 
 /** Points down while the player area is open (tap to fold it away), up while folded. */
 export function FoldArrowIcon({ open }: { open: boolean }) {
   return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-      <Path
-        d={open ? 'M5 12.5l5-5 5 5' : 'M5 7.5l5 5 5-5'}
-        stroke={color.gray12}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <StrokeIcon
+      box={20}
+      tint={color.gray12}
+      strokeWidth={1.8}
+      d={open ? 'M5 12.5l5-5 5 5' : 'M5 7.5l5 5 5-5'}
+    />
   );
 }
 
 export function ShareIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 14V4M8 7.5L12 3.5l4 4M6 11H5a1 1 0 0 0-1 1v7a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-7a1 1 0 0 0-1-1h-1"
-        stroke={color.gray18}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <StrokeIcon
+      strokeWidth={1.8}
+      d="M12 14V4M8 7.5L12 3.5l4 4M6 11H5a1 1 0 0 0-1 1v7a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-7a1 1 0 0 0-1-1h-1"
+    />
   );
 }
 
@@ -63,9 +56,5 @@ export function GhostFace() {
 
 /** Lines of text: the share-as-text row. */
 export function TextIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M5 6h14M5 10h14M5 14h14M5 18h9" stroke={color.gray13} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+  return <StrokeIcon tint={color.gray13} d="M5 6h14M5 10h14M5 14h14M5 18h9" />;
 }

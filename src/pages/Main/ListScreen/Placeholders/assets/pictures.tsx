@@ -1,29 +1,12 @@
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 import { color } from '@/ui/color';
-
-/** A plus, for the dark "Add Channel" button. */
-export function AddIcon({ stroke = color.white }: { stroke?: string }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-      <Path d="M10 4v12M4 10h12" stroke={stroke} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+import { StrokeIcon } from '@/ui/StrokeIcon';
 
 /** A circular arrow, for restarting automatic summaries. */
 export function ResumeIcon() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 20 20" fill="none">
-      <Path d="M16 10a6 6 0 1 1-1.76-4.24" stroke={color.white} strokeWidth={2} strokeLinecap="round" />
-      <Path
-        d="M15.5 2.5v4h-4"
-        stroke={color.white}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <StrokeIcon box={20} size={18} tint={color.white} d={['M16 10a6 6 0 1 1-1.76-4.24', 'M15.5 2.5v4h-4']} />
   );
 }
 

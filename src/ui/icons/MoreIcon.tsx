@@ -1,0 +1,14 @@
+import Svg, { Circle } from 'react-native-svg';
+
+import { color } from '@/ui/color';
+
+/** Three dots: the menu of a card or a list. */
+export function MoreIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      {[5, 12, 19].map((x) => (
+        <Circle key={x} cx={x} cy={12} r={1.8} fill={color.gray13} />
+      ))}
+    </Svg>
+  );
+}
