@@ -83,7 +83,7 @@ function claimAccount(app: string, provider: Provider, user: number): void {
   if (owner !== file)
     throw new Error(
       `test account ${provider} ${user} is already used by ${basename(owner)}: each browser test file keeps to ` +
-        'accounts of its own (devstack/broker/users.ts has forty users, each with an account per provider)',
+        'accounts of its own (devstack/broker/users.ts has eighty users, each with an account per provider)',
     );
 }
 
