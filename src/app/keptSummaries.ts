@@ -1,3 +1,4 @@
+import type { Summary } from '@/api/records';
 import { getSummariesByIDList } from '@/api/server';
 import { device } from '@/platform/device';
 import {
@@ -6,7 +7,9 @@ import {
   keptSummariesRestored,
   keptSummaryIDs,
   startKeptSummaries,
+  useKeptSummaryStore,
 } from '@/stores/KeptSummaryStore';
+import { isKeptCopyList } from '@/stores/keptSummaries/keptLists';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { changedLists } from './listChanges';
@@ -30,9 +33,13 @@ export function startKeptSummaryService(): () => void {
   let stopped = false;
   const { allSummaries, manualSummaries, savedSummaries } = useSummaryListStore.getState();
   [allSummaries, manualSummaries, savedSummaries].forEach((list) => keepSummaries(list));
+  // Lists shown from the kept copies hold nothing newer to keep.
   const stopLists = useSummaryListStore.subscribe((state, previous) =>
-    changedLists(state, previous).forEach((list) => keepSummaries(list)),
+    changedLists(state, previous)
+      .filter((list) => !isKeptCopyList(list as Summary[]))
+      .forEach((list) => keepSummaries(list)),
   );
+  const stopKeptLists = useKeptSummaryStore.subscribe(() => useSummaryListStore.getState().renewKeptCopies());
   const stopDetail = useSummaryDetailStore.subscribe((state, previous) => {
     if (state.summaryData && state.summaryData !== previous.summaryData && !state.offlineCopy)
       keepSummaries([state.summaryData], true);
@@ -46,6 +53,7 @@ export function startKeptSummaryService(): () => void {
     stopped = true;
     stopOnline();
     stopLists();
+    stopKeptLists();
     stopDetail();
     stopKept();
   };

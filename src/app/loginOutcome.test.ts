@@ -5,7 +5,10 @@ import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { getDeviceLocale } from '@/ui/device';
 import { crash } from '@/platform/crash';
 import type { createFakeCrash } from '@/platform/crash/fake';
-import { onLoginFailure, onLoginSuccess } from './loginOutcome';
+import { checkStoredSession } from '@/session/login';
+import { logout } from '@/stores/logout';
+import { onLoginFailure, onLoginSuccess, onOfflineStart } from './loginOutcome';
+import { isStartPending, resumeStart, setStartPending } from './resumeStart';
 import { loadSignedInTree } from './SignedInRoot';
 import { usePreferenceStore } from './stores/PreferenceStore';
 import { useStateStorageStore } from './stores/StateStorageStore';
@@ -32,11 +35,22 @@ jest.mock('@/api/pushPermission', () => ({ isPushNotificationAllowed: jest.fn() 
 jest.mock('@/ui/device', () => ({ getDeviceLocale: jest.fn() }));
 jest.mock('./SignedInRoot', () => ({ loadSignedInTree: jest.fn() }));
 jest.mock('@/stores/SummaryListStore', () => {
-  const state = { initialize: jest.fn(), reset: jest.fn() };
+  const state = {
+    initialize: jest.fn(),
+    reset: jest.fn(),
+    startFromKeptCopies: jest.fn(),
+    takeListsLoadedAtSignIn: jest.fn(),
+  };
   return { useSummaryListStore: { getState: () => state } };
 });
+jest.mock('@/session/login', () => ({ checkStoredSession: jest.fn() }));
+jest.mock('@/stores/logout', () => ({ logout: jest.fn() }));
 
-const list = useSummaryListStore.getState() as unknown as { initialize: jest.Mock; reset: jest.Mock };
+const list = useSummaryListStore.getState() as unknown as {
+  initialize: jest.Mock;
+  reset: jest.Mock;
+  startFromKeptCopies: jest.Mock;
+};
 const newUser = { _id: 'u1', email: 'new@example.test', subscribed_channels: [] };
 const returningUser = {
   ...newUser,
@@ -202,4 +216,60 @@ test('onLoginFailure resets the lists and clears the signed-in state', async () 
   await onLoginFailure();
   expect(list.reset).toHaveBeenCalled();
   expect(useStateStorageStore.getState()).toMatchObject({ isAuthenticated: false, userInfo: null });
+});
+
+describe('a start without the server', () => {
+  const channel = { channel_id: 'c1', name: 'One', thumbnail: '' };
+  const knownUser = { ...returningUser, subscribed_channels: [channel] };
+  beforeEach(() => {
+    setStartPending(false);
+    (patchUserPreferences as jest.Mock).mockResolvedValue(null);
+  });
+
+  test('a known user goes on into the app offline with the kept copies, nothing asked of the server', async () => {
+    useStateStorageStore.setState({ isAuthenticated: false, userInfo: knownUser as never });
+
+    await expect(onOfflineStart()).resolves.toBe(true);
+
+    expect(useStateStorageStore.getState()).toMatchObject({ isAuthenticated: true, userInfo: knownUser });
+    expect(list.startFromKeptCopies).toHaveBeenCalledWith([channel]);
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(list.initialize).not.toHaveBeenCalled();
+    expect(useSystemStore.getState().showLoadingMask).toBe(false);
+    expect(isStartPending()).toBe(true);
+  });
+
+  test('without a known user it declines, for the sign-in screen', async () => {
+    await expect(onOfflineStart()).resolves.toBe(false);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
+    expect(isStartPending()).toBe(false);
+  });
+
+  // Once the server may answer: only a refusal signs out; anything short of an answer tries again later.
+  test.each([
+    ['accepted, with every read answered', 'accepted', returningUser, true, 'done', 'read'],
+    ['accepted, the user record unread', 'accepted', null, true, 'later', 'read'],
+    ['accepted, a list unread', 'accepted', returningUser, false, 'later', 'read'],
+    ['refused', 'refused', returningUser, true, 'done', 'signed out'],
+    ['still no answer', 'unreachable', returningUser, true, 'later', 'nothing'],
+    ['a server error', 'failed', returningUser, true, 'later', 'nothing'],
+  ] as const)('%s: %s', async (_case, session, userRead, listsRead, outcome, effect) => {
+    useStateStorageStore.setState({ isAuthenticated: false, userInfo: knownUser as never });
+    await onOfflineStart();
+    jest.mocked(checkStoredSession).mockResolvedValue(session);
+    (getUserInfo as jest.Mock).mockResolvedValue(userRead);
+    list.initialize.mockResolvedValue(listsRead);
+    mockPushReadings(true, true);
+
+    await expect(resumeStart()).resolves.toBe(outcome);
+
+    expect(list.initialize).toHaveBeenCalledTimes(effect === 'read' ? 1 : 0);
+    expect(logout).toHaveBeenCalledTimes(effect === 'signed out' ? 1 : 0);
+    expect(isStartPending()).toBe(outcome === 'later');
+    // The reads run behind the screen the user is reading; a user record not read leaves the known one.
+    expect(duringInitialize?.mask ?? false).toBe(false);
+    expect(useStateStorageStore.getState().userInfo).toEqual(
+      effect === 'read' && userRead ? userRead : knownUser,
+    );
+  });
 });

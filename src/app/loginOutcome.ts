@@ -1,75 +1,30 @@
-import { setAmplitudeUserProperties, setUserId, setUserProperty } from '@/analytics';
-import type { SummaryLanguage, UserInfo } from '@/api/records';
-import { getServerConfig, getUserInfo, patchUserPreferences } from '@/api/server';
-import { isPushNotificationAllowed } from '@/api/pushPermission';
+import { setAmplitudeUserProperties } from '@/analytics';
+import type { UserInfo } from '@/api/records';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { wantToastLayer } from '@/toast/toastHost';
-import { getDeviceLocale } from '@/ui/device';
+import { setStartPending } from './resumeStart';
+import { readSignedInState } from './signedInReads';
 import { loadSignedInTree } from './SignedInRoot';
-import { usePreferenceStore } from './stores/PreferenceStore';
 import { useStateStorageStore, whenStateStorageHydrated } from './stores/StateStorageStore';
-import { storeServerConfig, useSystemStore } from './stores/SystemStore';
+import { useSystemStore } from './stores/SystemStore';
 
-const isLanguage = (value: unknown): value is SummaryLanguage => value === 'ko' || value === 'en';
-
-async function sendPreferences(userInfo: UserInfo | null, pushAllowed: boolean): Promise<void> {
-  const deviceLanguage = getDeviceLocale();
-  const preferences = usePreferenceStore.getState();
-
-  if (userInfo?.preferences) {
-    await patchUserPreferences({ system_lang: deviceLanguage, receive_notification: pushAllowed });
-    preferences.setSystemLanguage(deviceLanguage);
-    const saved = userInfo.preferences.auto_summary_lang;
-    preferences.setAutoSummaryLanguage(isLanguage(saved) ? saved : deviceLanguage);
-    return;
-  }
-
-  // A user without preferences has notifications on only where the device already allows them.
-  await patchUserPreferences({
-    system_lang: deviceLanguage,
-    auto_summary_lang: deviceLanguage,
-    receive_notification: pushAllowed,
-  });
-  preferences.setAutoSummaryLanguage(deviceLanguage);
-  preferences.setSystemLanguage(deviceLanguage);
-}
+const loadSignedInCode = () =>
+  loadSignedInTree().catch((error: unknown) =>
+    crash.captureException(error, { operation: 'loadSignedInTree' }),
+  );
 
 /** Loads what the signed-in app needs, its code included, then lets the root switch to it. Errors reach the caller. */
 export async function onLoginSuccess(): Promise<void> {
+  setStartPending(false);
   useSystemStore.getState().setShowLoadingMask(true);
   // The signed-in tree's code loads alongside the reads below; without it the tree is drawn once it arrives.
-  const signedInTree = loadSignedInTree().catch((error: unknown) =>
-    crash.captureException(error, { operation: 'loadSignedInTree' }),
-  );
+  const signedInTree = loadSignedInCode();
   // The signed-in screens show toasts often: their layer (in the same chunk) is drawn now, not at the first.
   wantToastLayer();
   let userInfo: UserInfo | null;
   try {
-    // The restored document would otherwise overwrite what is written below.
-    await whenStateStorageHydrated();
-
-    const pushAllowed = await isPushNotificationAllowed();
-    usePreferenceStore.getState().setReceiveNotification(pushAllowed);
-
-    userInfo = await getUserInfo();
-    useStateStorageStore.getState().setUserInfo(userInfo);
-
-    usePreferenceStore.getState().setReceiveNotification(await isPushNotificationAllowed());
-
-    if (userInfo?._id) {
-      setUserId(userInfo._id);
-      setUserProperty('allow_pushNotification', pushAllowed);
-    }
-
-    // Only the user record is needed first (whether preferences exist, the channels); the rest do not wait
-    // for each other.
-    await Promise.all([
-      sendPreferences(userInfo, pushAllowed),
-      getServerConfig().then((serverSettings) => serverSettings && storeServerConfig(serverSettings)),
-      useSummaryListStore.getState().initialize(userInfo?.subscribed_channels),
-      signedInTree,
-    ]);
+    [{ userInfo }] = await Promise.all([readSignedInState(false), signedInTree]);
   } finally {
     useSystemStore.getState().setShowLoadingMask(false);
   }
@@ -78,8 +33,28 @@ export async function onLoginSuccess(): Promise<void> {
   if (userInfo) setAmplitudeUserProperties(userInfo);
 }
 
+/**
+ * Stored tokens the server could not be asked about (no network, or no answer): the user known from the last
+ * session goes on into the app with what is kept on the device, and start-up's reads wait for the server
+ * (`resumeStart`). False when no user is known, for the sign-in screen to show instead.
+ */
+export async function onOfflineStart(): Promise<boolean> {
+  await whenStateStorageHydrated();
+  const known = useStateStorageStore.getState().userInfo;
+  if (!known?._id) return false;
+  setStartPending(true);
+  const signedInTree = loadSignedInCode();
+  wantToastLayer();
+  const channels = Array.isArray(known.subscribed_channels) ? known.subscribed_channels : null;
+  void useSummaryListStore.getState().startFromKeptCopies(channels);
+  await signedInTree;
+  useStateStorageStore.getState().setIsAuthenticated(true);
+  return true;
+}
+
 /** Clears the signed-in state; the tokens stay, so an offline start can sign in at the next launch. */
 export async function onLoginFailure(): Promise<void> {
+  setStartPending(false);
   await whenStateStorageHydrated();
   useSummaryListStore.getState().reset();
   useStateStorageStore.getState().setUserInfo(null);

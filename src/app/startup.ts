@@ -7,13 +7,14 @@ import { offlineShell } from '@/platform/serviceWorker';
 import { shareIntake } from '@/platform/shareIntake';
 import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
-import { login } from '@/session/login';
+import { checkStoredSession, type StoredSession } from '@/session/login';
 import { onRenewalRefused } from '@/session/refreshJWTTokens';
+import { serverAnswers } from '@/session/serverAnswers';
 import { TokenStorage } from '@/session/TokenStorage';
 import { logout } from '@/stores/logout';
 import { appConfig } from './config/appConfig';
 import { settings } from './config/settings';
-import { onLoginFailure, onLoginSuccess } from './loginOutcome';
+import { onLoginFailure, onLoginSuccess, onOfflineStart } from './loginOutcome';
 import { onSharing } from './onSharing';
 import { loadSignedInChunk } from './SignedInRoot';
 
@@ -26,6 +27,8 @@ const SPLASH_FADE_MS = 220;
 export function startProgram(): void {
   initializeI18n();
   onRenewalRefused(logout);
+  // Before the app counts itself offline for a request without an answer, it asks its own server.
+  device.setReachabilityCheck(serverAnswers);
   crash.init({ dsn: settings.sentryDsn, tracesSampleRate: 1, environment: appConfig.env });
   // The native splash stays until start-up ends.
   splash.preventAutoHide();
@@ -70,6 +73,16 @@ async function preloadSignedInChunk(): Promise<void> {
   if (accessToken && refreshToken) await loadSignedInChunk();
 }
 
+/**
+ * Accepted tokens sign in; tokens the server could not be asked about keep the known user, offline; a refusal
+ * (or nothing stored) shows the sign-in screen.
+ */
+async function enterFrom(session: StoredSession): Promise<void> {
+  if (session === 'accepted') return onLoginSuccess();
+  if (session === 'unreachable' && (await onOfflineStart())) return;
+  return onLoginFailure();
+}
+
 export async function initialize({ setReady, whenRootShown }: StartupHooks): Promise<void> {
   await untilOnScreen();
   // The update policy covers the root, which only a launch with a window draws.
@@ -78,8 +91,7 @@ export async function initialize({ setReady, whenRootShown }: StartupHooks): Pro
   initEventTracking();
   preloadSignedInChunk().catch(() => undefined);
   try {
-    if (await login()) await onLoginSuccess();
-    else await onLoginFailure();
+    await enterFrom(await checkStoredSession());
   } catch (error) {
     crash.captureException(error, { operation: 'initialize' });
   }

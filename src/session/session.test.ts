@@ -10,7 +10,7 @@ import type { createFakeCrash } from '@/platform/crash/fake';
 import { secureStore } from '@/platform/secureStore';
 import { rememberDeletedAccount } from './deletedAccount';
 import { logout } from '@/stores/logout';
-import { login } from './login';
+import { checkStoredSession, login } from './login';
 import { onRenewalRefused } from './refreshJWTTokens';
 import { request, type RequestOptions } from './request';
 
@@ -281,31 +281,32 @@ describe('login', () => {
     expect(trackEvent).toHaveBeenCalledWith('login_success');
   });
 
+  // What start-up decides on: only a refusal signs out, no answer at all starts offline.
   test.each([
-    ['201 without a pair keeps the stored pair', envelope(201, 'ok', null), true],
-    ['200 is not an acceptance', envelope(200, 'ok', {}), false],
-    ['a 500 answer', envelope(500, 'down'), false],
-  ])('%s', async (_case, reply, accepted) => {
-    backend.loginReply = reply;
-    await expect(login()).resolves.toBe(accepted);
+    ['201 without a pair keeps the stored pair', 'accepted', envelope(201, 'ok', null)],
+    ['200 is not an acceptance', 'refused', envelope(200, 'ok', {})],
+    ['403', 'refused', envelope(403, 'banned')],
+    ['a 500 answer', 'failed', envelope(500, 'down')],
+    ['a portal page with a 2xx status', 'unreachable', { status: 200, raw: '<html>Wi-Fi sign-in</html>' }],
+    ['no answer at all (closed port)', 'unreachable', null],
+  ] as const)('%s: %s, the tokens kept', async (_case, outcome, reply) => {
+    if (reply) backend.loginReply = reply;
+    else serverConfig.endpoint = 'http://127.0.0.1:1';
+    await expect(checkStoredSession()).resolves.toBe(outcome);
+    await expect(login()).resolves.toBe(outcome === 'accepted');
     expect(await tokens()).toEqual(['secret-access-1', 'secret-refresh-1']);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 
   test.each([
-    ['renewed', 'rotate', true],
-    ['refused', 'refuse', false],
-  ] as const)('401: yields the renewal result (%s)', async (_case, refreshMode, result) => {
+    ['renewed', 'rotate', 'accepted'],
+    ['refused', 'refuse', 'refused'],
+  ] as const)('401: yields the renewal result (%s)', async (_case, refreshMode, outcome) => {
     backend.loginReply = envelope(401, 'jwt expired');
     backend.refreshMode = refreshMode;
 
-    await expect(login()).resolves.toBe(result);
+    await expect(checkStoredSession()).resolves.toBe(outcome);
     expect(backend.renewals).toBe(1);
-    expect(useStateStorageStore.getState().isAuthenticated).toBe(result);
-  });
-
-  test('no answer at all yields false and keeps the tokens for the next launch', async () => {
-    serverConfig.endpoint = 'http://127.0.0.1:1';
-    await expect(login()).resolves.toBe(false);
-    expect(await tokens()).toEqual(['secret-access-1', 'secret-refresh-1']);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(outcome === 'accepted');
   });
 });

@@ -23,10 +23,14 @@ type Session = {
   forgotten: Set<string>;
   rules?: KeptRules;
   clock: () => number;
+  /** The stored copies have been read into memory. */
+  restored: boolean;
 };
 
 let session: Session | null = null;
 const storage = createStorageQueue();
+// Those waiting for a session's stored copies: an offline start asks before the session has begun.
+const readyWaiters: (() => void)[] = [];
 
 const metaKey = (accountID: string) => `kept-summaries:${accountID}`;
 const recordKey = (accountID: string, id: string) => `kept-summaries:${accountID}:${id}`;
@@ -153,6 +157,18 @@ async function restore(s: Session): Promise<void> {
     if (restored.length > 0)
       setRecords((records) => restored.forEach((record) => (records[record._id] ??= record)));
   });
+  if (s.ended) return;
+  s.restored = true;
+  readyWaiters.splice(0).forEach((resolve) => resolve());
+}
+
+/**
+ * Resolves once the signed-in account's kept copies are in memory, waiting for the session to begin when it
+ * has not yet.
+ */
+export function keptCopiesReady(): Promise<void> {
+  if (session?.restored) return Promise.resolve();
+  return new Promise((resolve) => readyWaiters.push(resolve));
 }
 
 /** The signed-in account's kept set: reads its kept copies; stopping empties what is in memory. */
@@ -166,6 +182,7 @@ export function startKeptSummaries(options: { rules?: KeptRules; clock?: () => n
     forgotten: new Set(),
     rules: options.rules,
     clock: options.clock ?? Date.now,
+    restored: false,
   };
   session = s;
   void restore(s);

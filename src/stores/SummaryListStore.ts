@@ -11,6 +11,9 @@ import {
 } from '@/api/server';
 import { isSummaryProcessing } from '@/api/summaryStatus';
 import { crash } from '@/platform/crash';
+import { device } from '@/platform/device';
+import { keptCopiesReady, useKeptSummaryStore } from './KeptSummaryStore';
+import { isKeptCopyList, keepMark, keptListOf, type KeptListKind } from './keptSummaries/keptLists';
 import { indexSummaries } from './SummarySearchStore';
 
 export const ALL_SUMMARIES_ID = '*';
@@ -58,10 +61,33 @@ export type SummaryListState = {
   removeStoredSummary(summaryID: string): void;
   getSummariesByChannelID(channelID: string): Summary[] | null;
   setSummariesByChannelID(channelID: string, list: Summary[] | null): void;
+  /** A start without the server: the user's known channels, and the kept copies once they are read. */
+  startFromKeptCopies(subscribedChannels: Channel[] | null): Promise<void>;
+  /**
+   * The lists the server could not give, from the kept copies: all, requested, saved and the focused
+   * channel's, once those copies are read. A list the server gave meanwhile stays.
+   */
+  showKeptCopies(): Promise<void>;
+  /** Lists of kept copies follow the kept copies as they change (read, replaced, dropped). */
+  renewKeptCopies(): void;
   reset(): void;
 };
 
 const channelListKey = (channelID: string): ChannelListKey => `summaries-${channelID}`;
+
+/** The fields that hold lists of summaries. */
+const isSummaryListKey = (key: string): key is ListKey | 'savedSummaries' =>
+  key === 'savedSummaries' ||
+  key === 'allSummaries' ||
+  key === 'manualSummaries' ||
+  key.startsWith('summaries-');
+
+function keptKindOf(key: ListKey | 'savedSummaries'): KeptListKind {
+  if (key === 'allSummaries') return 'all';
+  if (key === 'manualSummaries') return 'manual';
+  if (key === 'savedSummaries') return 'saved';
+  return { channelID: key.slice('summaries-'.length) };
+}
 
 function listKeyFor(focusedChannelID: string): ListKey {
   if (focusedChannelID === ALL_SUMMARIES_ID) return 'allSummaries';
@@ -107,6 +133,13 @@ const emptyScrollRef = (): ListScrollRef => ({ current: null });
 
 export const useSummaryListStore = create<SummaryListState>()((set, get) => {
   const readList = (key: ListKey): Summary[] | null => get()[key] ?? null;
+  // Counts resets, so kept copies asked for before a sign-out do not fill the next account's lists.
+  let generation = 0;
+
+  /** Offline, a list the server could not give shows what is kept instead. */
+  const keptCopiesIfOffline = () => {
+    if (!device.isOnline()) void get().showKeptCopies();
+  };
 
   return {
     subscribedChannels: [],
@@ -136,7 +169,10 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
         fetchAllSummaries(0, 15),
         fetchSavedSummaries(0, 7),
       ]);
-      if (!subscribedChannels || !manualSummaries || !allSummaries || !savedSummaries) return false;
+      if (!subscribedChannels || !manualSummaries || !allSummaries || !savedSummaries) {
+        keptCopiesIfOffline();
+        return false;
+      }
       // Without channels onboarding comes first, and the feed reloads when it is reached.
       const _loadedForFirstFeed = subscribedChannels.length > 0;
       set({ subscribedChannels, allSummaries, manualSummaries, savedSummaries, _loadedForFirstFeed });
@@ -152,7 +188,8 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     refreshProcessingVideosOnFocusedTab: async () => {
       const key = listKeyFor(get().focusedChannelID);
       const list = readList(key);
-      if (!list) return;
+      // Kept copies are replaced whole once the server can be read again.
+      if (!list || isKeptCopyList(list)) return;
       const ids = list.filter(isSummaryProcessing).map((summary) => summary._id);
       if (ids.length === 0) return;
       const renewed = await getSummariesByIDList(ids);
@@ -206,7 +243,10 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
       const allSummaries = await fetchAllSummaries(0, 15);
       const manualSummaries = await fetchManualSummaries(0, 15);
       const savedSummaries = await fetchSavedSummaries(0, 7);
-      if (!allSummaries || !manualSummaries || !savedSummaries) return;
+      if (!allSummaries || !manualSummaries || !savedSummaries) {
+        keptCopiesIfOffline();
+        return;
+      }
       set({ allSummaries, manualSummaries, savedSummaries });
       const { focusedChannelID } = get();
       if (focusedChannelID !== ALL_SUMMARIES_ID && focusedChannelID !== MANUAL_SUMMARIES_ID) {
@@ -222,7 +262,8 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
         const { focusedChannelID } = get();
         const key = listKeyFor(focusedChannelID);
         const held = readList(key);
-        if (!held) return;
+        // A page counted from kept copies would not follow on from them.
+        if (!held || isKeptCopyList(held)) return;
         const count = focusedChannelID === ALL_SUMMARIES_ID ? 15 : 10;
         const page = await fetchFocusedPage(focusedChannelID, held.length, count);
         // Append to the list as it stands now; the renewal may have replaced items while the page loaded.
@@ -248,7 +289,8 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
       const changes: Partial<Record<ListKey, Summary[]>> = {};
       for (const key of keys) {
         const list = readList(key);
-        if (list?.some((item) => item._id === summary._id)) changes[key] = replaceByID(list, replacement);
+        if (list?.some((item) => item._id === summary._id))
+          changes[key] = keepMark(list, replaceByID(list, replacement));
       }
       set(changes);
       // A summary no list holds (found by search among older ones) is kept current in the search all the same.
@@ -259,11 +301,15 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
       set((state) => {
         const changes: Partial<SummaryListState> = {};
         for (const [key, value] of Object.entries(state)) {
-          const isList = key === 'savedSummaries' || key === 'allSummaries' || key === 'manualSummaries';
-          if (!(isList || key.startsWith('summaries-')) || !Array.isArray(value)) continue;
+          if (!isSummaryListKey(key) || !Array.isArray(value)) continue;
           const list = value as Summary[];
           if (list.some((item) => item._id === summaryID))
-            Object.assign(changes, { [key]: list.filter((item) => item._id !== summaryID) });
+            Object.assign(changes, {
+              [key]: keepMark(
+                list,
+                list.filter((item) => item._id !== summaryID),
+              ),
+            });
         }
         return changes;
       }),
@@ -271,13 +317,51 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     getSummariesByChannelID: (channelID) => readList(channelListKey(channelID)),
     setSummariesByChannelID: (channelID, list) => set({ [channelListKey(channelID)]: list }),
 
-    reset: () =>
+    startFromKeptCopies: (subscribedChannels) => {
+      set({
+        subscribedChannels,
+        allSummaries: null,
+        manualSummaries: null,
+        savedSummaries: null,
+        _loadedForFirstFeed: false,
+      });
+      return get().showKeptCopies();
+    },
+
+    showKeptCopies: async () => {
+      const asked = generation;
+      const focused = listKeyFor(get().focusedChannelID);
+      const keys: (ListKey | 'savedSummaries')[] = ['allSummaries', 'manualSummaries', 'savedSummaries'];
+      if (!keys.includes(focused)) keys.push(focused);
+      const before = new Map(keys.map((key) => [key, get()[key]]));
+      await keptCopiesReady();
+      if (asked !== generation) return;
+      const records = Object.values(useKeptSummaryStore.getState().records);
+      const changes: Partial<Record<ListKey | 'savedSummaries', Summary[]>> = {};
+      for (const key of keys)
+        if (get()[key] === before.get(key)) changes[key] = keptListOf(records, keptKindOf(key));
+      set(changes);
+    },
+
+    renewKeptCopies: () => {
+      const records = Object.values(useKeptSummaryStore.getState().records);
+      const changes: Partial<Record<string, Summary[]>> = {};
+      for (const [key, value] of Object.entries(get())) {
+        if (isSummaryListKey(key) && Array.isArray(value) && isKeptCopyList(value as Summary[]))
+          changes[key] = keptListOf(records, keptKindOf(key));
+      }
+      if (Object.keys(changes).length > 0) set(changes);
+    },
+
+    reset: () => {
+      generation += 1;
       set({
         subscribedChannels: null,
         allSummaries: null,
         manualSummaries: null,
         savedSummaries: null,
         _loadedForFirstFeed: false,
-      }),
+      });
+    },
   };
 });

@@ -91,7 +91,7 @@ describe('getYouTubeAPIKey', () => {
   });
 });
 
-test('logout removes both tokens, signs out and clears the lists but keeps the user record', async () => {
+test('logout removes both tokens and the user record, signs out and clears the lists', async () => {
   await secureStore.setItem('access_token', 'a');
   await secureStore.setItem('refresh_token', 'r');
   const userInfo = { _id: 'u1' } as UserInfo;
@@ -101,7 +101,7 @@ test('logout removes both tokens, signs out and clears the lists but keeps the u
   logout();
 
   expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
-  expect(useStateStorageStore.getState().userInfo).toBe(userInfo);
+  expect(useStateStorageStore.getState().userInfo).toBeNull();
   expect(useSummaryListStore.getState().savedSummaries).toBeNull();
   expect(trackEvent).toHaveBeenCalledWith('logout_success');
   await expect(secureStore.getItem('access_token')).resolves.toBeNull();

@@ -10,9 +10,9 @@ import type { createFakePush } from '@/platform/push/fake';
 import { shareIntake } from '@/platform/shareIntake';
 import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
-import { login } from '@/session/login';
+import { checkStoredSession } from '@/session/login';
 import { TokenStorage } from '@/session/TokenStorage';
-import { onLoginFailure, onLoginSuccess } from '@/app/loginOutcome';
+import { onLoginFailure, onLoginSuccess, onOfflineStart } from '@/app/loginOutcome';
 import { onSharing } from '@/app/onSharing';
 import { loadSignedInChunk } from '@/app/SignedInRoot';
 import { initialize, startProgram } from '@/app/startup';
@@ -38,8 +38,12 @@ jest.mock('@/platform/push', () => ({
   push: jest.requireActual('@/platform/push/fake').createFakePush(),
 }));
 jest.mock('@/analytics', () => ({ initEventTracking: jest.fn() }));
-jest.mock('@/session/login', () => ({ login: jest.fn() }));
-jest.mock('@/app/loginOutcome', () => ({ onLoginSuccess: jest.fn(), onLoginFailure: jest.fn() }));
+jest.mock('@/session/login', () => ({ checkStoredSession: jest.fn() }));
+jest.mock('@/app/loginOutcome', () => ({
+  onLoginSuccess: jest.fn(),
+  onLoginFailure: jest.fn(),
+  onOfflineStart: jest.fn(),
+}));
 jest.mock('@/app/onSharing', () => ({ onSharing: jest.fn() }));
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -79,7 +83,7 @@ describe('initialize', () => {
 
   // First in the file: the launching share is handed over once per launch.
   test('the launching share reaches onSharing once, later shares each time', async () => {
-    jest.mocked(login).mockResolvedValueOnce(false);
+    jest.mocked(checkStoredSession).mockResolvedValueOnce('refused');
     const later = { mimeType: 'text/plain', text: 'https://youtu.be/aaaaaaaaaaa' };
     const before = fakeShareIntake.listenerCount();
     await initialize({ setReady: jest.fn(), whenRootShown: () => Promise.resolve() });
@@ -91,11 +95,15 @@ describe('initialize', () => {
   });
 
   test.each([
-    ['accepted tokens', () => Promise.resolve(true), 'success', 0],
-    ['no stored tokens', () => Promise.resolve(false), 'failure', 0],
-    ['a failing sign-in', () => Promise.reject(new Error('storage broken')), 'none', 1],
-  ])('with %s the outcome runs, and start-up still ends', async (_, answer, outcome, reports) => {
-    jest.mocked(login).mockImplementationOnce(answer);
+    ['accepted tokens', () => Promise.resolve('accepted' as const), true, 'success', 0],
+    ['refused tokens (or none stored)', () => Promise.resolve('refused' as const), true, 'failure', 0],
+    ['a server error', () => Promise.resolve('failed' as const), true, 'failure', 0],
+    ['no answer and a known user', () => Promise.resolve('unreachable' as const), true, 'offline', 0],
+    ['no answer and no known user', () => Promise.resolve('unreachable' as const), false, 'failure', 0],
+    ['a failing sign-in', () => Promise.reject(new Error('storage broken')), true, 'none', 1],
+  ])('with %s the outcome runs, and start-up still ends', async (_, answer, userKnown, outcome, reports) => {
+    jest.mocked(checkStoredSession).mockImplementationOnce(answer);
+    jest.mocked(onOfflineStart).mockReset().mockResolvedValue(userKnown);
     let shown!: () => void;
     const setReady = jest.fn();
     const run = initialize({ setReady, whenRootShown: () => new Promise((resolve) => (shown = resolve)) });
@@ -103,6 +111,10 @@ describe('initialize', () => {
 
     expect(jest.mocked(onLoginSuccess).mock.calls.length).toBe(outcome === 'success' ? 1 : 0);
     expect(jest.mocked(onLoginFailure).mock.calls.length).toBe(outcome === 'failure' ? 1 : 0);
+    // The offline start is asked first; it declines without a known user.
+    expect(jest.mocked(onOfflineStart).mock.calls.length).toBe(
+      outcome === 'offline' || (outcome === 'failure' && !userKnown) ? 1 : 0,
+    );
     expect(fakeCrash.reports).toHaveLength(reports);
     expect(setReady).toHaveBeenCalledTimes(1);
     // Shares wait until the tree that opens their sheet is on screen.
@@ -119,13 +131,13 @@ describe('initialize', () => {
 
   test('with stored tokens the signed-in code starts loading before the server has answered the sign-in', async () => {
     jest.mocked(loadSignedInChunk).mockClear();
-    jest.mocked(login).mockImplementationOnce(() => new Promise(() => {}));
+    jest.mocked(checkStoredSession).mockImplementationOnce(() => new Promise(() => {}));
     void initialize({ setReady: jest.fn(), whenRootShown: () => Promise.resolve() });
     await flush();
     expect(loadSignedInChunk).not.toHaveBeenCalled();
 
     await TokenStorage.setPair({ accessToken: 'a', refreshToken: 'r' });
-    jest.mocked(login).mockImplementationOnce(() => new Promise(() => {}));
+    jest.mocked(checkStoredSession).mockImplementationOnce(() => new Promise(() => {}));
     void initialize({ setReady: jest.fn(), whenRootShown: () => Promise.resolve() });
     await flush();
     expect(loadSignedInChunk).toHaveBeenCalledTimes(1);
@@ -136,19 +148,19 @@ describe('initialize', () => {
     fakePush.setLaunchedInBackground(true);
     fakeDevice.setForeground(false);
     fakeUpdates.policy = null;
-    jest.mocked(login).mockReset().mockResolvedValue(false);
+    jest.mocked(checkStoredSession).mockReset().mockResolvedValue('refused');
     const setReady = jest.fn();
     try {
       const run = initialize({ setReady, whenRootShown: () => Promise.resolve() });
       await flush();
       expect(fakeUpdates.policy).toBeNull();
-      expect(login).not.toHaveBeenCalled();
+      expect(checkStoredSession).not.toHaveBeenCalled();
       expect(setReady).not.toHaveBeenCalled();
 
       fakeDevice.setForeground(true);
       await run;
       expect(fakeUpdates.policy).toEqual({ minimumBackgroundSeconds: 0 });
-      expect(login).toHaveBeenCalledTimes(1);
+      expect(checkStoredSession).toHaveBeenCalledTimes(1);
       expect(fakeSplash.hiddenWithFadeMs).toBe(220);
     } finally {
       fakePush.setLaunchedInBackground(false);

@@ -43,6 +43,7 @@ const APP_LABEL_LEAVES = [
   'ChannelEditingModal:close',
   'ListScreen:searchButton',
   'Main:offline.banner',
+  'Main:offline.copy',
   'ListScreen:searchSummariesButton',
   'ListScreen:summarySearch.clearButton',
   'ListScreen:summarySearch.hint',

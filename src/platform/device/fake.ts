@@ -14,6 +14,8 @@ export function createFakeDevice(setup: FakeDeviceSetup = {}) {
   let online = true;
   const foregroundListeners = createListeners<boolean>();
   const onlineListeners = createListeners<boolean>();
+  const reportedRequests: boolean[] = [];
+  let reachabilityCheck: (() => Promise<boolean>) | null = null;
   return {
     os: setup.os ?? 'ios',
     localeIdentifier: () => locale,
@@ -23,6 +25,11 @@ export function createFakeDevice(setup: FakeDeviceSetup = {}) {
     onForegroundChange: foregroundListeners.add,
     isOnline: () => online,
     onOnlineChange: onlineListeners.add,
+    /** How the requests made ended, oldest first. */
+    reportedRequests,
+    reportRequest: (answered: boolean) => void reportedRequests.push(answered),
+    reachabilityCheck: () => reachabilityCheck,
+    setReachabilityCheck: (check: () => Promise<boolean>) => void (reachabilityCheck = check),
     setLocale(next: string) {
       locale = next;
     },

@@ -4,12 +4,14 @@ import { AppState, Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { createListeners } from '@/platform/listeners';
+import { createReachability } from './reachability';
 import type { Device } from './types';
 
 const isActive = (): boolean => AppState.currentState === 'active';
 
 const foreground = createListeners<boolean>();
-const online = createListeners<boolean>();
+// Unknown counts as online, so a missing answer never blocks a request.
+const reachability = createReachability(true);
 let lastForeground = isActive();
 // "inactive" then "background" is one change for the app, so only a flip of the flag is reported.
 AppState.addEventListener('change', () => {
@@ -17,18 +19,13 @@ AppState.addEventListener('change', () => {
   if (next === lastForeground) return;
   lastForeground = next;
   foreground.emit(next);
+  if (next) reachability.checkNow();
 });
 
-// Link state only: the library's reachability probe would call an outside host.
+// Link state only: the library's reachability probe would call an outside host. Whether the app's own
+// server answers is learnt from its requests.
 NetInfo.configure({ reachabilityShouldRun: () => false });
-let lastOnline = true;
-NetInfo.addEventListener((state) => {
-  // Unknown (null) counts as online, so a missing answer never blocks a request.
-  const next = state.isConnected !== false;
-  if (next === lastOnline) return;
-  lastOnline = next;
-  online.emit(next);
-});
+NetInfo.addEventListener((state) => reachability.setLink(state.isConnected !== false));
 
 export const device = {
   os: Platform.OS === 'ios' ? 'ios' : 'android',
@@ -40,6 +37,8 @@ export const device = {
   initialSafeAreaInsets: () => initialWindowMetrics?.insets ?? { top: 0, right: 0, bottom: 0, left: 0 },
   isForeground: isActive,
   onForegroundChange: foreground.add,
-  isOnline: () => lastOnline,
-  onOnlineChange: online.add,
+  isOnline: reachability.isOnline,
+  onOnlineChange: reachability.onOnlineChange,
+  reportRequest: reachability.reportRequest,
+  setReachabilityCheck: reachability.setCheck,
 } satisfies Device;

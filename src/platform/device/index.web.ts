@@ -1,14 +1,19 @@
 import { createListeners } from '@/platform/listeners';
+import { createReachability } from './reachability';
 import type { Device } from './types';
 
 const isVisible = (): boolean => document.visibilityState === 'visible';
 
 const foreground = createListeners<boolean>();
-const online = createListeners<boolean>();
+// navigator.onLine stays true on a link with nothing behind it: failed requests count too.
+const reachability = createReachability(typeof navigator === 'undefined' || navigator.onLine);
 if (typeof document !== 'undefined') {
-  document.addEventListener('visibilitychange', () => foreground.emit(isVisible()));
-  window.addEventListener('online', () => online.emit(true));
-  window.addEventListener('offline', () => online.emit(false));
+  document.addEventListener('visibilitychange', () => {
+    foreground.emit(isVisible());
+    if (isVisible()) reachability.checkNow();
+  });
+  window.addEventListener('online', () => reachability.setLink(true));
+  window.addEventListener('offline', () => reachability.setLink(false));
 }
 
 export const device = {
@@ -19,6 +24,8 @@ export const device = {
   initialSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
   isForeground: isVisible,
   onForegroundChange: foreground.add,
-  isOnline: () => navigator.onLine,
-  onOnlineChange: online.add,
+  isOnline: reachability.isOnline,
+  onOnlineChange: reachability.onOnlineChange,
+  reportRequest: reachability.reportRequest,
+  setReachabilityCheck: reachability.setCheck,
 } satisfies Device;

@@ -13,6 +13,11 @@ export type Device = {
   initialSafeAreaInsets(): SafeAreaInsets;
   isForeground(): boolean;
   onForegroundChange(listener: (foreground: boolean) => void): () => void;
+  /** Whether the app's server can be reached: a network link, and requests that get answers. */
   isOnline(): boolean;
   onOnlineChange(listener: (online: boolean) => void): () => void;
+  /** Told by the HTTP client how each request ended: an answer of any status, or none at all. */
+  reportRequest(answered: boolean): void;
+  /** How to ask the app's server for an answer before counting the app offline, and until it is back. */
+  setReachabilityCheck(check: () => Promise<boolean>): void;
 };

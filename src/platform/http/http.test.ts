@@ -1,8 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { device } from '@/platform/device';
+import type { createFakeDevice } from '@/platform/device/fake';
 import { http } from '.';
 import { HttpNetworkError, HttpStatusError } from './types';
+
+jest.mock('@/platform/device', () => ({
+  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
+}));
+const reported = (device as ReturnType<typeof createFakeDevice>).reportedRequests;
 
 let server: Server;
 let base: string;
@@ -92,6 +99,27 @@ describe('http', () => {
     for (const error of [refused, late]) {
       expect(error).toBeInstanceOf(HttpNetworkError);
       expect((error as Error).message).not.toContain('secret');
+    }
+  });
+
+  it('tells the device whether each request got an answer, whatever its status', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const closedPort = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const cases: [string, () => Promise<unknown>, boolean][] = [
+      ['a 2xx JSON answer', () => http.json({ method: 'GET', url: `${base}/json` }), true],
+      ['a 404', () => http.json({ method: 'GET', url: `${base}/missing` }), true],
+      ['a 500 page', () => http.text({ method: 'GET', url: `${base}/broken` }), true],
+      ['a 2xx portal page for JSON', () => http.json({ method: 'GET', url: `${base}/html-ok` }), false],
+      ['a 2xx page read as text', () => http.text({ method: 'GET', url: `${base}/html-ok` }), true],
+      ['a closed port', () => http.json({ method: 'GET', url: `http://127.0.0.1:${closedPort}/` }), false],
+      ['a deadline', () => http.text({ method: 'GET', url: `${base}/hang`, timeoutMs: 50 }), false],
+    ];
+    for (const [label, call, answered] of cases) {
+      reported.length = 0;
+      await call().catch(() => undefined);
+      expect({ label, reported }).toEqual({ label, reported: [answered] });
     }
   });
 });

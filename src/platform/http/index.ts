@@ -1,3 +1,4 @@
+import { device } from '@/platform/device';
 import { HttpNetworkError, HttpStatusError, type HttpClient, type HttpRequest } from './types';
 
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -20,6 +21,7 @@ async function send(request: HttpRequest, accept: string): Promise<Answer> {
     });
     return { status: response.status, text: await response.text(), url: request.url };
   } catch (error) {
+    device.reportRequest(false);
     // The address is left out on purpose: query strings may carry keys.
     const reason = controller.signal.aborted
       ? 'timed out'
@@ -50,15 +52,19 @@ function throwUnlessSuccess(answer: Answer): void {
 export const http = {
   async json<T = unknown>(request: HttpRequest): Promise<T> {
     const answer = await send(request, 'application/json');
-    throwUnlessSuccess(answer);
+    const success = answer.status >= 200 && answer.status < 300;
     const parsed = parseJSON(answer.text);
     // A 2xx page that is not JSON (a captive portal, a proxy's HTML) is as good as no answer.
+    const answered = !success || parsed.ok;
+    device.reportRequest(answered);
+    throwUnlessSuccess(answer);
     if (!parsed.ok) throw new HttpNetworkError(`${request.method} answer is not JSON`);
     return parsed.value as T;
   },
 
   async text(request: HttpRequest): Promise<string> {
     const answer = await send(request, '*/*');
+    device.reportRequest(true);
     throwUnlessSuccess(answer);
     return answer.text;
   },

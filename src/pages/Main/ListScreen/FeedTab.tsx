@@ -7,6 +7,7 @@ import type { Summary } from '@/api/records';
 import { trackEvent } from '@/analytics';
 import { feedScrollRef } from '@/app/scrollRefs';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
+import { isKeptCopyList } from '@/stores/keptSummaries/keptLists';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { CardListPlaceholder, CardListSkeleton, ResumeAutoSummaryModal } from './Placeholders';
 import { SummaryCard } from './SummaryCard';
@@ -20,7 +21,8 @@ const attachFeedList = (list: FlashListRef<Summary> | null) => {
 };
 
 const keyExtractor = (summary: Summary) => summary._id;
-const renderItem: ListRenderItem<Summary> = ({ item }) => <SummaryCard summary={item} />;
+const renderCard: ListRenderItem<Summary> = ({ item }) => <SummaryCard summary={item} />;
+const renderKeptCard: ListRenderItem<Summary> = ({ item }) => <SummaryCard summary={item} offline />;
 
 function FeedListHeader() {
   const showResumeCard = useStateStorageStore((state) => state.userInfo?.auto_summary_active !== true);
@@ -47,6 +49,7 @@ function onFocus() {
 
 export function FeedTab() {
   const list = useSummaryListStore(selectFeedList);
+  const offline = isKeptCopyList(list);
   const showHeader = useSummaryListStore(shouldShowListHeader);
   const shouldRefreshList = useSummaryListStore((state) => state.shouldRefreshList);
   const { refreshing, refresh } = useListRefresh();
@@ -69,7 +72,8 @@ export function FeedTab() {
     <FlashList
       ref={attachFeedList}
       data={list ?? []}
-      renderItem={renderItem}
+      renderItem={offline ? renderKeptCard : renderCard}
+      extraData={offline}
       keyExtractor={keyExtractor}
       ListHeaderComponent={showHeader ? FeedListHeader : null}
       ListEmptyComponent={FeedEmptyState}

@@ -12,6 +12,8 @@ import { MarkedText, type MarkedPiece } from '@/ui/MarkedText';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '@/ui/icons/MoreIcon';
+import { useDescription } from '@/ui/description';
+import { OfflineCopyMark } from '@/pages/Main/ListScreen/OfflineCopyMark';
 
 const PICTURE_SIZE = 86;
 // Shared by every card, so a recycled cell gets the same props rather than new ones.
@@ -30,11 +32,14 @@ export function savedMetaLine(summary: Summary): string {
 type SavedCardProps = {
   summary: Summary;
   isFirst: boolean;
+  /** The copy kept on the device, shown while the server cannot be read. */
+  offline?: boolean;
   /** A search result: where the card is, and the title and overview with what the search matched marked. */
   search?: { title: MarkedPiece[]; overview: MarkedPiece[] | null; onOpen(): void };
 };
 
-function SavedCardView({ summary, isFirst, search }: SavedCardProps) {
+function SavedCardView({ summary, isFirst, offline = false, search }: SavedCardProps) {
+  const { described, part } = useDescription();
   const openDetail = () => {
     search?.onOpen();
     openSummaryDetail(summary, search ? 'search' : 'savedList');
@@ -52,6 +57,7 @@ function SavedCardView({ summary, isFirst, search }: SavedCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={summary.video_title}
+          {...(offline ? described('offline') : null)}
           onPress={openDetail}
           style={styles.opener}
         >
@@ -79,6 +85,7 @@ function SavedCardView({ summary, isFirst, search }: SavedCardProps) {
               />
             )}
             <Typography name="12R" text={savedMetaLine(summary)} color="gray11" textProps={ONE_LINE} />
+            {offline ? <OfflineCopyMark on="text" textProps={part('offline')} /> : null}
           </View>
         </Pressable>
         <Pressable

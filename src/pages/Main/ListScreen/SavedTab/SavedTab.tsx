@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Summary } from '@/api/records';
 import { savedScrollRef } from '@/app/scrollRefs';
+import { isKeptCopyList } from '@/stores/keptSummaries/keptLists';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
 import { loadMoreSavedSummaries } from './loadMoreSavedSummaries';
@@ -18,8 +19,11 @@ const attachSavedList = (list: FlashListRef<Summary> | null) => {
 };
 
 const keyExtractor = (summary: Summary) => summary._id;
-const renderItem: ListRenderItem<Summary> = ({ item, index }) => (
+const renderCard: ListRenderItem<Summary> = ({ item, index }) => (
   <SavedCard summary={item} isFirst={index === 0} />
+);
+const renderKeptCard: ListRenderItem<Summary> = ({ item, index }) => (
+  <SavedCard summary={item} isFirst={index === 0} offline />
 );
 const ListEnd = () => <View style={styles.end} />;
 const onEndReached = () => void loadMoreSavedSummaries();
@@ -32,6 +36,7 @@ export function SavedTab() {
   useFocusEffect(useCallback(() => useSummaryListStore.getState().setCurrentActiveTab('saved'), []));
 
   if (!saved) return <View style={styles.blank} />;
+  const offline = isKeptCopyList(saved);
   if (saved.length === 0) return <SavedSummaryPlaceholder />;
   // FlashList like the feed: a FlatList kept some 70 cards mounted at rest and over 120 in a fling.
   return (
@@ -40,7 +45,8 @@ export function SavedTab() {
         ref={attachSavedList}
         data={saved}
         keyExtractor={keyExtractor}
-        renderItem={renderItem}
+        renderItem={offline ? renderKeptCard : renderCard}
+        extraData={offline}
         ListFooterComponent={ListEnd}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}

@@ -1,4 +1,5 @@
 import { fetchSavedSummaries } from '@/api/server';
+import { isKeptCopyList } from '@/stores/keptSummaries/keptLists';
 import { appendUnique, useSummaryListStore } from '@/stores/SummaryListStore';
 
 const PAGE_SIZE = 10;
@@ -9,7 +10,8 @@ let loading = false;
 /** The next page of saved summaries after the ones held; a failed or empty page changes nothing. */
 export async function loadMoreSavedSummaries(): Promise<void> {
   const held = useSummaryListStore.getState().savedSummaries;
-  if (!held || loading) return;
+  // A page counted from kept copies would not follow on from them.
+  if (!held || loading || isKeptCopyList(held)) return;
   loading = true;
   try {
     const page = await fetchSavedSummaries(held.length, PAGE_SIZE);

@@ -18,11 +18,16 @@ import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '@/ui/icons/MoreIcon';
 import { SubscribedCheckIcon } from '@/ui/icons/SubscribedCheckIcon';
+import { OfflineCopyMark } from '@/pages/Main/ListScreen/OfflineCopyMark';
 import { getLabelText } from './getLabelText';
 import { SummarizingIcon } from './icons';
 import { isChannelAlreadySubscribed, navigateToChannel } from './subscription';
 
-export type SummaryCardProps = { summary: Summary };
+export type SummaryCardProps = {
+  summary: Summary;
+  /** The copy kept on the device, shown while the server cannot be read. */
+  offline?: boolean;
+};
 
 const AVATAR = 36;
 const PROGRESS_BADGE = 'rgba(0,0,0,0.9)';
@@ -80,7 +85,7 @@ function StateBadge({ summary }: { summary: Summary }) {
   return null;
 }
 
-function SummaryCardView({ summary }: SummaryCardProps) {
+function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
   const subscribedChannels = useSummaryListStore((state) => state.subscribedChannels);
   const subscribed = isChannelAlreadySubscribed(summary, subscribedChannels);
   const channel = summary.channel_info;
@@ -137,7 +142,7 @@ function SummaryCardView({ summary }: SummaryCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={summary.video_title}
-        {...described('state', 'text')}
+        {...(offline ? described('state', 'offline', 'text') : described('state', 'text'))}
         onPress={openDetail}
       >
         <View>
@@ -149,6 +154,11 @@ function SummaryCardView({ summary }: SummaryCardProps) {
           <View style={styles.badgeCorner} {...part('state')}>
             <StateBadge summary={summary} />
           </View>
+          {offline ? (
+            <View style={styles.offlineCorner}>
+              <OfflineCopyMark on="picture" textProps={part('offline')} />
+            </View>
+          ) : null}
         </View>
         <View style={styles.title}>
           <Typography
@@ -189,6 +199,7 @@ const styles = StyleSheet.create({
   more: { marginLeft: 8 },
   picture: { width: '100%', borderRadius: 12, backgroundColor: color.gray3 },
   badgeCorner: { position: 'absolute', top: 10, left: 10 },
+  offlineCorner: { position: 'absolute', top: 10, right: 10 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
