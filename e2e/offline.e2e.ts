@@ -76,7 +76,9 @@ test.describe('with the offline worker', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('button', { name: /Google/ })).toBeVisible();
+    // The signed-in app, offline, with what it kept.
+    await expect(page.getByText(BANNER)).toBeVisible();
+    await expect(page.locator(SAVED_CARD)).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('offline-start.png') });
   });
 });
