@@ -13,6 +13,7 @@ import { logout } from '@/stores/logout';
 import { checkStoredSession, login } from './login';
 import { onRenewalRefused } from './refreshJWTTokens';
 import { request, type RequestOptions } from './request';
+import { serverAnswers } from './serverAnswers';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -309,4 +310,12 @@ describe('login', () => {
     expect(backend.renewals).toBe(1);
     expect(useStateStorageStore.getState().isAuthenticated).toBe(outcome === 'accepted');
   });
+});
+
+test('the server counts as answering with any status, a refusal too; a closed port does not', async () => {
+  // The stand-in refuses the stored token: an answer all the same.
+  await expect(serverAnswers()).resolves.toBe(true);
+  expect(backend.seen.at(-1)).toMatchObject({ method: 'GET', path: '/v1/auth/configs' });
+  serverConfig.endpoint = 'http://127.0.0.1:1';
+  await expect(serverAnswers()).resolves.toBe(false);
 });

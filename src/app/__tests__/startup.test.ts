@@ -11,6 +11,7 @@ import { shareIntake } from '@/platform/shareIntake';
 import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
 import { checkStoredSession } from '@/session/login';
+import { serverAnswers } from '@/session/serverAnswers';
 import { TokenStorage } from '@/session/TokenStorage';
 import { onLoginFailure, onLoginSuccess, onOfflineStart } from '@/app/loginOutcome';
 import { onSharing } from '@/app/onSharing';
@@ -68,6 +69,8 @@ test('the program starts with the device language, crash reporting and a kept sp
   // A launch without a window (a push waking the app) runs only this part: it must not check for updates.
   expect(fakeUpdates.policy).toBeNull();
   expect(fakeSplash.keptVisible).toBe(true);
+  // Whether the app is offline is asked of its own server.
+  expect(fakeDevice.reachabilityCheck()).toBe(serverAnswers);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the language picked at start
   expect(require('@/i18n').getCurrentLanguage()).toBe('ko');
 });
