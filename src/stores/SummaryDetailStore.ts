@@ -14,11 +14,6 @@ export type RenderMode =
 
 export type DetailTab = 'summary' | 'transcript';
 
-export type DetailTabRoute = 'Detail_Summary' | 'Detail_Transcript';
-
-/** What adjustScroll needs of the tab host's navigation. */
-export type DetailTabNavigation = { navigate(route: DetailTabRoute): void };
-
 export type ChannelData = {
   author: string;
   /** As the Data API gives it: a text of digits. */
@@ -68,12 +63,8 @@ export type SummaryDetailState = {
   setFocusedTab(tab: DetailTab): void;
   resetScrollIndicators(): void;
   onUnmount(): void;
-  adjustScroll(
-    tab: DetailTab,
-    dataIndex: number,
-    navigation: DetailTabNavigation,
-    offset: number,
-  ): Promise<void>;
+  /** Scrolls the tab to one of its blocks once its page has reported where they are; the caller shows the tab. */
+  adjustScroll(tab: DetailTab, dataIndex: number, offset: number): Promise<void>;
 };
 
 export const Y_POSITIONS_POLL_MS = 100;
@@ -163,9 +154,8 @@ export const useSummaryDetailStore = create<SummaryDetailState>()((set, get) => 
     newestApplied = readsStarted;
     set({ ...initialRecords, ...freshTabHandles() });
   },
-  adjustScroll: async (tab, dataIndex, navigation, offset) => {
+  adjustScroll: async (tab, dataIndex, offset) => {
     const state = get();
-    navigation.navigate(tab === 'summary' ? 'Detail_Summary' : 'Detail_Transcript');
     const positionsRef = tab === 'summary' ? state.summaryYPositionsRef : state.transcriptYPositionsRef;
     const scrollRef = tab === 'summary' ? state.summaryScrollViewRef : state.transcriptScrollViewRef;
     try {

@@ -244,12 +244,10 @@ describe('adjustScroll', () => {
   afterEach(() => jest.useRealTimers());
 
   const scrollTo = jest.fn();
-  const navigation = { navigate: jest.fn() };
 
-  test('shows the tab, waits for its block positions and scrolls to the block below the page offset', async () => {
+  test('waits for the block positions of the tab and scrolls to the block below the page offset', async () => {
     store().transcriptScrollViewRef.current = { scrollTo };
-    const done = store().adjustScroll('transcript', 2, navigation, 300);
-    expect(navigation.navigate).toHaveBeenCalledWith('Detail_Transcript');
+    const done = store().adjustScroll('transcript', 2, 300);
     await jest.advanceTimersByTimeAsync(1000);
     expect(scrollTo).not.toHaveBeenCalled();
     // The tab's page reports its layout a while after it was first shown.
@@ -265,7 +263,7 @@ describe('adjustScroll', () => {
   ])('%s: nothing scrolls, the failure is logged', async (_, positions, message) => {
     store().transcriptScrollViewRef.current = { scrollTo };
     store().transcriptYPositionsRef.current = positions;
-    const done = store().adjustScroll('transcript', 2, navigation, 300);
+    const done = store().adjustScroll('transcript', 2, 300);
     await jest.advanceTimersByTimeAsync(5100);
     await done;
     expect(scrollTo).not.toHaveBeenCalled();
@@ -344,7 +342,6 @@ describe('the next summary', () => {
   });
 
   test("its first jump waits for its own page's positions, not those of the summary before", async () => {
-    const navigation = { navigate: jest.fn() };
     useSummaryDetailStore.setState({ focusedTab: 'transcript', transcriptScrollIndicator: 0.7 });
     store().transcriptYPositionsRef.current = [0, 500, 900];
     store().transcriptScrollViewRef.current = { scrollTo: jest.fn() };
@@ -357,7 +354,7 @@ describe('the next summary', () => {
     });
     const scrollTo = jest.fn();
     store().transcriptScrollViewRef.current = { scrollTo };
-    const done = store().adjustScroll('transcript', 1, navigation, 10);
+    const done = store().adjustScroll('transcript', 1, 10);
     await jest.advanceTimersByTimeAsync(300);
     expect(scrollTo).not.toHaveBeenCalled();
     store().transcriptYPositionsRef.current = [0, 80];

@@ -15,7 +15,7 @@ import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
 import { FoldArrowIcon } from './assets/icons';
 import { OfflinePlayer } from './OfflinePlayer';
-import { detailTabHost } from './tabHost';
+import { detailTabHost, detailTabRoute } from './tabHost';
 
 const TEXTS = 'SummaryDetailScreen:header';
 const FOLD_MS = 250;
@@ -45,8 +45,7 @@ export function pressTab(tab: DetailTab): void {
     store.webViewRef.current?.reload();
   } else trackEvent('note_click_script', { from: 'tab' });
   // The host's focus moves the header along.
-  if (!detailTabHost.navigate(tab === 'summary' ? 'Detail_Summary' : 'Detail_Transcript'))
-    store.setFocusedTab(tab);
+  if (!detailTabHost.navigate(detailTabRoute(tab))) store.setFocusedTab(tab);
 }
 
 function TabButton({ tab }: { tab: DetailTab }) {

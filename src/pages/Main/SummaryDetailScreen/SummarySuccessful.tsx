@@ -8,7 +8,7 @@ import { innerScreenLayout } from '@/app/screens/ScreenLayout';
 import { useSummaryDetailStore, type DetailTab } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
 import { SummarySuccessfulSummaryTab, SummarySuccessfulTranscriptTab } from './SummaryTabPage';
-import { detailTabHost, type DetailTabParamList } from './tabHost';
+import { detailTabHost, detailTabRoute, type DetailTabParamList } from './tabHost';
 
 const DetailTabs = createMaterialTopTabNavigator<DetailTabParamList>();
 
@@ -37,7 +37,7 @@ const renderTabBar = ({ navigation, state }: MaterialTopTabBarProps) => (
 export function SummarySuccessful() {
   // A tab asked for before the summary was ready is the one it opens on.
   const [initialRouteName] = useState<keyof DetailTabParamList>(() =>
-    useSummaryDetailStore.getState().focusedTab === 'transcript' ? 'Detail_Transcript' : 'Detail_Summary',
+    detailTabRoute(useSummaryDetailStore.getState().focusedTab),
   );
   return (
     <DetailTabs.Navigator

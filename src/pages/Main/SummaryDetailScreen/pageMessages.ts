@@ -1,6 +1,7 @@
 import { trackEvent } from '@/analytics';
 import { readJSONObject } from '@/format/jsonObject';
-import { useSummaryDetailStore, type DetailTab, type DetailTabNavigation } from '@/stores/SummaryDetailStore';
+import { useSummaryDetailStore, type DetailTab } from '@/stores/SummaryDetailStore';
+import { detailTabRoute, type DetailTabNavigation } from './tabHost';
 
 /** The messages a detail page may post, as far as the screen acts on them. */
 export type PageMessage =
@@ -75,7 +76,8 @@ export function handlePageMessage(
       if (tab === 'summary')
         trackEvent(message.type === 'summary' ? 'note_click_summary' : 'note_click_script');
       store.setFocusedTab(message.type);
-      void store.adjustScroll(message.type, message.dataIndex, navigation, pageOffset);
+      navigation.navigate(detailTabRoute(message.type));
+      void store.adjustScroll(message.type, message.dataIndex, pageOffset);
       return;
     case 'setYPositions':
       storePositions(message.yPositions);

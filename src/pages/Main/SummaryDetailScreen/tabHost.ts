@@ -1,6 +1,14 @@
-import type { DetailTabNavigation, DetailTabRoute } from '@/stores/SummaryDetailStore';
+import type { DetailTab } from '@/stores/SummaryDetailStore';
 
 export type { DetailTabParamList } from '@/app/navigation';
+
+export type DetailTabRoute = 'Detail_Summary' | 'Detail_Transcript';
+
+/** What the screen needs of the tab host's navigation. */
+export type DetailTabNavigation = { navigate(route: DetailTabRoute): void };
+
+export const detailTabRoute = (tab: DetailTab): DetailTabRoute =>
+  tab === 'summary' ? 'Detail_Summary' : 'Detail_Transcript';
 
 let attached: DetailTabNavigation | null = null;
 

@@ -106,13 +106,14 @@ describe('handlePageMessage', () => {
     ['summary', 'note_click_script'],
     ['transcript', undefined],
   ] as const)(
-    'a cross-reference from the %s page focuses the other tab and scrolls it',
+    'a cross-reference from the %s page focuses and shows the transcript tab and scrolls it',
     async (tab, event) => {
       const adjustScroll = jest.fn(async () => {});
       useSummaryDetailStore.setState({ adjustScroll });
       handlePageMessage('{"action":"switchTab","type":"transcript","dataIndex":2}', context(tab));
       expect(store().focusedTab).toBe('transcript');
-      expect(adjustScroll).toHaveBeenCalledWith('transcript', 2, navigation, 180);
+      expect(navigation.navigate).toHaveBeenCalledWith('Detail_Transcript');
+      expect(adjustScroll).toHaveBeenCalledWith('transcript', 2, 180);
       if (event) expect(trackEvent).toHaveBeenCalledWith(event);
       else expect(trackEvent).not.toHaveBeenCalled();
     },
