@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Response } from '@playwright/test';
 
 import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { FEED_CARD, markFeedScroller, scrollFeedTo, walkFeed } from './support/feedPage';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
+import { pageFetchCount, recordPageFetches } from './support/pageFetches';
 import type { E2EUrls } from './support/urls';
 
 // The stack is shared by every browser test: this file keeps to Google accounts 4 to 8, one per test.
@@ -28,11 +29,7 @@ test('paging: scrolling to the end brings the next pages until all 40 are there,
 }) => {
   const { account } = await userWithChannel(request, urls, 4);
   await seedSummaries(request, urls, account, { count: 40 });
-  const pageAsks: string[] = [];
-  page.on('request', (asked) => {
-    const address = new URL(asked.url());
-    if (address.pathname.endsWith('/paginated/all')) pageAsks.push(address.search);
-  });
+  await recordPageFetches(page);
 
   const answered = (search: string) =>
     page.waitForResponse((answer) => answer.url().endsWith(`/paginated/all${search}`));
@@ -42,14 +39,15 @@ test('paging: scrolling to the end brings the next pages until all 40 are there,
   await markFeedScroller(page);
 
   // Pages of 15 from what is held, until a page comes back empty.
+  let lastPage: Response | undefined;
   for (const skip of [15, 30, 40]) {
     const next = answered(`?skip=${skip}&count=15`);
     await scrollFeedTo(page, 'end');
-    await next;
+    lastPage = await next;
   }
-  // An empty last page changes nothing, so the list does not keep asking at its end.
-  await page.waitForTimeout(1500);
-  expect(pageAsks.filter((search) => search === '?skip=40&count=15')).toHaveLength(1);
+  // An empty last page changes nothing, so the list does not ask for it again once it has taken it in.
+  await lastPage!.finished();
+  expect(await pageFetchCount(page, '/paginated/all', '?skip=40&count=15')).toBe(1);
 
   // Where each card sits in the whole list: a card held twice would show up at two places.
   const placesOf = await walkFeed(page);

@@ -12,6 +12,7 @@ import {
 import { expect, test } from './support/fixtures';
 import { clickNotification, recordNotifications, shownTitles } from './support/notifications';
 import { withOwnStack } from './support/ownStack';
+import { pageFetchCount, recordPageFetches } from './support/pageFetches';
 import type { E2EUrls } from './support/urls';
 
 // Slow enough that the first load still sees the first stage, and the renewal gets several ticks in.
@@ -78,6 +79,8 @@ test('summaries in progress move to ready on their own, one batch request per ti
   const first = await requestSummary(account, FIXTURE_IDS.ok);
   const second = await requestSummary(account, FIXTURE_IDS.okKorean);
   const renewals = recordRenewals(page);
+  await recordPageFetches(page);
+  await page.clock.install();
   await openSignedIn(page, urls.web, account.tokens);
 
   const cards = [first, second].map((id) => page.getByTestId(`summary-card-${id}`));
@@ -88,10 +91,10 @@ test('summaries in progress move to ready on their own, one batch request per ti
     await expect(card).toBeVisible();
   }
 
-  // Nothing is in progress any more: the renewal stops asking.
-  const settled = renewals.length;
-  await page.waitForTimeout(5000);
-  expect(renewals).toHaveLength(settled);
+  // Nothing is in progress any more: the renewal stops asking, however many of its 2 s ticks go by.
+  const settled = await pageFetchCount(page, '/v1/summary/filter');
+  await page.clock.runFor(3 * 2000);
+  expect(await pageFetchCount(page, '/v1/summary/filter')).toBe(settled);
 
   // Each tick asks once, for exactly the summaries not yet reported ready.
   expect(renewals.length).toBeGreaterThanOrEqual(3);
