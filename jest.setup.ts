@@ -23,3 +23,50 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // Importing the real SDK leaves timers running that keep jest from exiting.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+
+// Every platform service is its in-memory fake; tests steer and read them through `fakes` of
+// src/testing/platformFakes.ts. A test of a service's real implementation says `jest.unmock(...)`.
+jest.mock('@/platform/asyncStorage', () => ({
+  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
+}));
+jest.mock('@/platform/browser', () => ({
+  browser: jest.requireActual('@/platform/browser/fake').createFakeBrowser(),
+}));
+jest.mock('@/platform/bulkStorage', () => ({
+  bulkStorage: jest.requireActual('@/platform/bulkStorage/fake').createFakeBulkStorage(),
+}));
+jest.mock('@/platform/clipboard', () => ({
+  clipboard: jest.requireActual('@/platform/clipboard/fake').createFakeClipboard(),
+}));
+jest.mock('@/platform/crash', () => ({
+  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
+}));
+jest.mock('@/platform/device', () => ({
+  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
+}));
+jest.mock('@/platform/http', () => ({ http: jest.requireActual('@/platform/http/fake').createFakeHttp() }));
+jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+jest.mock('@/platform/shareIntake', () => ({
+  shareIntake: jest.requireActual('@/platform/shareIntake/fake').createFakeShareIntake(),
+}));
+jest.mock('@/platform/shareSheet', () => ({
+  shareSheet: jest.requireActual('@/platform/shareSheet/fake').createFakeShareSheet(),
+}));
+jest.mock('@/platform/splash', () => ({
+  splash: jest.requireActual('@/platform/splash/fake').createFakeSplash(),
+}));
+jest.mock('@/platform/syncStorage', () => ({
+  syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),
+}));
+jest.mock('@/platform/trackingPermission', () => ({
+  trackingPermission: jest.requireActual('@/platform/trackingPermission/fake').createFakeTrackingPermission(),
+}));
+jest.mock('@/platform/updates', () => ({
+  updates: jest.requireActual('@/platform/updates/fake').createFakeUpdates(),
+}));
+jest.mock('@/platform/lottie', () => jest.requireActual('@/platform/lottie/fake').createFakeLottie());
+jest.mock('@/platform/player', () => jest.requireActual('@/platform/player/fake').createFakePlayer());
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake').createFakeWebView());

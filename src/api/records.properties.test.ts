@@ -6,10 +6,6 @@ import { isPollingOver, renderModeOf } from '@/stores/SummaryDetailStore';
 import { readChannelList, readSummaryList, readUserInfo } from './shapes';
 import { getCurrentProgress, getSummaryStatus } from './summaryStatus';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-
 // Server answers arrive as JSON; a record may hold anything JSON can in any field.
 const field = fc.oneof(
   fc.jsonValue(),

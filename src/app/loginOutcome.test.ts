@@ -3,8 +3,6 @@ import { getServerConfig, getUserInfo, patchUserPreferences } from '@/api/server
 import { isPushNotificationAllowed } from '@/api/pushPermission';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { getDeviceLocale } from '@/ui/device';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
 import { checkStoredSession } from '@/session/login';
 import { logout } from '@/stores/logout';
 import { onLoginFailure, onLoginSuccess, onOfflineStart } from './loginOutcome';
@@ -13,13 +11,8 @@ import { loadSignedInTree } from './SignedInRoot';
 import { usePreferenceStore } from './stores/PreferenceStore';
 import { useStateStorageStore } from './stores/StateStorageStore';
 import { getMaxActiveSubscriptions, useSystemStore } from './stores/SystemStore';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/asyncStorage', () => ({
-  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 jest.mock('@/analytics', () => ({
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
@@ -172,9 +165,7 @@ describe('onLoginSuccess', () => {
     useStateStorageStore.setState({ isAuthenticated: false });
     jest.mocked(loadSignedInTree).mockRejectedValueOnce(new Error('chunk failed'));
     await onLoginSuccess();
-    expect(
-      (crash as ReturnType<typeof createFakeCrash>).reports.map((report) => String(report.error)),
-    ).toEqual(['Error: chunk failed']);
+    expect(fakes.crash.reports.map((report) => String(report.error))).toEqual(['Error: chunk failed']);
     expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 

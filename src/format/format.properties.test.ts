@@ -4,10 +4,6 @@ import { anyValue, textWith } from '@/testing/arbitraries';
 
 import { formatAbstract, formatPublishedAt, formatViews, getTextBasedSharingData } from '.';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-
 const HEADINGS = ['- Overview:', '- Major Insights:', '- 개요:', '- 주요 인사이트:'];
 const language = fc.constantFrom('en' as const, 'ko' as const);
 

@@ -1,6 +1,4 @@
 import type { Summary } from '@/api/records';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
 import {
   formatAbstract,
   formatContentEntrySummaryForSharing,
@@ -11,12 +9,9 @@ import {
   formatViews,
   getTextBasedSharingData,
 } from '.';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-
-const { reports } = crash as ReturnType<typeof createFakeCrash>;
+const { reports } = fakes.crash;
 
 const DAY = 86400;
 

@@ -1,6 +1,3 @@
-// First, so that the app modules imported below get the fakes.
-import { fakeHttp, crashReports as reports } from '@/testing/fakeSessionServices';
-
 import { trackEvent } from '@/analytics';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { HttpStatusError, type HttpRequest } from '@/platform/http/types';
@@ -10,10 +7,13 @@ import { logout } from '@/stores/logout';
 
 import { onRenewalRefused, refreshJWTTokens } from './refreshJWTTokens';
 import { request } from './request';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.test' } }));
 
+const fakeHttp = fakes.http;
+const { reports } = fakes.crash;
 const isRenewal = (call: HttpRequest) => call.url.endsWith('/v1/auth/refresh');
 const renewals = () => fakeHttp.requests.filter(isRenewal);
 const logouts = () => (trackEvent as jest.Mock).mock.calls.filter(([name]) => name === 'logout_success');

@@ -1,6 +1,3 @@
-// First, so that the app modules imported below get the fakes.
-import { fakeHttp } from '@/testing/fakeSessionServices';
-
 import * as fc from 'fast-check';
 
 import { toWellFormed } from '@/format/uriComponent';
@@ -10,6 +7,7 @@ import { anyValue, textWith } from '@/testing/arbitraries';
 
 import { withQuery } from './query';
 import { request, type RequestOptions } from './request';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.test' } }));
@@ -24,6 +22,7 @@ function answer(outcome: Outcome, body: unknown, call: HttpRequest): unknown {
   throw new HttpStatusError(outcome, body, call.url);
 }
 
+const fakeHttp = fakes.http;
 const options: fc.Arbitrary<unknown> = fc.oneof(
   fc.record(
     {

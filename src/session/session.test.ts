@@ -5,8 +5,6 @@ import { trackEvent } from '@/analytics';
 import { serverConfig } from '@/app/config/serverConfig';
 import { clearDebugLog, readDebugLog } from '@/app/debugLog';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
 import { secureStore } from '@/platform/secureStore';
 import { rememberDeletedAccount } from './deletedAccount';
 import { logout } from '@/stores/logout';
@@ -14,20 +12,15 @@ import { checkStoredSession, login } from './login';
 import { onRenewalRefused } from './refreshJWTTokens';
 import { request, type RequestOptions } from './request';
 import { serverAnswers } from './serverAnswers';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/asyncStorage', () => ({
-  asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
+// The real client, against a server on 127.0.0.1.
+jest.unmock('@/platform/http');
+
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: '' } }));
 
-const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
+const reports = fakes.crash.reports;
 
 type Seen = { method: string; path: string; authorization?: string; body: string };
 type Reply = { status: number; json?: unknown; raw?: string };

@@ -1,15 +1,11 @@
 import { trackEvent } from '@/analytics';
 import type { PushPermission } from '@/platform/push/types';
-import { push } from '@/platform/push';
 import { useAlertPermissionModalStore } from './AlertPermissionModalStore';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('@/platform/push', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('@/platform/push/fake').createFakePush(),
-}));
 
-const fakePush = push as unknown as ReturnType<typeof import('@/platform/push/fake').createFakePush>;
+const fakePush = fakes.push;
 const channel = { channel_id: 'UC1', name: 'One', thumbnail: '1.png' };
 
 test.each`

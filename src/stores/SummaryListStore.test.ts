@@ -16,10 +16,6 @@ jest.mock('@/analytics', () => ({
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
 }));
-jest.mock('@/platform/push', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('@/platform/push/fake').createFakePush(),
-}));
 
 const api = jest.mocked(server);
 

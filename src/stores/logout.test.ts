@@ -1,9 +1,6 @@
 import { setUserId, setUserProperty, trackEvent } from '@/analytics';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
-import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { useSummaryListStore } from './SummaryListStore';
 import type { Summary, UserInfo } from '@/api/records';
@@ -16,6 +13,7 @@ import {
 import { getYouTubeAPIKey } from '@/api/youtube/apiKey';
 import { logout } from './logout';
 import { refreshSavedSummaryList } from './savedSummaries';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/api/server', () => ({
   getPaginatedSavedSummaries: jest.fn(),
@@ -29,22 +27,10 @@ jest.mock('@/analytics', () => ({
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
 }));
-jest.mock('@/platform/push', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('@/platform/push/fake').createFakePush(),
-}));
-jest.mock('@/platform/crash', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  crash: require('@/platform/crash/fake').createFakeCrash(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  secureStore: require('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 
-const fakePush = push as unknown as ReturnType<typeof import('@/platform/push/fake').createFakePush>;
+const fakePush = fakes.push;
 const summary = (id: string) => ({ _id: id }) as Summary;
-const { reports } = crash as ReturnType<typeof createFakeCrash>;
+const { reports } = fakes.crash;
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,18 +1,13 @@
-import { device } from '@/platform/device';
-import type { createFakeDevice } from '@/platform/device/fake';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getDeviceLocale } from './device';
 import { formatDate } from './formatDate';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/device', () => ({
-  device: jest
-    .requireActual('../platform/device/fake')
-    .createFakeDevice({ windowSize: { width: 360, height: 800 } }),
-}));
-
-const fakeDevice = device as ReturnType<typeof createFakeDevice>;
+const fakeDevice = fakes.device;
 
 test('window size is read once at start', () => {
-  expect([DEVICE_WIDTH, DEVICE_HEIGHT]).toEqual([360, 800]);
+  expect([DEVICE_WIDTH, DEVICE_HEIGHT]).toEqual([390, 844]);
+  fakeDevice.setWindowSize({ width: 360, height: 800 });
+  expect([DEVICE_WIDTH, DEVICE_HEIGHT]).toEqual([390, 844]);
 });
 
 test.each([

@@ -8,9 +8,6 @@ import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 
 jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'en-US' }),
-}));
 
 const detailRead = jest.mocked(readYouTubeDetailInfo);
 const present = jest.fn();

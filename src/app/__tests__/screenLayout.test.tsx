@@ -9,10 +9,6 @@ import { initializeI18n } from '@/i18n';
 
 import { mainScreenLayout } from '@/app/screens/ScreenLayout';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-
 function Broken(): never {
   throw new TypeError("Cannot read properties of null (reading 'length')");
 }

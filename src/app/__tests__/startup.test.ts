@@ -1,15 +1,3 @@
-import type { createFakeCrash } from '@/platform/crash/fake';
-import type { createFakeDevice } from '@/platform/device/fake';
-import type { createFakeShareIntake } from '@/platform/shareIntake/fake';
-import type { createFakeSplash } from '@/platform/splash/fake';
-import type { createFakeUpdates } from '@/platform/updates/fake';
-import { crash } from '@/platform/crash';
-import { device } from '@/platform/device';
-import { push } from '@/platform/push';
-import type { createFakePush } from '@/platform/push/fake';
-import { shareIntake } from '@/platform/shareIntake';
-import { splash } from '@/platform/splash';
-import { updates } from '@/platform/updates';
 import { checkStoredSession } from '@/session/login';
 import { serverAnswers } from '@/session/serverAnswers';
 import { TokenStorage } from '@/session/TokenStorage';
@@ -17,27 +5,8 @@ import { onLoginFailure, onLoginSuccess, onOfflineStart } from '@/app/loginOutco
 import { onSharing } from '@/app/onSharing';
 import { loadSignedInChunk } from '@/app/SignedInRoot';
 import { initialize, startProgram } from '@/app/startup';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-jest.mock('@/platform/splash', () => ({
-  splash: jest.requireActual('@/platform/splash/fake').createFakeSplash(),
-}));
-jest.mock('@/platform/updates', () => ({
-  updates: jest.requireActual('@/platform/updates/fake').createFakeUpdates(),
-}));
-jest.mock('@/platform/shareIntake', () => ({
-  shareIntake: jest
-    .requireActual('@/platform/shareIntake/fake')
-    .createFakeShareIntake({ mimeType: 'text/plain', text: 'https://youtu.be/dQw4w9WgXcQ' }),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
-}));
-jest.mock('@/platform/push', () => ({
-  push: jest.requireActual('@/platform/push/fake').createFakePush(),
-}));
 jest.mock('@/analytics', () => ({ initEventTracking: jest.fn() }));
 jest.mock('@/session/login', () => ({ checkStoredSession: jest.fn() }));
 jest.mock('@/app/loginOutcome', () => ({
@@ -46,19 +15,19 @@ jest.mock('@/app/loginOutcome', () => ({
   onOfflineStart: jest.fn(),
 }));
 jest.mock('@/app/onSharing', () => ({ onSharing: jest.fn() }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/app/SignedInRoot', () => ({ loadSignedInChunk: jest.fn(() => Promise.resolve()) }));
 
-const fakeCrash = crash as ReturnType<typeof createFakeCrash>;
-const fakeSplash = splash as ReturnType<typeof createFakeSplash>;
-const fakeUpdates = updates as ReturnType<typeof createFakeUpdates>;
-const fakeShareIntake = shareIntake as ReturnType<typeof createFakeShareIntake>;
-const fakeDevice = device as ReturnType<typeof createFakeDevice>;
-const fakePush = push as ReturnType<typeof createFakePush>;
+const fakeCrash = fakes.crash;
+const fakeSplash = fakes.splash;
+const fakeUpdates = fakes.updates;
+const fakeShareIntake = fakes.shareIntake;
+const fakeDevice = fakes.device;
+const fakePush = fakes.push;
 
 const LAUNCHING_SHARE = { mimeType: 'text/plain', text: 'https://youtu.be/dQw4w9WgXcQ' };
+// A Korean phone, started by a link shared from another app.
+fakeDevice.setLocale('ko-KR');
+fakeShareIntake.setInitialShare(LAUNCHING_SHARE);
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,29 +1,24 @@
-import type { createFakeCrash } from '@/platform/crash/fake';
 import type { FakeTrackingPermission } from '@/platform/trackingPermission/fake';
+import { fakes as installed } from '@/testing/platformFakes';
 
 type Fakes = {
   askTrackingOnce: () => Promise<void>;
   permission: FakeTrackingPermission;
-  crash: ReturnType<typeof createFakeCrash>;
+  crash: typeof installed.crash;
 };
 
 /** A fresh run of the app: the question module and its services, the permission as the device has it. */
 function load(permission: Partial<FakeTrackingPermission> = {}): Fakes {
   let fakes!: Fakes;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module per run needs require */
-    const fake = require('@/platform/trackingPermission/fake').createFakeTrackingPermission();
-    Object.assign(fake, permission);
-    jest.doMock('@/platform/trackingPermission', () => ({ trackingPermission: fake }));
-    jest.doMock('@/platform/crash', () => ({
-      crash: require('@/platform/crash/fake').createFakeCrash(),
-    }));
+    // Fresh fakes for this run, as the app modules loaded next get them.
+    const fake = Object.assign(installed.trackingPermission, permission);
     fakes = {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per run needs require
       askTrackingOnce: require('@/app/trackingQuestion').askTrackingOnce,
       permission: fake,
-      crash: require('@/platform/crash').crash,
+      crash: installed.crash,
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return fakes;
 }

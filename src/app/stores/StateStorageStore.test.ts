@@ -1,10 +1,6 @@
-import type { createFakeAsyncStorage } from '@/platform/asyncStorage/fake';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-
-type Fake = ReturnType<typeof createFakeAsyncStorage>;
+type Fake = typeof fakes.asyncStorage;
 const KEY = 'tolvanu-persist-storage';
 
 /** Loads a fresh store over storage holding `stored`, as a new launch would. */
@@ -12,9 +8,9 @@ async function launchWith(stored: string | null) {
   let module!: typeof import('./StateStorageStore');
   let storage!: Fake;
   jest.isolateModules(() => {
-    const { createFakeAsyncStorage } = jest.requireActual('@/platform/asyncStorage/fake');
-    storage = createFakeAsyncStorage(stored === null ? {} : { [KEY]: stored });
-    jest.doMock('@/platform/asyncStorage', () => ({ asyncStorage: storage }));
+    // This launch's own storage, the one the store loaded next is given.
+    storage = fakes.asyncStorage;
+    if (stored !== null) void storage.setItem(KEY, stored);
     module = jest.requireActual('./StateStorageStore');
   });
   await module.whenStateStorageHydrated();

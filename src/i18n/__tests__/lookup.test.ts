@@ -1,12 +1,6 @@
 import { getCurrentLanguage, initializeI18n, t, tList, tRich } from '..';
-import { device } from '@/platform/device';
-import type { createFakeDevice } from '@/platform/device/fake';
 import { splitTaggedText } from '@/i18n/richText';
-
-jest.mock('@/platform/device', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  device: require('@/platform/device/fake').createFakeDevice({ locale: 'ko-KR' }),
-}));
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/app/config/settings', () => ({
   settings: {
@@ -40,9 +34,10 @@ describe('language from the device locale', () => {
   });
 
   test('without an argument the device locale is read', () => {
+    fakes.device.setLocale('ko-KR');
     initializeI18n();
     expect(getCurrentLanguage()).toBe('ko');
-    (device as ReturnType<typeof createFakeDevice>).setLocale('ja-JP');
+    fakes.device.setLocale('ja-JP');
     initializeI18n();
     expect(getCurrentLanguage()).toBe('en');
   });

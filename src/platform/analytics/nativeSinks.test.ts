@@ -2,15 +2,14 @@ import { Platform } from 'react-native';
 import appsFlyer, { type InitSDKOptions } from 'react-native-appsflyer';
 import { Settings } from 'react-native-fbsdk-next';
 
-import { crash } from '@/platform/crash';
-
-jest.mock('@/platform/crash', () => ({ crash: { captureException: jest.fn() } }));
+import { fakes } from '@/testing/platformFakes';
 
 // The promise forms the sinks use, not the callback overloads.
 const initSdk = jest.mocked(appsFlyer.initSdk as (options: InitSDKOptions) => Promise<string>);
 const logEvent = jest.mocked(appsFlyer.logEvent as (name: string, values: object) => Promise<string>);
 
 let readDebugLog: () => string[];
+let crashReports: unknown[];
 
 /** A fresh copy of the sinks (their started flags and debug log included) on the given platform. */
 function load(os: 'ios' | 'android'): typeof import('./index.native').analyticsSinks {
@@ -20,6 +19,7 @@ function load(os: 'ios' | 'android'): typeof import('./index.native').analyticsS
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per load needs require */
     sinks = require('./index.native').analyticsSinks;
     readDebugLog = require('@/app/debugLog').readDebugLog;
+    crashReports = fakes.crash.reports;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return sinks;
@@ -77,7 +77,7 @@ describe('AppsFlyer', () => {
       '[analytics] appsFlyer.init failed: network down',
       '[analytics] appsFlyer.logEvent failed: no session',
     ]);
-    expect(crash.captureException).not.toHaveBeenCalled();
+    expect(crashReports).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ export type FakeDeviceSetup = {
 
 export function createFakeDevice(setup: FakeDeviceSetup = {}) {
   let locale = setup.locale ?? 'en-US';
+  let windowSize = setup.windowSize ?? { width: 390, height: 844 };
   let foreground = true;
   let online = true;
   const foregroundListeners = createListeners<boolean>();
@@ -19,7 +20,7 @@ export function createFakeDevice(setup: FakeDeviceSetup = {}) {
   return {
     os: setup.os ?? 'ios',
     localeIdentifier: () => locale,
-    windowSize: () => setup.windowSize ?? { width: 390, height: 844 },
+    windowSize: () => windowSize,
     initialSafeAreaInsets: () => setup.safeAreaInsets ?? { top: 47, right: 0, bottom: 34, left: 0 },
     isForeground: () => foreground,
     onForegroundChange: foregroundListeners.add,
@@ -32,6 +33,9 @@ export function createFakeDevice(setup: FakeDeviceSetup = {}) {
     setReachabilityCheck: (check: () => Promise<boolean>) => void (reachabilityCheck = check),
     setLocale(next: string) {
       locale = next;
+    },
+    setWindowSize(next: WindowSize) {
+      windowSize = next;
     },
     setForeground(next: boolean) {
       if (next === foreground) return;

@@ -1,15 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { device } from '@/platform/device';
-import type { createFakeDevice } from '@/platform/device/fake';
+import { fakes } from '@/testing/platformFakes';
 import { http } from '.';
 import { HttpNetworkError, HttpStatusError } from './types';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-const reported = (device as ReturnType<typeof createFakeDevice>).reportedRequests;
+// The real client, against a server on 127.0.0.1.
+jest.unmock('@/platform/http');
+
+const reported = fakes.device.reportedRequests;
 
 let server: Server;
 let base: string;

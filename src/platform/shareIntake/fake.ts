@@ -11,6 +11,10 @@ export function createFakeShareIntake(initialShare: SharedItem | null = null) {
       return item;
     },
     addShareListener: listeners.add,
+    /** What the app was started with, for the next launch to take. */
+    setInitialShare(item: SharedItem | null) {
+      initial = item;
+    },
     /** Another app sharing while this one runs. */
     share: (item: SharedItem) => listeners.emit(item),
     listenerCount: () => listeners.size,

@@ -7,6 +7,9 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { trackingPermission } from './index.native';
 
+// The real service is under test.
+jest.unmock('@/platform/trackingPermission');
+
 jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
   getTrackingPermissionsAsync: jest.fn(),

@@ -1,9 +1,6 @@
 import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
 import { startKeptSummaryService } from '@/app/keptSummaries';
-import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import type { createFakeBulkStorage } from '@/platform/bulkStorage/fake';
-import type { createFakeDevice } from '@/platform/device/fake';
 import {
   keepSummaries,
   keptSummariesRestored,
@@ -14,51 +11,36 @@ import {
 } from '@/stores/KeptSummaryStore';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import {
+  clearSummaryLists,
+  signIn,
+  startedServices,
+  storedKeys as keysUnder,
+} from '@/testing/accountSummaryServices';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/api/server', () => ({ getSummariesByIDList: jest.fn() }));
-jest.mock('@/platform/bulkStorage', () => ({
-  bulkStorage: jest.requireActual('@/platform/bulkStorage/fake').createFakeBulkStorage(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 
-const storage = jest.requireMock<{ bulkStorage: ReturnType<typeof createFakeBulkStorage> }>(
-  '@/platform/bulkStorage',
-).bulkStorage;
-const device = jest.requireMock<{ device: ReturnType<typeof createFakeDevice> }>('@/platform/device').device;
+const device = fakes.device;
 const byIDs = jest.mocked(server.getSummariesByIDList);
 
 const summary = (id: string, saved = false, title = `Video ${id}`): Summary =>
   ({ _id: id, is_saved: saved, video_title: title, odd_field: { kept: 'as read' } }) as unknown as Summary;
 const keptIDs = () => Object.keys(useKeptSummaryStore.getState().records).sort();
-const storedKeys = () => Object.keys(storage.snapshot()).filter((key) => key.startsWith('kept-summaries:'));
-const signIn = (id = 'user-1') =>
-  useStateStorageStore.setState({ userInfo: { _id: id } as never, isAuthenticated: true });
-
-let stops: (() => void)[] = [];
-const start = (stop: () => void) => {
-  stops.push(stop);
-  return stop;
-};
+const storedKeys = () => keysUnder('kept-summaries:');
+const services = startedServices();
+const start = services.start;
 
 beforeEach(async () => {
   byIDs.mockReset();
   byIDs.mockResolvedValue(null);
   device.setOnline(false);
   signIn();
-  useSummaryListStore.setState({ allSummaries: null, manualSummaries: null, savedSummaries: null });
-  useSummaryDetailStore.setState({ summaryData: null });
+  clearSummaryLists();
   await removeKeptSummaries();
 });
 
-afterEach(() => {
-  stops.forEach((stop) => stop());
-  stops = [];
-});
+afterEach(() => services.stopAll());
 
 test('saved summaries in lists and opened ones are kept whole, restored for the account at the next start', async () => {
   const stop = start(startKeptSummaryService());
@@ -76,7 +58,7 @@ test('saved summaries in lists and opened ones are kept whole, restored for the 
   start(startKeptSummaryService());
   await keptSummariesRestored();
   expect(keptIDs()).toEqual([]);
-  stops.pop()?.();
+  services.stopLast();
 
   signIn('user-1');
   start(startKeptSummaryService());

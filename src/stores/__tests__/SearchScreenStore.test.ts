@@ -12,9 +12,6 @@ import {
   withRecentSearchResult,
 } from '@/stores/SearchScreenStore';
 
-jest.mock('@/platform/syncStorage', () => ({
-  syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),
-}));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/api/youtube', () => ({ searchChannelsByKeyword: jest.fn() }));
 

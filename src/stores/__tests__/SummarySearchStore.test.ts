@@ -1,9 +1,6 @@
 import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
 import { startSummarySearchService } from '@/app/summarySearch';
-import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import type { createFakeBulkStorage } from '@/platform/bulkStorage/fake';
-import type { createFakeDevice } from '@/platform/device/fake';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import {
@@ -16,22 +13,12 @@ import {
   searchSummaries,
   WRITE_DELAY_MS,
 } from '@/stores/SummarySearchStore';
+import { clearSummaryLists, signIn, startedServices, storedKeys } from '@/testing/accountSummaryServices';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/api/server', () => ({ fetchAllSummaries: jest.fn() }));
-jest.mock('@/platform/bulkStorage', () => ({
-  bulkStorage: jest.requireActual('@/platform/bulkStorage/fake').createFakeBulkStorage(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 
-const storage = jest.requireMock<{ bulkStorage: ReturnType<typeof createFakeBulkStorage> }>(
-  '@/platform/bulkStorage',
-).bulkStorage;
-const device = jest.requireMock<{ device: ReturnType<typeof createFakeDevice> }>('@/platform/device').device;
+const device = fakes.device;
 const fetchAll = jest.mocked(server.fetchAllSummaries);
 
 const summary = (id: string, text = `text of ${id}`): Summary =>
@@ -45,17 +32,10 @@ const summary = (id: string, text = `text of ${id}`): Summary =>
 const older = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => summary(`old${from + i}`, `archive word${from + i}`));
 const found = (query: string) => searchSummaries(query).map((hit) => hit.doc.id);
-const keptKeys = () => Object.keys(storage.snapshot()).filter((key) => key.startsWith('summary-search:'));
+const keptKeys = () => storedKeys('summary-search:');
 
-const signIn = (id = 'user-1') =>
-  useStateStorageStore.setState({ userInfo: { _id: id } as never, isAuthenticated: true });
-
-let stops: (() => void)[] = [];
-const start = () => {
-  const stop = startSummarySearchService();
-  stops.push(stop);
-  return stop;
-};
+const services = startedServices();
+const start = () => services.start(startSummarySearchService());
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -65,13 +45,12 @@ beforeEach(async () => {
   device.setForeground(true);
   device.setOnline(true);
   signIn();
-  useSummaryListStore.setState({ allSummaries: null, manualSummaries: null, savedSummaries: null });
+  clearSummaryLists();
   await removeSummarySearchIndex();
 });
 
 afterEach(() => {
-  stops.forEach((stop) => stop());
-  stops = [];
+  services.stopAll();
   jest.useRealTimers();
 });
 

@@ -10,12 +10,6 @@ import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
 
 jest.mock('@/api/youtube/client', () => ({ readYouTubeDetailInfo: jest.fn() }));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice({ locale: 'en-US' }),
-}));
 
 const detailRead = jest.mocked(readYouTubeDetailInfo);
 /** The Data API's answer for the video: its details, or null for a video it does not know. */

@@ -6,10 +6,6 @@ import { hideToast, openSavedSummariesFromToast, showToast } from '@/toast/showT
 import { setToastHost, type ToastShowParams } from '@/toast/toastHost';
 import { TOAST_TYPE, type ToastType } from '@/toast/types';
 
-jest.mock('@/platform/device', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  device: require('@/platform/device/fake').createFakeDevice(),
-}));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ returnToTabHost: jest.fn(() => true) }));
 

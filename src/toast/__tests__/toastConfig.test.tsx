@@ -14,9 +14,6 @@ import { ACTION_TOAST_GRACE_MS, ACTION_TOAST_MIN_MS } from '@/toast/lingering';
 import { TOAST_EXIT_MS } from '@/toast/ToastLayouts';
 import { TOAST_TYPE } from '@/toast/types';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ returnToTabHost: jest.fn(() => true) }));
 

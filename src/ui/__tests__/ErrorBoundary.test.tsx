@@ -6,9 +6,6 @@ import { crash } from '@/platform/crash';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 const reports = (crash as unknown as { reports: { context?: Record<string, unknown> }[] }).reports;
 
 let broken = true;

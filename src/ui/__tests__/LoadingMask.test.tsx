@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { LoadingMask } from '@/ui/LoadingMask';
 
-jest.mock('@/platform/lottie', () => ({ LottieAnimation: () => null }));
-
 test('the mask shows while asked to and claims the touches under it', () => {
   const view = render(<LoadingMask visible={false} />);
   expect(screen.queryByTestId('loading-mask')).toBeNull();

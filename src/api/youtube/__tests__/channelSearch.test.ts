@@ -5,11 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { serverConfig } from '@/app/config/serverConfig';
 import { readSubscriberCount, searchChannelsByKeyword } from '..';
 
+// The real client, against a server on 127.0.0.1.
+jest.unmock('@/platform/http');
+
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { youTubeDataAPIBase: '' } }));
 jest.mock('@/api/youtube/apiKey', () => ({ getYouTubeAPIKey: () => 'test-key' }));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 
 type Answer = { status: number; body: unknown };
 const hit = (channelId: string, title: string) => ({

@@ -1,22 +1,17 @@
 import * as fc from 'fast-check';
 
-import { http } from '@/platform/http';
-import type { createFakeHttp } from '@/platform/http/fake';
 import { HttpNetworkError } from '@/platform/http/types';
 
 import { searchChannelsByKeyword } from '@/api/youtube/channelSearch';
 import { getChannelMetadata } from '@/api/youtube/channelFeed';
 import { getChannelInfo, getDurationFromVideo, getYouTubeDetailInfo } from '@/api/youtube/client';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/http', () => ({ http: jest.requireActual('@/platform/http/fake').createFakeHttp() }));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 jest.mock('@/app/config/serverConfig', () => ({
   serverConfig: { youTubeDataAPIBase: 'https://yt.test/youtube/v3', YouTubeAPIKeys: ['k'] },
 }));
 
-const fakeHttp = http as ReturnType<typeof createFakeHttp>;
+const fakeHttp = fakes.http;
 
 // Answers of the shape the reads look for, with any JSON (or a text page) wherever a value stands.
 const value = fc.oneof(fc.jsonValue(), fc.constantFrom('PT10M', 'live', 'ytAgeRestricted', 'UC1', '12'));

@@ -7,10 +7,6 @@ import { readSubscriberCount } from '@/api/youtube/channelSearch';
 import { parseDuration } from '@/api/youtube/duration';
 import { getVideoIDFromYouTubeURL, isWellFormedVideoID } from '@/api/youtube/videoID';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-
 const MARKERS = [
   'https://',
   'youtu.be/',

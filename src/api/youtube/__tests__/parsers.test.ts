@@ -1,16 +1,11 @@
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
 import type { XmlValue } from '@/platform/xml/types';
 
 import { toChannelVideos } from '@/api/youtube/channelFeed';
 import { parseDuration } from '@/api/youtube/duration';
 import { getVideoIDFromYouTubeURL } from '@/api/youtube/videoID';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
-
-const { reports } = crash as ReturnType<typeof createFakeCrash>;
+const { reports } = fakes.crash;
 
 const ID = 'dQw4w9WgXcQ';
 

@@ -4,8 +4,6 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { serverConfig } from '@/app/config/serverConfig';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
 import type { XmlValue } from '@/platform/xml/types';
 import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 import type { Summary } from '@/api/records';
@@ -20,16 +18,17 @@ import {
   prettifyAttributes,
   replaceColonWithUnderscore,
 } from '..';
+import { fakes } from '@/testing/platformFakes';
+
+// The real client, against a server on 127.0.0.1.
+jest.unmock('@/platform/http');
 
 jest.mock('@/app/config/serverConfig', () => ({
   serverConfig: { youTubeDataAPIBase: '', youTubeFeedBase: '' },
 }));
 jest.mock('@/api/youtube/apiKey', () => ({ getYouTubeAPIKey: () => 'test-key' }));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 
-const { reports } = crash as ReturnType<typeof createFakeCrash>;
+const { reports } = fakes.crash;
 
 const FEED = readFileSync(path.join(__dirname, 'fixtures/channelFeed.xml'), 'utf8');
 const ENTRY = /\s*<entry>[\s\S]*?<\/entry>/g;

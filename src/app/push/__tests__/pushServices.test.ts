@@ -1,11 +1,5 @@
 import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
-import { device } from '@/platform/device';
-import type { createFakeDevice } from '@/platform/device/fake';
-import { push } from '@/platform/push';
-import type { createFakePush } from '@/platform/push/fake';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { clearDebugLog, readDebugLog } from '@/app/debugLog';
 import * as navigation from '@/app/navigation';
@@ -14,8 +8,8 @@ import { attachPushNotification } from '@/app/push/attachPushNotification';
 import { registerBackgroundMessageHandler } from '@/app/push/backgroundMessages';
 import { startSummaryRenewal } from '@/app/push/summaryRenewal';
 import { updateDeviceToken } from '@/app/push/updateDeviceToken';
+import { fakes } from '@/testing/platformFakes';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use import */
 jest.mock('@/api/server', () => ({
   getSummaryDetail: jest.fn(),
   getSummariesByIDList: jest.fn(),
@@ -26,22 +20,12 @@ jest.mock('@/app/navigation', () => ({
   getCurrentScreenName: jest.fn(),
 }));
 jest.mock('@/app/openSummaryDetail', () => ({ openSummaryDetail: jest.fn(() => true) }));
-jest.mock('@/platform/push', () => ({
-  push: require('@/platform/push/fake').createFakePush(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: require('@/platform/crash/fake').createFakeCrash(),
-}));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const api = jest.mocked(server);
 const nav = jest.mocked(navigation);
-const fakePush = push as ReturnType<typeof createFakePush>;
-const fakeDevice = device as ReturnType<typeof createFakeDevice>;
-const fakeCrash = crash as ReturnType<typeof createFakeCrash>;
+const fakePush = fakes.push;
+const fakeDevice = fakes.device;
+const fakeCrash = fakes.crash;
 
 const at = (id: string, stage: string, status = 'processing'): Summary =>
   ({ _id: id, video_title: id, transcript_status: { stage, status } }) as Summary;

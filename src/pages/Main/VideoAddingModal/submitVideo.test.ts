@@ -6,13 +6,12 @@ import type { YouTubeChannelRecord } from '@/api/youtube/types';
 import { appConfig } from '@/app/config/appConfig';
 import { useDebugStore } from '@/app/stores/DebugStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
-import { push } from '@/platform/push';
-import type { createFakePush } from '@/platform/push/fake';
 import { ALL_SUMMARIES_ID, useSummaryListStore } from '@/stores/SummaryListStore';
 import { useVideoAddingStore, validateURL } from '@/stores/VideoAddingStore';
 import { showToast } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { submitVideo } from './submitVideo';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/api/server', () => ({
   createSummary: jest.fn(),
@@ -27,18 +26,12 @@ jest.mock('@/analytics', () => ({
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
 }));
-jest.mock('@/platform/push', () => ({
-  push: jest.requireActual('@/platform/push/fake').createFakePush(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 
 const api = jest.mocked(server);
 const channelInfo = jest.mocked(getChannelInfo);
 const toast = jest.mocked(showToast);
 const events = jest.mocked(trackEvent);
-const fakePush = push as ReturnType<typeof createFakePush>;
+const fakePush = fakes.push;
 
 const CHANNEL: YouTubeChannelRecord = {
   id: 'UCchannel01',

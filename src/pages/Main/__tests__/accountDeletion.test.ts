@@ -1,14 +1,9 @@
-// First, so that the app modules imported below get the fakes.
-import { fakeHttp, crashReports as reports } from '@/testing/fakeSessionServices';
-
 import { trackEvent } from '@/analytics';
 import type { Channel, Summary, UserInfo } from '@/api/records';
 import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { HttpNetworkError, HttpStatusError, type HttpRequest } from '@/platform/http/types';
-import { push } from '@/platform/push';
-import type { createFakePush } from '@/platform/push/fake';
 import { secureStore } from '@/platform/secureStore';
 import { useSearchScreenStore } from '@/stores/SearchScreenStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
@@ -16,17 +11,14 @@ import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
 import { deleteAccountAndSignOut } from '@/pages/Main/accountDeletion';
 import { removeAllAccountInfo } from '@/pages/Main/DeveloperScreen/removeAllAccountInfo';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/syncStorage', () => ({
-  syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),
-}));
-jest.mock('@/platform/push', () => ({
-  push: jest.requireActual('@/platform/push/fake').createFakePush(),
-}));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https://api.example' } }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));
 
+const fakeHttp = fakes.http;
+const { reports } = fakes.crash;
 const CHANNELS: Channel[] = ['UCone', 'UCtwo'].map((id) => ({ channel_id: id, name: id, thumbnail: '' }));
 const SUMMARIES = ['s1', 's2', 's3'].map((_id) => ({ _id }) as Summary);
 
@@ -84,7 +76,7 @@ beforeEach(async () => {
 });
 
 const RECENT = { channelID: 'UCrecent', author: 'Recent', thumbnailURL: '' };
-const fakePush = push as ReturnType<typeof createFakePush>;
+const fakePush = fakes.push;
 
 /** Whether the device still holds anything of the account beyond its tokens. */
 const leftOnDevice = () => ({

@@ -15,10 +15,6 @@ jest.mock('@/api/server', () => ({
 }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
-jest.mock('@/platform/push', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('@/platform/push/fake').createFakePush(),
-}));
 
 const api = jest.mocked(server);
 const toast = jest.mocked(showToast);

@@ -15,9 +15,6 @@ import { ArticleHeader } from '@/pages/Main/SummaryDetailScreen/ArticleHeader';
 // The settings screen's language sheet needs the native animation runtime; the profile does not.
 jest.mock('@/ui/Sheet', () => ({ Sheet: () => null }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 
 // Any JSON the server may send, in any field a screen shows, next to values of the right kind.
 const anyField = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.string(), fc.integer());

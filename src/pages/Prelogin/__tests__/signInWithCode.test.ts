@@ -5,24 +5,19 @@ import { serverConfig } from '@/app/config/serverConfig';
 import { settings } from '@/app/config/settings';
 import { clearDebugLog, readDebugLog } from '@/app/debugLog';
 import { onLoginSuccess } from '@/app/loginOutcome';
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { secureStore } from '@/platform/secureStore';
 import { signInWithCode } from '@/pages/Prelogin/signInWithCode';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
+// The real client, against a server on 127.0.0.1.
+jest.unmock('@/platform/http');
+
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/loginOutcome', () => ({ onLoginSuccess: jest.fn(async () => {}) }));
 jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: '' } }));
 
-const reports = (crash as ReturnType<typeof createFakeCrash>).reports;
-const tokens = () => (secureStore as ReturnType<typeof createFakeSecureStore>).snapshot();
+const reports = fakes.crash.reports;
+const tokens = () => fakes.secureStore.snapshot();
 
 type Seen = { path: string; origin?: string; body: unknown };
 type Reply = { status: number; body: string };

@@ -1,18 +1,14 @@
 import { trackEvent } from '@/analytics';
 import { settings } from '@/app/config/settings';
-import { browser } from '@/platform/browser';
 import type { AuthSessionResult } from '@/platform/browser/types';
-import type { createFakeBrowser } from '@/platform/browser/fake';
 import { signInWithCode } from '@/pages/Prelogin/signInWithCode';
 import { handleReturnLink, signInProvidersFor, startSocialSignIn } from '@/pages/Prelogin/socialSignIn';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/browser', () => ({
-  browser: jest.requireActual('@/platform/browser/fake').createFakeBrowser(),
-}));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/pages/Prelogin/signInWithCode', () => ({ signInWithCode: jest.fn(async () => true) }));
 
-const fake = browser as ReturnType<typeof createFakeBrowser>;
+const fake = fakes.browser;
 const SIGN_IN = 'http://broker.test/oauth?platform=google&public_api_key=public_live_k';
 
 beforeAll(() => {

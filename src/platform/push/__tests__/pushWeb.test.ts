@@ -1,16 +1,11 @@
-import { crash } from '@/platform/crash';
-import type { createFakeCrash } from '@/platform/crash/fake';
 import { push } from '@/platform/push/index.web';
 import type { PushMessage } from '@/platform/push/types';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/app/config/settings', () => ({
   settings: { pushChannelBase: 'http://127.0.0.1:9/push', appEnv: 'localhost' },
 }));
 jest.mock('@/platform/startAddress', () => ({ takeStartParams: () => ({}) }));
-jest.mock('@/platform/crash', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  crash: require('@/platform/crash/fake').createFakeCrash(),
-}));
 
 class FakeEventSource {
   static last: FakeEventSource | null = null;
@@ -42,7 +37,7 @@ beforeAll(() => {
   });
 });
 
-const fakeCrash = crash as ReturnType<typeof createFakeCrash>;
+const fakeCrash = fakes.crash;
 
 test('a push arriving where the page may not construct a notification still reaches the app', () => {
   const received: PushMessage[] = [];

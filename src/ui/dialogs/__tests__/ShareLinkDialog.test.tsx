@@ -2,22 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initializeI18n } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
-import { shareSheet } from '@/platform/shareSheet';
 import { COPIED_NOTE_MS, ShareLinkDialog } from '@/ui/dialogs/ShareLinkDialog';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/clipboard', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  clipboard: require('@/platform/clipboard/fake').createFakeClipboard(),
-}));
-jest.mock('@/platform/shareSheet', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  shareSheet: require('@/platform/shareSheet/fake').createFakeShareSheet(),
-}));
-
-const fakeClipboard = clipboard as ReturnType<typeof import('@/platform/clipboard/fake').createFakeClipboard>;
-const fakeShareSheet = shareSheet as ReturnType<
-  typeof import('@/platform/shareSheet/fake').createFakeShareSheet
->;
+const fakeClipboard = fakes.clipboard;
+const fakeShareSheet = fakes.shareSheet;
 const LINK = 'http://127.0.0.1:8001/en/s1';
 
 beforeAll(() => initializeI18n('en-US'));

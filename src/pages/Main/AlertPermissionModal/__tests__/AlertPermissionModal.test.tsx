@@ -3,18 +3,14 @@ import type { ReactNode } from 'react';
 
 import { trackEvent } from '@/analytics';
 import { initializeI18n } from '@/i18n';
-import { push } from '@/platform/push';
 import { useAlertPermissionModalStore } from '@/stores/AlertPermissionModalStore';
 import { AlertPermissionModal } from '@/pages/Main/AlertPermissionModal/AlertPermissionModal';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/analytics', () => ({
   trackEvent: jest.fn(),
   setUserId: jest.fn(),
   setUserProperty: jest.fn(),
-}));
-jest.mock('@/platform/push', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-  push: require('@/platform/push/fake').createFakePush(),
 }));
 // The bottom sheet does not open under this preset; its content is what is under test, and the test
 // reports the end of its closing animation through the captured onClosed.
@@ -26,7 +22,7 @@ jest.mock('@/ui/Sheet', () => ({
   },
 }));
 
-const fakePush = push as unknown as ReturnType<typeof import('@/platform/push/fake').createFakePush>;
+const fakePush = fakes.push;
 const channel = { channel_id: 'UC1', name: 'Money Talks', thumbnail: 'm.png' };
 const sheet = { present: jest.fn(), dismiss: jest.fn() };
 

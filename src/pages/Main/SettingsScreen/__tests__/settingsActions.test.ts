@@ -1,17 +1,8 @@
-// First, so that the app modules imported below get the fakes.
-import { fakeHttp, crashReports as reports } from '@/testing/fakeSessionServices';
-
 import { setUserId, setUserProperty, trackEvent } from '@/analytics';
 import { syncNotificationPermission } from '@/api/pushPermission';
 import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import { browser } from '@/platform/browser';
-import type { createFakeBrowser } from '@/platform/browser/fake';
-import { device } from '@/platform/device';
-import type { createFakeDevice } from '@/platform/device/fake';
 import { HttpStatusError, type HttpRequest } from '@/platform/http/types';
-import { push } from '@/platform/push';
-import type { createFakePush } from '@/platform/push/fake';
 import type { PushPermission } from '@/platform/push/types';
 import { showToast, showToastWithTryAgain } from '@/toast/showToast';
 import { TOAST_TYPE } from '@/toast/types';
@@ -22,14 +13,8 @@ import {
   pressNotificationRow,
   saveAutoSummaryLanguage,
 } from '@/pages/Main/SettingsScreen/settingsActions';
+import { fakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/browser', () => ({
-  browser: jest.requireActual('@/platform/browser/fake').createFakeBrowser(),
-}));
 jest.mock('@/app/config/settings', () => {
   const { settings } = jest.requireActual('@/app/config/settings');
   const links = {
@@ -42,9 +27,11 @@ jest.mock('@/app/config/serverConfig', () => ({ serverConfig: { endpoint: 'https
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn() }));
 jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), showToastWithTryAgain: jest.fn() }));
 
-const fakePush = push as ReturnType<typeof createFakePush>;
-const fakeDevice = device as ReturnType<typeof createFakeDevice>;
-const fakeBrowser = browser as ReturnType<typeof createFakeBrowser>;
+const fakeHttp = fakes.http;
+const { reports } = fakes.crash;
+const fakePush = fakes.push;
+const fakeDevice = fakes.device;
+const fakeBrowser = fakes.browser;
 
 const preferencePatches = () =>
   fakeHttp.requests

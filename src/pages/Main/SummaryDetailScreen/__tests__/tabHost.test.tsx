@@ -10,8 +10,6 @@ import { SummarySuccessful } from '@/pages/Main/SummaryDetailScreen/SummarySucce
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake').createFakeWebView());
-jest.mock('@/platform/player', () => jest.requireActual('@/platform/player/fake').createFakePlayer());
 
 const store = () => useSummaryDetailStore.getState();
 const ready = {

@@ -3,26 +3,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { trackEvent } from '@/analytics';
 import type { Summary } from '@/api/records';
-import type { createFakePlayer } from '@/platform/player/fake';
-import type { createFakeWebView } from '@/platform/webView/fake';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { Header } from '@/pages/Main/SummaryDetailScreen/Header';
 import { SummarySuccessfulSummaryTab } from '@/pages/Main/SummaryDetailScreen/SummaryTabPage';
 import { detailTabHost } from '@/pages/Main/SummaryDetailScreen/tabHost';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake').createFakeWebView());
-jest.mock('@/platform/player', () => jest.requireActual('@/platform/player/fake').createFakePlayer());
 const mockTabNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockTabNavigation,
 }));
 
-const webView = jest.requireMock<ReturnType<typeof createFakeWebView>>('@/platform/webView');
-const player = jest.requireMock<ReturnType<typeof createFakePlayer>>('@/platform/player');
+const { webView, player } = fakes;
 const store = () => useSummaryDetailStore.getState();
 
 const summary = {

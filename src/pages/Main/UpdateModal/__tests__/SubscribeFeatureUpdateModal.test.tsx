@@ -5,9 +5,6 @@ import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useUpdateModalStore } from '@/stores/UpdateModalStore';
 import { SubscribeFeatureUpdateModal } from '@/pages/Main/UpdateModal/SubscribeFeatureUpdateModal';
 
-jest.mock('@/platform/syncStorage', () => ({
-  syncStorage: jest.requireActual('@/platform/syncStorage/fake').createFakeSyncStorage(),
-}));
 // The bottom sheet does not open under this preset. This one attaches a handle like the real sheet, and
 // reports its end of closing through onClosed when it is dismissed.
 jest.mock('@/ui/Sheet', () => {
