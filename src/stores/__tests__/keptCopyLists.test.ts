@@ -1,8 +1,6 @@
 import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
 import { startKeptSummaryService } from '@/app/keptSummaries';
-import { useStateStorageStore } from '@/app/stores/StateStorageStore';
-import type { createFakeDevice } from '@/platform/device/fake';
 import {
   forgetKeptSummaries,
   keepSummaries,
@@ -11,6 +9,8 @@ import {
 } from '@/stores/KeptSummaryStore';
 import { isKeptCopyList, keptListOf } from '@/stores/keptSummaries/keptLists';
 import { ALL_SUMMARIES_ID, useSummaryListStore } from '@/stores/SummaryListStore';
+import { signIn, startedServices } from '@/testing/accountSummaryServices';
+import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/api/server', () => ({
   getSummariesByIDList: jest.fn(),
@@ -19,17 +19,8 @@ jest.mock('@/api/server', () => ({
   fetchSavedSummaries: jest.fn(),
   fetchSummariesByChannelID: jest.fn(),
 }));
-jest.mock('@/platform/bulkStorage', () => ({
-  bulkStorage: jest.requireActual('@/platform/bulkStorage/fake').createFakeBulkStorage(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/crash', () => ({
-  crash: jest.requireActual('@/platform/crash/fake').createFakeCrash(),
-}));
 
-const device = jest.requireMock<{ device: ReturnType<typeof createFakeDevice> }>('@/platform/device').device;
+const device = fakes.device;
 const api = jest.mocked(server);
 
 type Shape = { saved?: boolean; auto?: boolean; channel?: string; created?: unknown };
@@ -54,12 +45,12 @@ const kept = [
   summary('5', { auto: true, channel: 'UC9' }),
 ];
 
-let stops: (() => void)[] = [];
+const services = startedServices();
 
 beforeEach(async () => {
   jest.clearAllMocks();
   device.setOnline(false);
-  useStateStorageStore.setState({ userInfo: { _id: 'user-1' } as never, isAuthenticated: true });
+  signIn('user-1');
   useSummaryListStore.setState({ focusedChannelID: ALL_SUMMARIES_ID });
   useSummaryListStore.getState().reset();
   await removeKeptSummaries();
@@ -70,10 +61,7 @@ beforeEach(async () => {
   stop();
 });
 
-afterEach(() => {
-  stops.forEach((stop) => stop());
-  stops = [];
-});
+afterEach(() => services.stopAll());
 
 test.each([
   ['all', 'all', ['5', '4', '3', '2', '1']],
@@ -98,7 +86,7 @@ test('an offline start shows the kept copies once they are read, marked, and a s
   await settle();
   expect(lists().allSummaries).toBeNull();
 
-  stops.push(startKeptSummaryService());
+  services.start(startKeptSummaryService());
   await starting;
   expect(ids(lists().allSummaries)).toEqual(['5', '4', '3', '2', '1']);
   expect(ids(lists().manualSummaries)).toEqual(['3', '2', '1']);
@@ -116,7 +104,7 @@ test('an offline start shows the kept copies once they are read, marked, and a s
 });
 
 test('a reload that fails offline shows the kept copies instead, the focused channel too; online it changes nothing', async () => {
-  stops.push(startKeptSummaryService());
+  services.start(startKeptSummaryService());
   await keptSummariesRestored();
   const served = [summary('9')];
   useSummaryListStore.setState({ allSummaries: served, focusedChannelID: 'UC9' });
@@ -144,7 +132,7 @@ test('a reload that fails offline shows the kept copies instead, the focused cha
 test('kept copies asked for before a sign-out do not fill the next lists', async () => {
   const starting = lists().startFromKeptCopies([]);
   lists().reset();
-  stops.push(startKeptSummaryService());
+  services.start(startKeptSummaryService());
   await starting;
   expect(lists().allSummaries).toBeNull();
 });
