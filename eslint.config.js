@@ -65,6 +65,23 @@ const PICTURES = [
 const NO_CLIMBING = { regex: '^\\.\\./', message: 'Import through @/ instead of ../' };
 const restrictedImports = (paths, patterns = [NO_CLIMBING]) => ['error', { paths, patterns }];
 
+// One place for unit tests: a __tests__ folder beside the code they test.
+const house = {
+  rules: {
+    'tests-in-tests-folder': {
+      meta: {
+        type: 'suggestion',
+        messages: { beside: 'Put unit tests in a __tests__ folder beside the code.' },
+      },
+      create: (context) => ({
+        Program(node) {
+          if (!/[\\/]__tests__[\\/]/.test(context.filename)) context.report({ node, messageId: 'beside' });
+        },
+      }),
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -100,7 +117,11 @@ module.exports = defineConfig([
   {
     // Tests may reach the project's own files beside src (the app config, devstack fixtures).
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': restrictedImports(PICTURES, []) },
+    plugins: { house },
+    rules: {
+      'no-restricted-imports': restrictedImports(PICTURES, []),
+      'house/tests-in-tests-folder': 'error',
+    },
   },
   {
     files: ['src/**'],
