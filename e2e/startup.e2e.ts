@@ -22,34 +22,50 @@ function appServerRequests(page: Page, appOrigin: string): string[] {
   return asked;
 }
 
-/** The scripts the page has loaded, by file name. */
+/** The scripts the page has loaded, by file name, with what asked for each. */
 const scriptsLoaded = (page: Page) =>
   page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.name.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname.split('/').pop()!),
+      .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop()!, by: entry.initiatorType })),
   );
 
-test('the sign-in screen loads only the entry script; a signed-in start adds the signed-in chunk', async ({
+test('the sign-in screen loads only the start script and the entry; a returning user fetches the signed-in chunk beside the entry, under a skeleton of the feed', async ({
   page,
   request,
   urls,
 }) => {
   await page.goto(urls.web);
   await expect(page.getByRole('button', { name: 'Get Started with Google' })).toBeVisible();
-  const entry = await page.locator('script[src]').getAttribute('src');
-  expect(await scriptsLoaded(page)).toEqual([entry!.split('/').pop()]);
+  const entry = (await page.locator('script[src*="/_expo/"]').getAttribute('src'))!.split('/').pop();
+  expect(await scriptsLoaded(page)).toEqual([
+    { file: 'start.js', by: 'script' },
+    { file: entry, by: 'script' },
+  ]);
 
   const { account } = await signInWithQuietChannel(request, urls, SIGNED_IN_CHUNK_USER);
+  // The sign-in answer held back: what the page draws before the app has heard from the server.
+  let answerLogin!: () => void;
+  const loginHeld = new Promise<void>((resolve) => (answerLogin = resolve));
+  await page.route(`${urls.app}/v1/auth/login`, async (route) => {
+    await loginHeld;
+    await route.continue();
+  });
   await openSignedIn(page, urls.web, account.tokens);
+  await expect(page.getByTestId('start-skeleton')).toBeVisible();
+  answerLogin();
   await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
+  await expect(page.getByTestId('start-skeleton')).toHaveCount(0);
   const scripts = await scriptsLoaded(page);
-  expect(scripts).toHaveLength(2);
-  expect(scripts[0]).toBe(entry!.split('/').pop());
+  expect(scripts.slice(0, 2)).toEqual([
+    { file: 'start.js', by: 'script' },
+    { file: entry, by: 'script' },
+  ]);
+  // Asked for by the page's preload link, not by the entry once it has run; loaded once.
+  expect(scripts.slice(2)).toEqual([{ file: expect.stringMatching(/^signedInChunk-/), by: 'link' }]);
 });
 
-test('a signed-in start asks for each thing once, the tokens first, then the user, then the rest side by side', async ({
+test('a signed-in start asks for each thing once: the tokens, the user, the feed, and only then the rest side by side', async ({
   page,
   request,
   urls,
@@ -66,19 +82,24 @@ test('a signed-in start asks for each thing once, the tokens first, then the use
   await expect(page.locator(FEED_CARD)).toHaveCount(3);
   await tokenSent;
 
-  // The tokens first, then the user record; what needs only the record is asked for side by side, in any order.
-  expect(asked.slice(0, 2)).toEqual(['POST /v1/auth/login', 'GET /v1/auth/info']);
-  expect(asked.slice(2, 7).sort()).toEqual(
+  // What the feed draws comes first, one after the other: each needs the one before.
+  expect(asked.slice(0, 3)).toEqual([
+    'POST /v1/auth/login',
+    'GET /v1/auth/info',
+    'GET /v1/summary/paginated/all?skip=0&count=15',
+  ]);
+  // Then what the feed does not draw, beside the signed-in root's push stream, in any order.
+  expect(asked.slice(3, 8).sort()).toEqual(
     [
       'PATCH /v1/auth/preferences',
       'GET /v1/auth/configs',
       'GET /v1/summary/paginated/recent?skip=0&count=15',
-      'GET /v1/summary/paginated/all?skip=0&count=15',
       'GET /v1/summary/paginated/saved?skip=0&count=7',
+      'GET /dev/push/…/events',
     ].sort(),
   );
-  // Then the signed-in root's own: the push stream, and 2 s later the device token.
-  expect(asked.slice(7)).toEqual(['GET /dev/push/…/events', 'PATCH /v1/auth/account']);
+  // And 2 s later the device token.
+  expect(asked.slice(8)).toEqual(['PATCH /v1/auth/account']);
 });
 
 test('a sign-out and a new sign-in start the stack over, wherever the last session left the address', async ({

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { parse } from 'dotenv';
 
 import { writeServiceWorker } from './serviceWorker';
+import { writeStartScript } from './signedInStart';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
 const EXPO_BIN = resolve(PROJECT_ROOT, 'node_modules/.bin/expo');
@@ -49,7 +50,7 @@ export function expoBin(): string {
 
 /**
  * Builds the web app (or another Expo project, such as the start-up benchmark's blank app) into outputDir, the
- * app with its service worker;
+ * app with its start script and service worker;
  * output is shown live, or kept and shown only on failure.
  */
 export function exportWeb(
@@ -69,12 +70,14 @@ export function exportWeb(
     child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
     child.once('error', fail);
     child.once('exit', (code, signal) => {
-      // Only the app's own build gets the offline worker, not another project such as the blank app.
+      // Only the app's own build gets these, not another project such as the blank app. The worker comes last,
+      // so it keeps the start script too.
       if (code === 0)
-        return void (projectDir === PROJECT_ROOT ? writeServiceWorker(outputDir) : Promise.resolve()).then(
-          done,
-          fail,
-        );
+        return void (
+          projectDir === PROJECT_ROOT
+            ? writeStartScript(outputDir).then(() => writeServiceWorker(outputDir))
+            : Promise.resolve()
+        ).then(done, fail);
       const tail = Buffer.concat(output).toString().split('\n').slice(-40).join('\n');
       fail(new Error(`web export failed (${signal ?? `exit ${code}`})${tail ? `:\n${tail}` : ''}`));
     });

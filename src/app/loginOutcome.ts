@@ -1,10 +1,9 @@
 import { setAmplitudeUserProperties } from '@/analytics';
-import type { UserInfo } from '@/api/records';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { wantToastLayer } from '@/toast/toastHost';
 import { setStartPending } from './resumeStart';
-import { readSignedInState } from './signedInReads';
+import { readSignedInState, type SignedInReads } from './signedInReads';
 import { loadSignedInTree } from './SignedInRoot';
 import { useStateStorageStore, whenStateStorageHydrated } from './stores/StateStorageStore';
 import { useSystemStore } from './stores/SystemStore';
@@ -14,7 +13,14 @@ const loadSignedInCode = () =>
     crash.captureException(error, { operation: 'loadSignedInTree' }),
   );
 
-/** Loads what the signed-in app needs, its code included, then lets the root switch to it. Errors reach the caller. */
+/** After the first frame of the signed-in tree, so that what follows does not hold up the feed's first cards. */
+const afterFirstFrame = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Loads what the feed draws first, the signed-in code included, and lets the root switch to it; the rest is
+ * asked for after the signed-in tree's first frame. Errors before the switch reach the caller.
+ */
 export async function onLoginSuccess(): Promise<void> {
   setStartPending(false);
   useSystemStore.getState().setShowLoadingMask(true);
@@ -22,15 +28,16 @@ export async function onLoginSuccess(): Promise<void> {
   const signedInTree = loadSignedInCode();
   // The signed-in screens show toasts often: their layer (in the same chunk) is drawn now, not at the first.
   wantToastLayer();
-  let userInfo: UserInfo | null;
+  let reads: SignedInReads;
   try {
-    [{ userInfo }] = await Promise.all([readSignedInState(false), signedInTree]);
+    [reads] = await Promise.all([readSignedInState(false), signedInTree]);
   } finally {
     useSystemStore.getState().setShowLoadingMask(false);
   }
 
   useStateStorageStore.getState().setIsAuthenticated(true);
-  if (userInfo) setAmplitudeUserProperties(userInfo);
+  if (reads.userInfo) setAmplitudeUserProperties(reads.userInfo);
+  void afterFirstFrame().then(reads.readBehindFeed);
 }
 
 /**

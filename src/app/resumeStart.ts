@@ -37,8 +37,10 @@ export async function resumeStart(): Promise<'done' | 'later'> {
     return 'done';
   }
   if (session !== 'accepted') return 'later';
-  const { userInfo, listsRead } = await readSignedInState(true);
-  if (!userInfo || !listsRead) return 'later';
+  const { userInfo, listsRead, readBehindFeed } = await readSignedInState(true);
+  // The feed is on screen already: nothing to hold the rest back for.
+  const behindRead = await readBehindFeed();
+  if (!userInfo || !listsRead || !behindRead) return 'later';
   startPending = false;
   // The feed is on screen already: the lists just read are shown as they come, not held for its first show.
   useSummaryListStore.getState().takeListsLoadedAtSignIn();

@@ -2,6 +2,7 @@ import { setUserId, setUserProperty } from '@/analytics';
 import type { SummaryLanguage, UserInfo } from '@/api/records';
 import { getServerConfig, getUserInfo, patchUserPreferences } from '@/api/server';
 import { isPushNotificationAllowed } from '@/api/pushPermission';
+import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { getDeviceLocale } from '@/ui/device';
 import { usePreferenceStore } from './stores/PreferenceStore';
@@ -35,13 +36,19 @@ async function sendPreferences(userInfo: UserInfo | null, pushAllowed: boolean):
 export type SignedInReads = {
   /** The user record as read; null when the read failed. */
   userInfo: UserInfo | null;
-  /** Every list the feed opens with was read. */
+  /** The channels and the feed's first page were read. */
   listsRead: boolean;
+  /**
+   * Asks for what the feed does not draw: the preferences sent, the server settings, the manual and saved
+   * lists. True when those lists were read; a failure is reported, never thrown.
+   */
+  readBehindFeed(): Promise<boolean>;
 };
 
 /**
- * What a signed-in start asks the server for: the user record first, then preferences, settings and lists
- * side by side. `keepKnownUser`: a failed read of the user leaves the record already held.
+ * What a signed-in start asks the server for before the feed can be drawn: the user record, then the channels
+ * and the feed's page; the rest when the caller says. `keepKnownUser`: a failed read of the user leaves the
+ * record already held.
  */
 export async function readSignedInState(keepKnownUser: boolean): Promise<SignedInReads> {
   // The restored document would otherwise overwrite what is written below.
@@ -61,12 +68,26 @@ export async function readSignedInState(keepKnownUser: boolean): Promise<SignedI
     setUserProperty('allow_pushNotification', pushAllowed);
   }
 
-  // Only the user record is needed first (whether preferences exist, the channels); the rest do not wait
-  // for each other.
+  // Only the user record is needed first (whether channels exist, which ones).
+  const listsRead = await useSummaryListStore.getState().initialize(userInfo?.subscribed_channels);
+  return { userInfo: read, listsRead, readBehindFeed: () => readBehindFeed(userInfo, pushAllowed) };
+}
+
+const reported =
+  <T>(operation: string, fallback: T) =>
+  (error: unknown): T => {
+    crash.captureException(error, { operation });
+    return fallback;
+  };
+
+async function readBehindFeed(userInfo: UserInfo | null, pushAllowed: boolean): Promise<boolean> {
+  // None waits for another.
   const [, , listsRead] = await Promise.all([
-    sendPreferences(userInfo, pushAllowed),
-    getServerConfig().then((serverSettings) => serverSettings && storeServerConfig(serverSettings)),
-    useSummaryListStore.getState().initialize(userInfo?.subscribed_channels),
+    sendPreferences(userInfo, pushAllowed).catch(reported('sendPreferences', undefined)),
+    getServerConfig()
+      .then((serverSettings) => serverSettings && storeServerConfig(serverSettings))
+      .catch(reported('getServerConfig', undefined)),
+    useSummaryListStore.getState().loadListsBehindFeed().catch(reported('loadListsBehindFeed', false)),
   ]);
-  return { userInfo: read, listsRead };
+  return listsRead;
 }

@@ -39,7 +39,7 @@ export type SummaryListState = {
   feedScrollRef: ListScrollRef;
   savedScrollRef: ListScrollRef;
   _isFetchingMoreData: boolean;
-  /** The lists `initialize` loaded for the feed that opens right after sign-in, not yet shown. */
+  /** The list `initialize` loaded for the feed that opens right after sign-in, not yet shown. */
   _loadedForFirstFeed: boolean;
   [channelList: ChannelListKey]: Summary[] | null | undefined;
 
@@ -47,7 +47,10 @@ export type SummaryListState = {
   setCurrentActiveTab(tab: ActiveTab): void;
   toggleShouldRefreshList(): void;
   setSavedSummaries(list: Summary[]): void;
+  /** The channels and the feed's first page: what the feed draws first. */
   initialize(subscribedChannels?: Channel[]): Promise<boolean>;
+  /** The manual and saved lists, which the first feed does not draw; true when both were read. */
+  loadListsBehindFeed(): Promise<boolean>;
   takeListsLoadedAtSignIn(): boolean;
   refreshProcessingVideosOnFocusedTab(): Promise<void>;
   refreshListAfterManualSubmission(): Promise<void>;
@@ -131,6 +134,14 @@ export function channelChangeReloadDelay(channelCount: number): number {
 
 const emptyScrollRef = (): ListScrollRef => ({ current: null });
 
+// Sign-in reads the lists behind the feed after its first frame; a screen showing one of them meanwhile waits
+// for that read rather than asking a second time.
+let listsBehindFeed: Promise<void> = Promise.resolve();
+let settleListsBehindFeed = () => {};
+
+/** Resolves once the lists behind the feed that sign-in reads have been answered (at once when none is due). */
+export const whenListsBehindFeedRead = (): Promise<void> => listsBehindFeed;
+
 export const useSummaryListStore = create<SummaryListState>()((set, get) => {
   const readList = (key: ListKey): Summary[] | null => get()[key] ?? null;
   // Counts resets, so kept copies asked for before a sign-out do not fill the next account's lists.
@@ -160,23 +171,39 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
     setSavedSummaries: (savedSummaries) => set({ savedSummaries }),
 
     // Sign-in has usually just read the user record, channels included: they are asked for only without it.
-    // The pages are the feed's own reload sizes, so the feed that opens next shows them without asking again.
+    // The page is the feed's own reload size, so the feed that opens next shows it without asking again.
     initialize: async (knownChannels) => {
+      settleListsBehindFeed();
+      listsBehindFeed = new Promise((settle) => (settleListsBehindFeed = settle));
       // The reads are independent: side by side, start-up waits for the slowest, not for their sum.
-      const [subscribedChannels, manualSummaries, allSummaries, savedSummaries] = await Promise.all([
+      const [subscribedChannels, allSummaries] = await Promise.all([
         knownChannels ?? fetchSubscribedChannels(),
-        fetchManualSummaries(0, 15),
         fetchAllSummaries(0, 15),
-        fetchSavedSummaries(0, 7),
       ]);
-      if (!subscribedChannels || !manualSummaries || !allSummaries || !savedSummaries) {
+      if (!subscribedChannels || !allSummaries) {
         keptCopiesIfOffline();
         return false;
       }
       // Without channels onboarding comes first, and the feed reloads when it is reached.
       const _loadedForFirstFeed = subscribedChannels.length > 0;
-      set({ subscribedChannels, allSummaries, manualSummaries, savedSummaries, _loadedForFirstFeed });
+      set({ subscribedChannels, allSummaries, _loadedForFirstFeed });
       return true;
+    },
+
+    loadListsBehindFeed: async () => {
+      // Each list is stored as it comes: neither waits for the other. A failed one stays as it was, and the
+      // screen that shows it reads it again.
+      try {
+        const [manualSummaries, savedSummaries] = await Promise.all([
+          fetchManualSummaries(0, 15).then((list) => list && (set({ manualSummaries: list }), list)),
+          fetchSavedSummaries(0, 7).then((list) => list && (set({ savedSummaries: list }), list)),
+        ]);
+        if (manualSummaries && savedSummaries) return true;
+        keptCopiesIfOffline();
+        return false;
+      } finally {
+        settleListsBehindFeed();
+      }
     },
 
     takeListsLoadedAtSignIn: () => {
@@ -355,6 +382,7 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
 
     reset: () => {
       generation += 1;
+      settleListsBehindFeed();
       set({
         subscribedChannels: null,
         allSummaries: null,

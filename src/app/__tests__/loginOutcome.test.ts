@@ -30,6 +30,7 @@ jest.mock('@/app/SignedInRoot', () => ({ loadSignedInTree: jest.fn() }));
 jest.mock('@/stores/SummaryListStore', () => {
   const state = {
     initialize: jest.fn(),
+    loadListsBehindFeed: jest.fn(),
     reset: jest.fn(),
     startFromKeptCopies: jest.fn(),
     takeListsLoadedAtSignIn: jest.fn(),
@@ -41,8 +42,14 @@ jest.mock('@/stores/logout', () => ({ logout: jest.fn() }));
 
 const list = useSummaryListStore.getState() as unknown as {
   initialize: jest.Mock;
+  loadListsBehindFeed: jest.Mock;
   reset: jest.Mock;
   startFromKeptCopies: jest.Mock;
+};
+
+/** Past the signed-in tree's first frame (a timer here), where what the feed does not draw is asked for. */
+const pastFirstFrame = async () => {
+  for (let hop = 0; hop < 3; hop += 1) await new Promise((settled) => setTimeout(settled, 0));
 };
 const newUser = { _id: 'u1', email: 'new@example.test', subscribed_channels: [] };
 const returningUser = {
@@ -62,6 +69,8 @@ beforeEach(() => {
   (getServerConfig as jest.Mock).mockResolvedValue({ max_active_subscriptions: '20', banner: 'x' });
   duringInitialize = null;
   jest.mocked(loadSignedInTree).mockResolvedValue(() => null);
+  list.loadListsBehindFeed.mockResolvedValue(true);
+  (patchUserPreferences as jest.Mock).mockResolvedValue(true);
   list.initialize.mockImplementation(async () => {
     duringInitialize = {
       mask: useSystemStore.getState().showLoadingMask,
@@ -70,6 +79,9 @@ beforeEach(() => {
     return true;
   });
 });
+
+// What a test left scheduled behind the open feed runs before the next test counts calls.
+afterEach(pastFirstFrame);
 
 const mockPushReadings = (...readings: boolean[]) =>
   readings.forEach((reading) => (isPushNotificationAllowed as jest.Mock).mockResolvedValueOnce(reading));
@@ -80,6 +92,7 @@ describe('onLoginSuccess', () => {
     mockPushReadings(false, false);
 
     await onLoginSuccess();
+    await pastFirstFrame();
 
     expect(patchUserPreferences).toHaveBeenCalledWith({
       system_lang: 'ko',
@@ -109,6 +122,7 @@ describe('onLoginSuccess', () => {
     (getUserInfo as jest.Mock).mockResolvedValue(newUser);
     mockPushReadings(true, true);
     await onLoginSuccess();
+    await pastFirstFrame();
     expect(patchUserPreferences).toHaveBeenCalledWith(
       expect.objectContaining({ receive_notification: true }),
     );
@@ -120,6 +134,7 @@ describe('onLoginSuccess', () => {
     mockPushReadings(true, true);
 
     await onLoginSuccess();
+    await pastFirstFrame();
 
     expect(patchUserPreferences).toHaveBeenCalledWith({ system_lang: 'ko', receive_notification: true });
     expect(usePreferenceStore.getState()).toMatchObject({
@@ -135,6 +150,7 @@ describe('onLoginSuccess', () => {
     mockPushReadings(true, true);
 
     await onLoginSuccess();
+    await pastFirstFrame();
 
     expect(setUserId).not.toHaveBeenCalled();
     expect(setAmplitudeUserProperties).not.toHaveBeenCalled();
@@ -169,26 +185,43 @@ describe('onLoginSuccess', () => {
     expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 
-  test('after the user record, the preferences, the settings and the lists are asked for together', async () => {
+  test('the feed is loaded before the app opens; the preferences, the settings and the other lists after its first frame, together', async () => {
     let answerUser!: (user: unknown) => void;
     (getUserInfo as jest.Mock).mockReturnValue(new Promise((done) => (answerUser = done)));
     mockPushReadings(true, true);
     const pending = () => new Promise(() => {});
     (patchUserPreferences as jest.Mock).mockReturnValue(pending());
     (getServerConfig as jest.Mock).mockReturnValue(pending());
-    list.initialize.mockReturnValue(pending());
+    list.loadListsBehindFeed.mockReturnValue(pending());
 
     const started = () =>
-      [patchUserPreferences, getServerConfig, list.initialize].map(
+      [list.initialize, patchUserPreferences, getServerConfig, list.loadListsBehindFeed].map(
         (read) => (read as jest.Mock).mock.calls.length,
       );
-    void onLoginSuccess();
+    const signingIn = onLoginSuccess();
     await new Promise((settled) => setTimeout(settled, 0));
-    expect(started()).toEqual([0, 0, 0]);
+    expect(started()).toEqual([0, 0, 0, 0]);
     answerUser(returningUser);
-    await new Promise((settled) => setTimeout(settled, 0));
+    await signingIn;
+    expect(started()).toEqual([1, 0, 0, 0]);
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
+    await pastFirstFrame();
     // None of them has answered, yet all three have started.
-    expect(started()).toEqual([1, 1, 1]);
+    expect(started()).toEqual([1, 1, 1, 1]);
+  });
+
+  test('a failure behind the open feed is reported and leaves the app open', async () => {
+    (getUserInfo as jest.Mock).mockResolvedValue(returningUser);
+    mockPushReadings(true, true);
+    (getServerConfig as jest.Mock).mockRejectedValue(new Error('settings broke'));
+
+    await onLoginSuccess();
+    await pastFirstFrame();
+
+    expect(
+      (crash as ReturnType<typeof createFakeCrash>).reports.map((report) => String(report.error)),
+    ).toContain('Error: settings broke');
+    expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 
   test('a step that throws reaches the caller, with the overlay lowered and the user not signed in', async () => {
@@ -236,11 +269,24 @@ describe('a start without the server', () => {
     expect(isStartPending()).toBe(false);
   });
 
+  test('resumed with the manual or saved list unread, it tries again later; the rest was asked for at once', async () => {
+    useStateStorageStore.setState({ isAuthenticated: false, userInfo: knownUser as never });
+    await onOfflineStart();
+    jest.mocked(checkStoredSession).mockResolvedValue('accepted');
+    (getUserInfo as jest.Mock).mockResolvedValue(returningUser);
+    list.loadListsBehindFeed.mockResolvedValue(false);
+    mockPushReadings(true, true);
+
+    await expect(resumeStart()).resolves.toBe('later');
+    expect(getServerConfig).toHaveBeenCalledTimes(1);
+    expect(isStartPending()).toBe(true);
+  });
+
   // Once the server may answer: only a refusal signs out; anything short of an answer tries again later.
   test.each([
     ['accepted, with every read answered', 'accepted', returningUser, true, 'done', 'read'],
     ['accepted, the user record unread', 'accepted', null, true, 'later', 'read'],
-    ['accepted, a list unread', 'accepted', returningUser, false, 'later', 'read'],
+    ['accepted, the feed unread', 'accepted', returningUser, false, 'later', 'read'],
     ['refused', 'refused', returningUser, true, 'done', 'signed out'],
     ['still no answer', 'unreachable', returningUser, true, 'later', 'nothing'],
     ['a server error', 'failed', returningUser, true, 'later', 'nothing'],

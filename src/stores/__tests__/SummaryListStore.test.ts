@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 describe('initialize and reset', () => {
-  test('loads channels and the three lists in the sizes the feed reloads them', async () => {
+  test('loads channels and the feed first, then the manual and saved lists, in the sizes the feed reloads them', async () => {
     api.fetchSubscribedChannels.mockResolvedValue(channels(2));
     api.fetchManualSummaries.mockResolvedValue(summaries('m', 15));
     api.fetchAllSummaries.mockResolvedValue(summaries('a', 15));
@@ -56,13 +56,25 @@ describe('initialize and reset', () => {
 
     await expect(store().initialize()).resolves.toBe(true);
 
-    expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 15);
     expect(api.fetchAllSummaries).toHaveBeenCalledWith(0, 15);
-    expect(api.fetchSavedSummaries).toHaveBeenCalledWith(0, 7);
+    expect(api.fetchManualSummaries).not.toHaveBeenCalled();
+    expect(api.fetchSavedSummaries).not.toHaveBeenCalled();
     expect(store().subscribedChannels).toHaveLength(2);
     expect(ids(store().allSummaries)).toHaveLength(15);
+
+    await store().loadListsBehindFeed();
+    expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 15);
+    expect(api.fetchSavedSummaries).toHaveBeenCalledWith(0, 7);
     expect(ids(store().manualSummaries)).toHaveLength(15);
     expect(ids(store().savedSummaries)).toHaveLength(7);
+  });
+
+  test('a list behind the feed that fails stays unloaded; the other is stored', async () => {
+    api.fetchManualSummaries.mockResolvedValue(null);
+    api.fetchSavedSummaries.mockResolvedValue(summaries('s', 2));
+    await store().loadListsBehindFeed();
+    expect(store().manualSummaries).toBeNull();
+    expect(ids(store().savedSummaries)).toHaveLength(2);
   });
 
   test.each`
@@ -88,26 +100,19 @@ describe('initialize and reset', () => {
     },
   );
 
-  test.each([
-    'fetchSubscribedChannels',
-    'fetchManualSummaries',
-    'fetchAllSummaries',
-    'fetchSavedSummaries',
-  ] as const)('changes nothing when %s fails', async (failing) => {
-    api.fetchSubscribedChannels.mockResolvedValue(channels(2));
-    api.fetchManualSummaries.mockResolvedValue(summaries('m', 3));
-    api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
-    api.fetchSavedSummaries.mockResolvedValue(summaries('s', 7));
-    api[failing].mockResolvedValue(null);
+  test.each(['fetchSubscribedChannels', 'fetchAllSummaries'] as const)(
+    'changes nothing when %s fails',
+    async (failing) => {
+      api.fetchSubscribedChannels.mockResolvedValue(channels(2));
+      api.fetchAllSummaries.mockResolvedValue(summaries('a', 5));
+      api[failing].mockResolvedValue(null);
+      await expect(store().initialize()).resolves.toBe(false);
 
-    await expect(store().initialize()).resolves.toBe(false);
-
-    expect(store().subscribedChannels).toEqual([]);
-    expect(store().allSummaries).toBeNull();
-    expect(store().manualSummaries).toBeNull();
-    expect(store().savedSummaries).toBeNull();
-    expect(store().takeListsLoadedAtSignIn()).toBe(false);
-  });
+      expect(store().subscribedChannels).toEqual([]);
+      expect(store().allSummaries).toBeNull();
+      expect(store().takeListsLoadedAtSignIn()).toBe(false);
+    },
+  );
 
   test('reset clears the lists but keeps the focus and the per-channel lists', () => {
     useSummaryListStore.setState({

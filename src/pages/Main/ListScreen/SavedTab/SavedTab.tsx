@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Summary } from '@/api/records';
 import { savedScrollRef } from '@/app/scrollRefs';
 import { isKeptCopyList } from '@/stores/keptSummaries/keptLists';
-import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { refreshSavedSummaryList } from '@/stores/savedSummaries';
+import { useSummaryListStore, whenListsBehindFeedRead } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
 import { loadMoreSavedSummaries } from './loadMoreSavedSummaries';
 import { SavedCard } from './SavedCard';
@@ -28,12 +29,26 @@ const renderKeptCard: ListRenderItem<Summary> = ({ item, index }) => (
 const ListEnd = () => <View style={styles.end} />;
 const onEndReached = () => void loadMoreSavedSummaries();
 
+let savedReadRunning = false;
+
+function onFocus() {
+  const store = useSummaryListStore.getState();
+  store.setCurrentActiveTab('saved');
+  // Sign-in reads the list after the feed; when that read failed, the tab asks again.
+  if (store.savedSummaries === null && !savedReadRunning) {
+    savedReadRunning = true;
+    void whenListsBehindFeedRead()
+      .then(() => useSummaryListStore.getState().savedSummaries !== null || refreshSavedSummaryList(7))
+      .finally(() => (savedReadRunning = false));
+  }
+}
+
 /** The saved summaries, a page at a time; tells the tab bar which list to scroll while it is focused. */
 export function SavedTab() {
   const saved = useSummaryListStore((state) => state.savedSummaries);
   const { refreshing, refresh } = useListRefresh();
   const onRefresh = useCallback(() => void refresh(), [refresh]);
-  useFocusEffect(useCallback(() => useSummaryListStore.getState().setCurrentActiveTab('saved'), []));
+  useFocusEffect(useCallback(onFocus, []));
 
   if (!saved) return <View style={styles.blank} />;
   const offline = isKeptCopyList(saved);

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import type { Summary } from '@/api/records';
-import { fetchSavedSummaries } from '@/api/server';
+import { fetchSavedSummaries, getPaginatedSavedSummaries } from '@/api/server';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { loadMoreSavedSummaries } from '@/pages/Main/ListScreen/SavedTab/loadMoreSavedSummaries';
 import { SavedTab } from '@/pages/Main/ListScreen/SavedTab/SavedTab';
 
-jest.mock('@/api/server', () => ({ fetchSavedSummaries: jest.fn() }));
+jest.mock('@/api/server', () => ({ fetchSavedSummaries: jest.fn(), getPaginatedSavedSummaries: jest.fn() }));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 
 const fetchPage = jest.mocked(fetchSavedSummaries);
@@ -86,9 +86,13 @@ describe('SavedTab', () => {
       </NavigationContainer>,
     );
 
-  test('blank before the first load, the placeholder when empty, cards with rules between them', () => {
+  test('blank before the first load, the placeholder when empty, cards with rules between them', async () => {
+    // The read start-up makes after the feed failed: the tab asks again once shown, and draws its answer.
+    jest.mocked(getPaginatedSavedSummaries).mockResolvedValueOnce(null);
     useSummaryListStore.setState({ savedSummaries: null });
     renderTab();
+    await act(async () => {});
+    expect(getPaginatedSavedSummaries).toHaveBeenCalledWith(0, 7);
     expect(screen.queryByText('You have no saved summaries yet.')).toBeNull();
     act(() => useSummaryListStore.setState({ savedSummaries: [] }));
     expect(screen.getByText('You have no saved summaries yet.')).toBeTruthy();
