@@ -2,8 +2,9 @@
  * Start-up benchmark: the app's web export against Expo's blank app (./blank), both built here and served
  * on loopback, loaded in turn in Chromium at 4x CPU throttling on a 390x844 phone screen. Prints medians for
  * the first screen of each (the sign-in screen; the blank app's one text) with their ratios, then a
- * signed-in start of the app: the time to the feed's first cards and the requests it sent to the app server,
- * and the same start on a slow network (every answer of the app server 2 s late): the time to the first
+ * signed-in start of the app: the time to the feed's first cards against the same start of a blank app on the same
+ * navigation stack (./stack: the three reads the feed needs, drawn as cards in a tab), the requests it sent to the
+ * app server, and the same start on a slow network (every answer of the app server 2 s late): the time to the first
  * visible content and to the first feed cards.
  * Not a test: it prints numbers and fails only when the run itself breaks.
  *
@@ -22,6 +23,7 @@ import { wholeNumber } from './numbers';
 import { withBenchRig } from './rig';
 
 const BLANK_PROJECT = resolve(__dirname, 'blank');
+const STACK_PROJECT = resolve(__dirname, 'stack');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** After the first screen is drawn: what start-up still does before the screen counts as idle. */
@@ -92,7 +94,20 @@ async function throttledPage(browser: Browser, initScripts: string[]) {
   return { context, page, cdp };
 }
 
-const waitShown = (page: Page) => page.evaluate('window.__startProbe.shown') as Promise<number>;
+/** When the probed element was first laid out; a page that never draws it fails the run instead of hanging it. */
+async function waitShown(page: Page): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      page.evaluate('window.__startProbe.shown') as Promise<number>,
+      new Promise<never>((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`${page.url()} drew nothing to time within 60 s`)), 60_000);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 async function loadFirstScreen(browser: Browser, url: string, xpath: string): Promise<FirstScreen> {
   const { context, page, cdp } = await throttledPage(browser, [probeScript(xpath)]);
@@ -152,13 +167,16 @@ async function delayAnswers(page: Page, appOrigin: string, ms: number): Promise<
   );
 }
 
-/** A returning user: tokens in place, the app opens on the feed; each app-server answer `answerDelayMs` late. */
+/**
+ * A returning user: tokens in place, the app opens on the feed; each app-server answer `answerDelayMs` late.
+ * The requests are counted until the device token is sent (the yardstick app, which sends none, until its cards).
+ */
 async function loadSignedIn(
   browser: Browser,
   url: string,
   appOrigin: string,
   tokens: TokenPair,
-  answerDelayMs = 0,
+  { answerDelayMs = 0, sendsDeviceToken = true } = {},
 ) {
   const storeTokens = `localStorage.setItem('tolvanu.secure.access_token', ${JSON.stringify(tokens.accessToken)});
     localStorage.setItem('tolvanu.secure.refresh_token', ${JSON.stringify(tokens.refreshToken)});`;
@@ -173,15 +191,19 @@ async function loadSignedIn(
       requests.push(`${request.method()} ${pathname}${search}`);
     });
     // The device token goes 2 s after the signed-in root is shown: the last thing start-up sends.
-    const tokenSent = page.waitForRequest(
-      (sent) => sent.method() === 'PATCH' && sent.url() === `${appOrigin}/v1/auth/account`,
-      { timeout: 30_000 },
-    );
+    const tokenSent =
+      sendsDeviceToken &&
+      page.waitForRequest(
+        (sent) => sent.method() === 'PATCH' && sent.url() === `${appOrigin}/v1/auth/account`,
+        { timeout: 30_000 },
+      );
     await page.goto(url, { waitUntil: 'commit' });
     const firstCards = await waitShown(page);
     const firstContent = (await page.evaluate('window.__startProbe.contentful')) as number;
-    await tokenSent;
-    await page.waitForTimeout(SETTLE_MS);
+    if (tokenSent) {
+      await tokenSent;
+      await page.waitForTimeout(SETTLE_MS);
+    }
     counting = false;
     return { firstContent, firstCards, requests } satisfies SignedInStart;
   } finally {
@@ -250,11 +272,13 @@ export async function startBench(args: string[]): Promise<void> {
   const { values } = parseArgs({ args, options: { runs: { type: 'string', default: '5' } } });
   const runs = wholeNumber(values.runs, 50, '--runs');
 
-  await withBenchRig('start', ['app', 'blank'], async ({ sites, stack, api, browser }) => {
-    const { app: appWeb, blank: blankWeb } = sites;
-    console.log('building the web app and the blank app…');
+  await withBenchRig('start', ['app', 'blank', 'stack'], async ({ sites, stack, api, browser }) => {
+    const { app: appWeb, blank: blankWeb, stack: stackWeb } = sites;
+    console.log('building the web app, the blank app and the blank app on the same stack…');
     await exportWeb(appWeb.dir, localhostSettings({ ...stack.urls, web: appWeb.url }), true);
     await exportWeb(blankWeb.dir, {}, true, BLANK_PROJECT);
+    await exportWeb(stackWeb.dir, {}, true, STACK_PROJECT);
+    const stackStart = `${stackWeb.url}/?server=${encodeURIComponent(stack.urls.app)}`;
 
     const login = { provider: 'google', user: 1 } as const;
     const { account } = await signInWithQuietChannel(api, stack.urls, login);
@@ -263,6 +287,7 @@ export async function startBench(args: string[]): Promise<void> {
     const app: FirstScreen[] = [];
     const blank: FirstScreen[] = [];
     const signedIn: SignedInStart[] = [];
+    const stackStarts: SignedInStart[] = [];
     const slowNetwork: SignedInStart[] = [];
     for (let round = 0; round < runs; round++) {
       // Alternating which goes first, so neither always meets the machine in the same state.
@@ -272,10 +297,25 @@ export async function startBench(args: string[]): Promise<void> {
       ];
       for (const load of round % 2 ? loads.reverse() : loads) await load();
       // A fresh pair each time: a start may renew the pair it finds, and the old one ends with that.
-      const tokens = await signInTestUser(api, stack.urls, login);
-      signedIn.push(await loadSignedIn(browser, appWeb.url, stack.urls.app, tokens));
+      const signedInLoads = [
+        async () => {
+          const tokens = await signInTestUser(api, stack.urls, login);
+          signedIn.push(await loadSignedIn(browser, appWeb.url, stack.urls.app, tokens));
+        },
+        async () => {
+          const tokens = await signInTestUser(api, stack.urls, login);
+          stackStarts.push(
+            await loadSignedIn(browser, stackStart, stack.urls.app, tokens, { sendsDeviceToken: false }),
+          );
+        },
+      ];
+      for (const load of round % 2 ? signedInLoads.reverse() : signedInLoads) await load();
       const slowTokens = await signInTestUser(api, stack.urls, login);
-      slowNetwork.push(await loadSignedIn(browser, appWeb.url, stack.urls.app, slowTokens, SLOW_ANSWER_MS));
+      slowNetwork.push(
+        await loadSignedIn(browser, appWeb.url, stack.urls.app, slowTokens, {
+          answerDelayMs: SLOW_ANSWER_MS,
+        }),
+      );
       console.log(`round ${round + 1} of ${runs} done`);
     }
 
@@ -289,6 +329,7 @@ export async function startBench(args: string[]): Promise<void> {
         table(app, blank),
         '',
         `signed-in start (${SEEDED_SUMMARIES} summaries): first visible content at ${medianOf(signedIn, (run) => run.firstContent)}, first feed cards at ${medianOf(signedIn, (run) => run.firstCards)}`,
+        `  blank app on the same stack: first feed cards at ${medianOf(stackStarts, (run) => run.firstCards)}; ratio ${(median(signedIn.map((run) => run.firstCards)) / median(stackStarts.map((run) => run.firstCards))).toFixed(2)}× (target ≤ 1.3×)`,
         `slow network, every app-server answer ${SLOW_ANSWER_MS} ms late: first visible content at ${medianOf(slowNetwork, (run) => run.firstContent)}, first feed cards at ${medianOf(slowNetwork, (run) => run.firstCards)}`,
         `requests to the app server until ${SETTLE_MS} ms after the device token: ${median(signedIn.map((run) => run.requests.length))} (median); the last run's:`,
         requestSummary(last.requests),
