@@ -45,6 +45,11 @@ export type SummaryDetailState = {
   /** The copy shown is the one kept for reading offline: the server could not be reached. */
   offlineCopy: boolean;
   renderMode: RenderMode | null;
+  /**
+   * A tab's text is on screen, or the screen has stopped waiting for it: the player and the channel read wait
+   * for this, so they do not hold up the text.
+   */
+  textDrawn: boolean;
   channelData: ChannelData | null;
   focusedTab: DetailTab;
   summaryScrollIndicator: number;
@@ -61,6 +66,7 @@ export type SummaryDetailState = {
   /** Puts a summary up for the detail screen; another summary than the one held starts from a clean state. */
   openSummary(summary: Summary): void;
   setFocusedTab(tab: DetailTab): void;
+  markTextDrawn(): void;
   resetScrollIndicators(): void;
   onUnmount(): void;
   /** Scrolls the tab to one of its blocks once its page has reported where they are; the caller shows the tab. */
@@ -108,6 +114,7 @@ const initialRecords = {
   readFailed: false,
   offlineCopy: false,
   renderMode: null,
+  textDrawn: false,
   channelData: null,
   focusedTab: 'summary',
 } as const;
@@ -148,6 +155,9 @@ export const useSummaryDetailStore = create<SummaryDetailState>()((set, get) => 
     });
   },
   setFocusedTab: (focusedTab) => set({ focusedTab }),
+  markTextDrawn: () => {
+    if (!get().textDrawn) set({ textDrawn: true });
+  },
   resetScrollIndicators: () => set({ summaryScrollIndicator: 0, transcriptScrollIndicator: 0 }),
   onUnmount: () => {
     // Reads still under way belong to the screen that is gone.

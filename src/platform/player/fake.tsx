@@ -1,4 +1,4 @@
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 
 import type { PlayerState, VideoPlayer, VideoPlayerProps } from './types';
 
@@ -11,6 +11,12 @@ export function createFakePlayer() {
   function FakeVideoPlayer({ videoId, onChangeState, handleRef }: VideoPlayerProps) {
     shownVideoId = videoId;
     listener = onChangeState;
+    useEffect(
+      () => () => {
+        shownVideoId = null;
+      },
+      [],
+    );
     useImperativeHandle(
       handleRef,
       () => ({ seekTo: (seconds, allowSeekAhead) => void seeks.push({ seconds, allowSeekAhead }) }),
@@ -22,6 +28,7 @@ export function createFakePlayer() {
   return {
     VideoPlayerView: FakeVideoPlayer satisfies VideoPlayer,
     seeks,
+    /** The video of the player on screen; null while none is. */
     videoId: () => shownVideoId,
     /** Plays a state change of the player. */
     report: (state: PlayerState) => listener?.(state),

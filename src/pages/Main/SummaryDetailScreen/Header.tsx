@@ -69,6 +69,8 @@ function TabButton({ tab }: { tab: DetailTab }) {
 /** The video above everything, folding away on request, and the summary / transcript switch. */
 export function Header() {
   const videoID = useSummaryDetailStore((state) => state.preloadedSummaryData?.video_id);
+  // The player's box is there from the start; the player itself comes once the text is drawn.
+  const textDrawn = useSummaryDetailStore((state) => state.textDrawn);
   const [open, setOpen] = useState(true);
   const online = useOnline();
   // As wide as the app, and 16:9; a resized window resizes it.
@@ -88,7 +90,7 @@ export function Header() {
         <View style={[styles.player, { width: playerWidth, height: playerHeight }]}>
           {!online ? (
             <OfflinePlayer />
-          ) : videoID ? (
+          ) : videoID && textDrawn ? (
             <VideoPlayerView
               videoId={videoID}
               width={playerWidth}

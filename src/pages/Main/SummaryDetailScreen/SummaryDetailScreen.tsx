@@ -74,6 +74,9 @@ function Content() {
   }
 }
 
+/** The longest the player and the channel read wait for the summary's text. */
+const TEXT_WAIT_MS = 2000;
+
 type Lookup = 'reading' | 'missing' | 'unreachable';
 
 /**
@@ -127,11 +130,25 @@ export function SummaryDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Without a text to wait for (in progress, failed), or once it has taken too long, the rest comes now.
+  const textDrawn = useSummaryDetailStore((state) => state.textDrawn);
+  const waitsForText = renderMode === null || renderMode === 'SUCCESS';
   useEffect(() => {
-    if (!videoID) return;
+    if (!up || textDrawn) return undefined;
+    const { markTextDrawn } = useSummaryDetailStore.getState();
+    if (!waitsForText) {
+      markTextDrawn();
+      return undefined;
+    }
+    const timer = setTimeout(markTextDrawn, TEXT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [up, textDrawn, waitsForText]);
+
+  useEffect(() => {
+    if (!videoID || !textDrawn) return;
     // A failed read is already reported by the YouTube client; a video without a channel is no fault.
     updateChannelInfo(videoID).catch((error: unknown) => debugLog('channel block left out:', error));
-  }, [videoID]);
+  }, [videoID, textDrawn]);
 
   useFocusEffect(
     useCallback(() => {

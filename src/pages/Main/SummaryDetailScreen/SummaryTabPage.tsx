@@ -45,6 +45,7 @@ function SummaryTabPage({ tab }: { tab: DetailTab }) {
     else pendingPositions.current = positions;
   };
   const onHeightApplied = () => {
+    useSummaryDetailStore.getState().markTextDrawn();
     laidOutRecord.current = recordText;
     if (pendingPositions.current) positionsRef.current = pendingPositions.current;
     pendingPositions.current = null;

@@ -37,11 +37,12 @@ const NO_INSETS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderScreenParts() {
+function renderScreenParts({ textDrawn = true } = {}) {
   useSummaryDetailStore.setState({
     preloadedSummaryData: summary,
     summaryData: summary,
     renderMode: 'SUCCESS',
+    textDrawn,
   });
   return render(
     <SafeAreaProvider initialMetrics={NO_INSETS}>
@@ -71,6 +72,14 @@ test('the page gets its address in the interface language and the record; only a
   expect(webView.createdCount()).toBe(created);
   act(() => useSummaryDetailStore.setState({ summaryData: { ...summary, summary_opinion: 'Nice' } }));
   expect(webView.createdCount()).toBe(created + 1);
+});
+
+test('the player comes once the text is drawn, in the box kept for it from the start', () => {
+  renderScreenParts({ textDrawn: false });
+  expect(player.videoId()).toBeNull();
+  expect(webView.views()).toHaveLength(1);
+  act(() => store().markTextDrawn());
+  expect(player.videoId()).toBe('tvOkVideo01');
 });
 
 test("a time posted by the page seeks the header's player", () => {
