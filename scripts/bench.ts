@@ -6,7 +6,9 @@
  *   npm run bench -- detail [--runs 5]     a tap on a summary until its text is drawn
  *   npm run bench -- devstack [--summaries 10000] [--rounds 200]   the app server's list endpoints
  *   npm run bench -- search [--rounds 20]  the index of the user's summaries: build, queries, memory
+ *   npm run bench -- channel-search [--runs 5]   Enter on the channel search until its results are drawn
  */
+import { channelSearchBench } from './bench/channelSearch';
 import { detailBench } from './bench/detail';
 import { devstackBench } from './bench/devstack';
 import { feedBench } from './bench/feed';
@@ -21,6 +23,7 @@ const benches = new Map<string | undefined, (args: string[]) => Promise<void>>([
   ['detail', detailBench],
   ['feed', feedBench],
   ['search', searchBench],
+  ['channel-search', channelSearchBench],
 ]);
 async function main(): Promise<void> {
   const bench = benches.get(first);

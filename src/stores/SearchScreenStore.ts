@@ -2,7 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { create } from 'zustand';
 
 import { trackEvent } from '@/analytics';
-import { searchChannelsByKeyword, type ChannelPreview } from '@/api/youtube';
+import { readChannelSubscribers, searchChannelsByKeyword, type ChannelPreview } from '@/api/youtube';
 import { debugLog } from '@/app/debugLog';
 import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useSystemStore } from '@/app/stores/SystemStore';
@@ -20,6 +20,7 @@ export type SearchScreenState = {
   showSearchResult: boolean;
   /** The search screen attaches its field here, so any screen can open the keyboard on it. */
   searchInputRef: RefObject<FocusableInput | null>;
+  /** The channels the last search found; each count is filled in as its read answers (none while unknown). */
   searchResults: ChannelPreview[] | null;
   /** The last search got no answer (YouTube unreachable), as against one that found nothing. */
   searchFailed: boolean;
@@ -30,6 +31,7 @@ export type SearchScreenState = {
   clearSearchText(): void;
   /** The field lost its focus: searches for the trimmed text, unless nothing but spaces was typed. */
   submitSearch(): Promise<void>;
+  /** Ends once the found channels are stored; their counts follow, unless a newer search has started. */
   searchChannelsByKeywordAndUpdate(query: string): Promise<void>;
   loadRecentSearchResultsFromStorage(): void;
   appendRecentSearchResult(channel: ChannelPreview): void;
@@ -101,6 +103,9 @@ function readStoredList(): ChannelPreview[] {
   }
 }
 
+// Searches are numbered as they start: the answers of one that has been overtaken are dropped.
+let searchesStarted = 0;
+
 const setLoadingMask = (show: boolean) => useSystemStore.getState().setShowLoadingMask(show);
 
 export const useSearchScreenStore = create<SearchScreenState>()((set, get) => ({
@@ -112,7 +117,11 @@ export const useSearchScreenStore = create<SearchScreenState>()((set, get) => ({
   recentSearchResults: [],
 
   setSearchText: (searchText) => set({ searchText, showSearchResult: false }),
-  clearSearchText: () => set({ searchText: '', searchResults: null, searchFailed: false }),
+  clearSearchText: () => {
+    // Counts still on their way belong to the results cleared here.
+    searchesStarted += 1;
+    set({ searchText: '', searchResults: null, searchFailed: false });
+  },
 
   submitSearch: async () => {
     const query = get().searchText.trim();
@@ -128,8 +137,22 @@ export const useSearchScreenStore = create<SearchScreenState>()((set, get) => ({
   },
 
   searchChannelsByKeywordAndUpdate: async (query) => {
+    const search = ++searchesStarted;
     const searchResults = await searchChannelsByKeyword(query);
+    if (search !== searchesStarted) return;
     set({ showSearchResult: true, searchResults, searchFailed: searchResults === null });
+    for (const { channelID } of searchResults ?? []) {
+      void readChannelSubscribers(channelID).then((subscribers) => {
+        const shown = get().searchResults;
+        // A count that could not be read stays blank rather than a made-up 0.
+        if (search !== searchesStarted || subscribers === null || !shown) return;
+        set({
+          searchResults: shown.map((entry) =>
+            entry.channelID === channelID ? { ...entry, subscribers } : entry,
+          ),
+        });
+      });
+    }
   },
 
   loadRecentSearchResultsFromStorage: () => set({ recentSearchResults: readStoredList() }),

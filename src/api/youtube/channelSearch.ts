@@ -17,13 +17,11 @@ export function readSubscriberCount(value: unknown): number {
   return Number.isSafeInteger(count) ? count : 0;
 }
 
-type SearchHit = { channelID: string; author: string; thumbnailURL: string };
-
 /** The channel hits of a search answer, in order; an item that names no channel cannot be opened and is left out. */
-export function readSearchHits(answer: unknown): SearchHit[] | null {
+export function readSearchHits(answer: unknown): ChannelPreview[] | null {
   const items = at(answer, 'items');
   if (!Array.isArray(items)) return null;
-  return items.flatMap((item): SearchHit[] => {
+  return items.flatMap((item): ChannelPreview[] => {
     const channelID = textAt(item, 'id', 'channelId');
     if (!channelID) return [];
     return [
@@ -37,8 +35,8 @@ export function readSearchHits(answer: unknown): SearchHit[] | null {
 }
 
 /** One channel's subscriber count; null when the read failed or the answer holds no channel. */
-async function readChannelSubscribers(channelID: string): Promise<number | null> {
-  const answer = await readDataAPI('searchChannelsByKeyword', 'channels', {
+export async function readChannelSubscribers(channelID: string): Promise<number | null> {
+  const answer = await readDataAPI('readChannelSubscribers', 'channels', {
     part: 'statistics',
     id: channelID,
     fields: 'items(statistics(subscriberCount))',
@@ -48,8 +46,8 @@ async function readChannelSubscribers(channelID: string): Promise<number | null>
 }
 
 /**
- * Up to ten channels whose names match the query, each with its subscriber count (read for all of them
- * at once). Null when the search or any count could not be read: a list with made-up counts would mislead.
+ * Up to ten channels whose names match the query, without their subscriber counts (one read each, made by
+ * whoever shows them, so the list need not wait for the slowest). Null when the search could not be made.
  */
 export async function searchChannelsByKeyword(query: string): Promise<ChannelPreview[] | null> {
   const answer = await readDataAPI('searchChannelsByKeyword', 'search', {
@@ -60,9 +58,5 @@ export async function searchChannelsByKeyword(query: string): Promise<ChannelPre
     maxResults: String(MAX_RESULTS),
     type: 'channel',
   });
-  const hits = readSearchHits(answer);
-  if (hits === null) return null;
-  const counts = await Promise.all(hits.map((hit) => readChannelSubscribers(hit.channelID)));
-  if (counts.some((count) => count === null)) return null;
-  return hits.map((hit, index) => ({ ...hit, subscribers: counts[index] ?? 0 }));
+  return readSearchHits(answer);
 }

@@ -21,7 +21,12 @@ export {
 } from './channelFeed';
 export { dataAPIAddress, readDataAPI, reportYouTubeFailure, type DataAPIResource } from './dataAPI';
 export { channelBannerURL, channelPictureURL } from './pictures';
-export { readSearchHits, readSubscriberCount, searchChannelsByKeyword } from './channelSearch';
+export {
+  readChannelSubscribers,
+  readSearchHits,
+  readSubscriberCount,
+  searchChannelsByKeyword,
+} from './channelSearch';
 export {
   RECOMMENDATION,
   RECOMMENDATION_CATEGORIES,

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { trackEvent } from '@/analytics';
-import { searchChannelsByKeyword, type ChannelPreview } from '@/api/youtube';
+import { readChannelSubscribers, searchChannelsByKeyword, type ChannelPreview } from '@/api/youtube';
 import { readDebugLog } from '@/app/debugLog';
 import { useSystemStore } from '@/app/stores/SystemStore';
 import { syncStorage } from '@/platform/syncStorage';
@@ -13,9 +13,10 @@ import {
 } from '@/stores/SearchScreenStore';
 
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
-jest.mock('@/api/youtube', () => ({ searchChannelsByKeyword: jest.fn() }));
+jest.mock('@/api/youtube', () => ({ searchChannelsByKeyword: jest.fn(), readChannelSubscribers: jest.fn() }));
 
 const search = jest.mocked(searchChannelsByKeyword);
+const readCount = jest.mocked(readChannelSubscribers);
 const channel = (id: string, extra: Partial<ChannelPreview> = {}): ChannelPreview => ({
   channelID: id,
   author: `Channel ${id}`,
@@ -29,7 +30,15 @@ beforeEach(() => {
   syncStorage.clear();
   useSearchScreenStore.setState(initial, true);
   jest.clearAllMocks();
+  readCount.mockReturnValue(new Promise(() => {}));
 });
+
+/** A count read the test answers when it likes. */
+function heldCount() {
+  let answer!: (count: number | null) => void;
+  readCount.mockReturnValueOnce(new Promise((done) => (answer = done)));
+  return (count: number | null) => answer(count);
+}
 
 describe('the recent list', () => {
   test('an opened channel goes on top, once; a sixth distinct one pushes out the oldest', () => {
@@ -154,5 +163,42 @@ describe('searching', () => {
     search.mockResolvedValue([]);
     await useSearchScreenStore.getState().submitSearch();
     expect(useSearchScreenStore.getState()).toMatchObject({ searchResults: [], searchFailed: false });
+  });
+
+  test('the channels show as soon as the search answers; each count fills in as it comes, a failed one stays blank', async () => {
+    search.mockResolvedValue([channel('a'), channel('b'), channel('c')]);
+    const [countA, countB, countC] = [heldCount(), heldCount(), heldCount()];
+    const shown = () => useSearchScreenStore.getState().searchResults?.map((entry) => entry.subscribers);
+    useSearchScreenStore.getState().setSearchText('ted');
+    await useSearchScreenStore.getState().submitSearch();
+
+    // Every count was asked for at once, and the overlay is down before any has answered.
+    expect(readCount.mock.calls).toEqual([['a'], ['b'], ['c']]);
+    expect(useSystemStore.getState().showLoadingMask).toBe(false);
+    expect(shown()).toEqual([undefined, undefined, undefined]);
+    countB(1200);
+    countA(null);
+    countC(0);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(shown()).toEqual([undefined, 1200, 0]);
+  });
+
+  test('the counts of a search that a newer one overtook, or that was cleared, are dropped', async () => {
+    const search1 = heldCount();
+    search.mockResolvedValueOnce([channel('a')]);
+    useSearchScreenStore.getState().setSearchText('ted');
+    await useSearchScreenStore.getState().submitSearch();
+    search.mockResolvedValueOnce([channel('a')]);
+    const search2 = heldCount();
+    await useSearchScreenStore.getState().submitSearch();
+    search1(5);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(useSearchScreenStore.getState().searchResults).toEqual([channel('a')]);
+
+    useSearchScreenStore.getState().clearSearchText();
+    useSearchScreenStore.setState({ searchResults: [channel('a')] });
+    search2(7);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(useSearchScreenStore.getState().searchResults).toEqual([channel('a')]);
   });
 });

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { serverConfig } from '@/app/config/serverConfig';
-import { readSubscriberCount, searchChannelsByKeyword } from '..';
+import { readChannelSubscribers, readSubscriberCount, searchChannelsByKeyword } from '..';
 
 // The real client, against a server on 127.0.0.1.
 jest.unmock('@/platform/http');
@@ -29,8 +29,6 @@ const SEARCHES: Record<string, Answer> = {
   },
   none: { status: 200, body: { items: [] } },
   broken: { status: 500, body: { error: { code: 500 } } },
-  gone: { status: 200, body: { items: [hit('UCted', 'TED'), hit('UCgone', 'Gone')] } },
-  failing: { status: 200, body: { items: [hit('UCted', 'TED'), hit('UCfailing', 'Failing')] } },
   odd: { status: 200, body: { items: [{ id: {} }, hit('UCted', 'TED'), 'x'] } },
 };
 const STATISTICS: Record<string, Answer> = {
@@ -43,25 +41,6 @@ const STATISTICS: Record<string, Answer> = {
 
 let server: Server;
 let requests: URL[] = [];
-// Statistics answers wait until this many statistics reads are open at once (or a second has passed), so a
-// search that reads the counts one after another is seen holding only one open.
-let holdUntilOpen = 1;
-let held: (() => void)[] = [];
-let mostOpen = 0;
-let safetyTimer: ReturnType<typeof setTimeout> | undefined;
-
-function answerWhenOverlapping(reply: () => void) {
-  held.push(reply);
-  mostOpen = Math.max(mostOpen, held.length);
-  const release = () => {
-    clearTimeout(safetyTimer);
-    const waiting = held;
-    held = [];
-    waiting.forEach((send) => send());
-  };
-  if (held.length >= holdUntilOpen) release();
-  else if (held.length === 1) safetyTimer = setTimeout(release, 1000);
-}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -74,12 +53,8 @@ beforeAll(async () => {
       status: 404,
       body: {},
     };
-    const reply = () => {
-      res.writeHead(answer.status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(answer.body));
-    };
-    if (isSearch) reply();
-    else answerWhenOverlapping(reply);
+    res.writeHead(answer.status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(answer.body));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   serverConfig.youTubeDataAPIBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/youtube/v3`;
@@ -89,50 +64,33 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   requests = [];
-  holdUntilOpen = 1;
-  mostOpen = 0;
 });
 
 describe('searchChannelsByKeyword', () => {
-  test('lists the found channels in order with their counts, read at the same time', async () => {
-    holdUntilOpen = 3;
+  test('lists the found channels in order, asking for nothing but the search', async () => {
     await expect(searchChannelsByKeyword('ted')).resolves.toEqual([
-      { channelID: 'UCtedx', author: 'TEDx Talks', thumbnailURL: 'UCtedx.jpg', subscribers: 42000000 },
-      { channelID: 'UCted', author: 'TED', thumbnailURL: 'UCted.jpg', subscribers: 23500000 },
-      // A channel that hides its count is listed with 0.
-      { channelID: 'UCquiet', author: 'Quiet', thumbnailURL: 'UCquiet.jpg', subscribers: 0 },
+      { channelID: 'UCtedx', author: 'TEDx Talks', thumbnailURL: 'UCtedx.jpg' },
+      { channelID: 'UCted', author: 'TED', thumbnailURL: 'UCted.jpg' },
+      { channelID: 'UCquiet', author: 'Quiet', thumbnailURL: 'UCquiet.jpg' },
     ]);
-    expect(mostOpen).toBe(3);
-    const [searchRequest, ...statistics] = requests;
-    expect(Object.fromEntries(searchRequest.searchParams)).toEqual({
-      part: 'snippet',
-      fields: 'items(id,snippet(title,thumbnails(medium),channelTitle,channelId))',
-      safeSearch: 'moderate',
-      q: 'ted',
-      maxResults: '10',
-      type: 'channel',
-      key: 'test-key',
-    });
-    expect(statistics.map((url) => Object.fromEntries(url.searchParams))).toContainEqual({
-      part: 'statistics',
-      id: 'UCted',
-      fields: 'items(statistics(subscriberCount))',
-      key: 'test-key',
-    });
+    expect(requests.map((url) => Object.fromEntries(url.searchParams))).toEqual([
+      {
+        part: 'snippet',
+        fields: 'items(id,snippet(title,thumbnails(medium),channelTitle,channelId))',
+        safeSearch: 'moderate',
+        q: 'ted',
+        maxResults: '10',
+        type: 'channel',
+        key: 'test-key',
+      },
+    ]);
   });
 
-  test.each([
-    ['the search is refused', 'broken'],
-    ['a channel has no statistics item', 'gone'],
-    ['a statistics read fails', 'failing'],
-  ])('gives no list when %s', async (_, query) => {
-    await expect(searchChannelsByKeyword(query)).resolves.toBeNull();
-  });
-
-  test('an empty answer is an empty list; items naming no channel are left out', async () => {
+  test('a refused search gives no list; an empty answer an empty one; items naming no channel are left out', async () => {
+    await expect(searchChannelsByKeyword('broken')).resolves.toBeNull();
     await expect(searchChannelsByKeyword('none')).resolves.toEqual([]);
     await expect(searchChannelsByKeyword('odd')).resolves.toEqual([
-      { channelID: 'UCted', author: 'TED', thumbnailURL: 'UCted.jpg', subscribers: 23500000 },
+      { channelID: 'UCted', author: 'TED', thumbnailURL: 'UCted.jpg' },
     ]);
   });
 
@@ -141,6 +99,24 @@ describe('searchChannelsByKeyword', () => {
     await searchChannelsByKeyword(typed);
     expect(requests[0].searchParams.get('q')).toBe(typed);
     expect(requests[0].searchParams.get('key')).toBe('test-key');
+  });
+});
+
+describe('readChannelSubscribers', () => {
+  test.each([
+    ['a count', 'UCted', 23500000],
+    // A channel that hides its count has 0.
+    ['a hidden count', 'UCquiet', 0],
+    ['no statistics item', 'UCgone', null],
+    ['a refused read', 'UCfailing', null],
+  ])('%s reads as %j', async (_, channelID, expected) => {
+    await expect(readChannelSubscribers(channelID)).resolves.toBe(expected);
+    expect(Object.fromEntries(requests[0].searchParams)).toEqual({
+      part: 'statistics',
+      id: channelID,
+      fields: 'items(statistics(subscriberCount))',
+      key: 'test-key',
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChannelPreview } from '@/api/youtube';
@@ -14,7 +15,12 @@ import { ChevronRightIcon } from './assets/icons';
 import { HighlightText } from './HighlightText';
 import { openChannelFromSearch } from './openChannelFromSearch';
 
-export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }) {
+/** Counts arrive one by one after the list: only the row whose count came is drawn again. */
+export const SearchResultChannelItem = memo(function SearchResultChannelItem({
+  channel,
+}: {
+  channel: ChannelPreview;
+}) {
   const { described, part } = useDescription();
   return (
     <Pressable
@@ -29,7 +35,12 @@ export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }
         <HighlightText text={channel.author} />
         <Typography
           name="13M"
-          text={formatSubscriberCount(channel.subscribers, getDeviceLocale())}
+          // A space while the count is on its way (or could not be read), so the row keeps its height.
+          text={
+            channel.subscribers === undefined
+              ? ' '
+              : formatSubscriberCount(channel.subscribers, getDeviceLocale())
+          }
           color="gray11"
           textProps={part('count')}
         />
@@ -37,7 +48,7 @@ export function SearchResultChannelItem({ channel }: { channel: ChannelPreview }
       <ChevronRightIcon />
     </Pressable>
   );
-}
+});
 
 const keyExtractor = (channel: ChannelPreview) => channel.channelID;
 const renderItem = ({ item }: { item: ChannelPreview }) => <SearchResultChannelItem channel={item} />;

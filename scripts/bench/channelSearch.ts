@@ -1,0 +1,206 @@
+/**
+ * Channel search benchmark: on the search screen at 4x CPU throttling (390x844), Enter until the found channels
+ * are drawn, against the same requests made directly from the page (the search, then every channel's count at
+ * once), the first search of a session and a later one; and the time from a key press to the next frame in the
+ * search field against a plain input on the same page. Prints medians; a measurement, not a test.
+ *
+ *   npm run bench -- channel-search [--runs 5]
+ */
+import { parseArgs } from 'node:util';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { listChannels } from '../../devstack/fixtures/catalogue';
+import { matchesWords } from '../../devstack/youtube/resources';
+import { FEED_CARD } from '../../e2e/support/feedPage';
+import { openSignedIn, signInWithQuietChannel } from '../../e2e/support/feedUser';
+import { signInTestUser } from '../../e2e/support/signIn';
+import { exportWeb, localhostSettings } from '../lib/webExport';
+import { percentile, wholeNumber } from './numbers';
+import { withBenchRig } from './rig';
+
+const CPU_SLOWDOWN = 4;
+const RESULT_ROW = '[data-testid="search-result"] [role="button"]';
+/** Typed into the field and into a plain input to time each key. */
+const TYPED = 'channels';
+
+type Search = { resultsMs: number; bareMs: number; requests: number };
+type Round = { first: Search; later: Search; fieldKeyMs: number[]; plainKeyMs: number[] };
+
+/** Words that find a full page of ten channels in the stand-in's catalogue, each used once. */
+function fullPageQueries(count: number): string[] {
+  const channels = listChannels();
+  const words = new Set(
+    channels.flatMap((channel) =>
+      channel.title
+        .toLowerCase()
+        .split(/[^a-z]+/)
+        .filter((word) => word.length >= 2),
+    ),
+  );
+  for (const letter of 'abcdefghijklmnopqrstuvwxyz') words.add(letter);
+  const full = [...words].filter(
+    (word) =>
+      channels.filter((channel) => matchesWords([word], channel.title, channel.handle, channel.description))
+        .length >= 10,
+  );
+  if (full.length < count) throw new Error(`only ${full.length} queries find ten channels; ${count} needed`);
+  return full.slice(0, count);
+}
+
+/** Enter in the field until the first found channel is laid out, with the YouTube requests the search made. */
+async function timeSearch(page: Page, youtubeOrigin: string, query: string): Promise<Search> {
+  const field = page.getByRole('searchbox');
+  await field.fill(query);
+  await page.evaluate((rowSelector) => {
+    const probe = ((window as unknown as { __search: Promise<number> }).__search = new Promise<number>(
+      (done) => {
+        const onKey = (event: KeyboardEvent) => {
+          if (event.key !== 'Enter') return;
+          document.removeEventListener('keydown', onKey, true);
+          const pressedAt = event.timeStamp;
+          const look = () => {
+            const row = document.querySelector(rowSelector);
+            if (row && row.getBoundingClientRect().height > 0) done(performance.now() - pressedAt);
+            else requestAnimationFrame(look);
+          };
+          look();
+        };
+        document.addEventListener('keydown', onKey, true);
+      },
+    ));
+    void probe;
+  }, RESULT_ROW);
+  const asked: string[] = [];
+  const onRequest = (request: { url(): string }) => {
+    if (request.url().startsWith(youtubeOrigin) && request.url().includes('/youtube/v3/'))
+      asked.push(request.url());
+  };
+  page.on('request', onRequest);
+  await field.press('Enter');
+  const resultsMs = (await page.evaluate('window.__search')) as number;
+  // The counts are asked for as the results are stored; their request events may reach us a little later.
+  await page.waitForTimeout(500);
+  page.off('request', onRequest);
+
+  const [search, ...counts] = asked;
+  const bareMs = await page.evaluate(
+    async ({ search, counts }) => {
+      const started = performance.now();
+      await fetch(search).then((answer) => answer.json());
+      await Promise.all(counts.map((url) => fetch(url).then((answer) => answer.json())));
+      return performance.now() - started;
+    },
+    { search, counts },
+  );
+  return { resultsMs, bareMs, requests: asked.length };
+}
+
+/** Key press to the next frame for each character typed into the element at `selector`. */
+async function timeKeys(page: Page, selector: string): Promise<number[]> {
+  await page.evaluate((target) => {
+    const times: number[] = ((window as unknown as { __keys: number[] }).__keys = []);
+    document.querySelector(target)!.addEventListener(
+      'keydown',
+      (event) => {
+        const pressedAt = event.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - pressedAt), 0));
+      },
+      true,
+    );
+  }, selector);
+  await page.locator(selector).pressSequentially(TYPED, { delay: 150 });
+  await page.waitForTimeout(300);
+  return (await page.evaluate('window.__keys')) as number[];
+}
+
+async function round(
+  browser: Browser,
+  web: string,
+  youtubeOrigin: string,
+  tokens: Parameters<typeof openSignedIn>[2],
+  queries: [string, string],
+): Promise<Round> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await openSignedIn(page, web, tokens);
+    await page.locator(FEED_CARD).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.getByRole('button', { name: 'Find channels', exact: true }).click();
+    await page.getByRole('searchbox').waitFor();
+    const first = await timeSearch(page, youtubeOrigin, queries[0]);
+    const later = await timeSearch(page, youtubeOrigin, queries[1]);
+
+    await page.getByRole('searchbox').fill('');
+    const fieldKeyMs = await timeKeys(page, 'input[type="search"]');
+    await page.evaluate(() => {
+      const plain = document.createElement('input');
+      plain.id = 'plain-input';
+      plain.style.cssText = 'position:fixed;top:0;left:0;z-index:9';
+      document.body.appendChild(plain);
+    });
+    const plainKeyMs = await timeKeys(page, '#plain-input');
+    return { first, later, fieldKeyMs, plainKeyMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+
+function report(name: string, searches: Search[]): string {
+  const results = median(searches.map((search) => search.resultsMs));
+  const bare = median(searches.map((search) => search.bareMs));
+  const requests = median(searches.map((search) => search.requests));
+  return `${name}: Enter → results ${results.toFixed(0)} ms, the same ${requests} requests made directly ${bare.toFixed(0)} ms; ratio ${(results / bare).toFixed(2)}× (target ≤ 1.5×)`;
+}
+
+export async function channelSearchBench(args: string[]): Promise<void> {
+  const { values } = parseArgs({ args, options: { runs: { type: 'string', default: '5' } } });
+  const runs = wholeNumber(values.runs, 20, '--runs');
+  const queries = fullPageQueries(runs * 2);
+
+  await withBenchRig('channel-search', ['web'], async ({ sites: { web }, stack, api, browser }) => {
+    console.log('building the web app…');
+    await exportWeb(web.dir, localhostSettings({ ...stack.urls, web: web.url }), true);
+    const login = { provider: 'google', user: 1 } as const;
+    await signInWithQuietChannel(api, stack.urls, login);
+
+    const rounds: Round[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      // A fresh pair each round: the last round's tab renewed, and so retired, the one before.
+      const tokens = await signInTestUser(api, stack.urls, login);
+      const pair = [queries[run * 2], queries[run * 2 + 1]] as [string, string];
+      rounds.push(await round(browser, web.url, stack.urls.youtube, tokens, pair));
+      console.log(`round ${run + 1} of ${runs} done`);
+    }
+    const keys = (pick: (round: Round) => number[]) => median(rounds.flatMap(pick)).toFixed(0);
+    console.log(
+      [
+        '',
+        `channel search, medians of ${runs} rounds (Chromium, ${CPU_SLOWDOWN}× CPU throttling, 390×844)`,
+        report(
+          'first search of the session',
+          rounds.map((run) => run.first),
+        ),
+        report(
+          'later search',
+          rounds.map((run) => run.later),
+        ),
+        `key press → next frame: search field ${keys((run) => run.fieldKeyMs)} ms, plain input ${keys((run) => run.plainKeyMs)} ms`,
+      ].join('\n'),
+    );
+  });
+}
