@@ -35,8 +35,12 @@ describe('the start script', () => {
       appended: [{ rel: 'preload', as: 'script', href: CHUNK }],
       classes: ['signed-in-start'],
     });
-    for (const stored of [{}, { 'tolvanu.secure.access_token': 'a' }, 'refused'] as const)
-      assert.deepEqual(runOnPage(stored), { appended: [], classes: [] });
+    const others: (Record<string, string> | 'refused')[] = [
+      {},
+      { 'tolvanu.secure.access_token': 'a' },
+      'refused',
+    ];
+    for (const stored of others) assert.deepEqual(runOnPage(stored), { appended: [], classes: [] });
   });
 
   test('is written beside the build and named in the head, ahead of the entry; a build without the chunk fails', async () => {
