@@ -10,16 +10,12 @@ const FAILED_CHUNK_USER = { provider: 'apple', user: 9 } as const;
 const SLOW_NETWORK_USER = { provider: 'kakao', user: 14 } as const;
 
 /**
- * Aborts the first `failures` loads of the signed-in chunk: every script but the page's entry, which is the
- * first one asked for. `tries` counts the chunk's loads; `failures` can be changed while the page runs.
+ * Aborts the first `failures` loads of the signed-in chunk. A returning user's page preloads it before the
+ * entry has run, and the app's first try takes that load, failed or not; each later try is a load of its own.
  */
 async function failChunkLoads(page: Page, failures: number) {
   const chunk = { tries: 0, failures };
-  let entry: string | null = null;
-  await page.route(/\.js(\?|$)/, async (route) => {
-    const url = route.request().url();
-    entry ??= url;
-    if (url === entry) return route.continue();
+  await page.route(/\/signedInChunk-\w+\.js(\?|$)/, async (route) => {
     chunk.tries += 1;
     return chunk.tries <= chunk.failures ? route.abort('failed') : route.continue();
   });
@@ -80,7 +76,7 @@ test.describe('the signed-in chunk failing every try', () => {
   });
 });
 
-test('with every answer 2 s late, the mark shows at once and the feed comes after the longest chain, not the sum', async ({
+test('with every answer 2 s late, the skeleton shows at once and the feed comes after the longest chain, not the sum', async ({
   page,
   request,
   urls,
@@ -105,13 +101,15 @@ test('with every answer 2 s late, the mark shows at once and the feed comes afte
 
   const started = Date.now();
   await openSignedIn(page, urls.web, account.tokens);
-  await expect(page.locator('#splash svg')).toBeVisible({ timeout: 1000 });
-  await page.screenshot({ path: test.info().outputPath('slow-start-mark.png') });
+  const skeleton = page.getByTestId('start-skeleton');
+  await expect(skeleton).toBeVisible({ timeout: 1000 });
+  await page.screenshot({ path: test.info().outputPath('slow-start-skeleton.png') });
 
-  // Sign-in, the user record, then the rest side by side: three answers long. One after another it was seven.
+  // Sign-in, the user record, then the feed's page: three answers long. The rest goes side by side after it.
   await expect(page.locator(FEED_CARD)).toHaveCount(3, { timeout: 7 * DELAY_MS });
   const elapsed = Date.now() - started;
-  expect(mostWaiting).toBeGreaterThanOrEqual(5);
   expect(elapsed).toBeLessThan(5 * DELAY_MS);
-  await expect(page.locator('#splash svg')).toHaveCount(0);
+  await expect(skeleton).toHaveCount(0);
+  // The preferences, the settings and the manual and saved lists, all four at once.
+  await expect.poll(() => mostWaiting).toBeGreaterThanOrEqual(4);
 });

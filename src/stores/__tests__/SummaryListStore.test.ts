@@ -1,7 +1,11 @@
 import type { Channel, Summary } from '@/api/records';
 import * as server from '@/api/server';
 import { useSystemStore } from '@/app/stores/SystemStore';
-import { channelChangeReloadDelay, useSummaryListStore } from '@/stores/SummaryListStore';
+import {
+  channelChangeReloadDelay,
+  useSummaryListStore,
+  whenListsBehindFeedRead,
+} from '@/stores/SummaryListStore';
 
 jest.mock('@/api/server', () => ({
   fetchAllSummaries: jest.fn(),
@@ -61,8 +65,15 @@ describe('initialize and reset', () => {
     expect(api.fetchSavedSummaries).not.toHaveBeenCalled();
     expect(store().subscribedChannels).toHaveLength(2);
     expect(ids(store().allSummaries)).toHaveLength(15);
+    // A screen that shows one of the lists behind the feed waits for their read.
+    let behindRead = false;
+    void whenListsBehindFeedRead().then(() => (behindRead = true));
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(behindRead).toBe(false);
 
     await store().loadListsBehindFeed();
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(behindRead).toBe(true);
     expect(api.fetchManualSummaries).toHaveBeenCalledWith(0, 15);
     expect(api.fetchSavedSummaries).toHaveBeenCalledWith(0, 7);
     expect(ids(store().manualSummaries)).toHaveLength(15);
