@@ -150,6 +150,9 @@ test('the footer line follows the reading of each tab and starts again when the 
 }) => {
   const { summary } = await openReadySummary(page, request, urls, PROGRESS_USER);
   expect(await readingProgress(page)).toBe(0);
+  // The area is as long as it gets once the room kept for the page is gone and the channel block is in.
+  await expect(page.getByTestId('page-loading-space')).toHaveCount(0);
+  await expect(page.getByTestId('channel-info').first()).toBeVisible();
   await scrollTabTo(page, 'summary', 0.5);
   await expect.poll(() => readingProgress(page)).toBe(50);
   await page.screenshot({ path: test.info().outputPath('reading-progress.png') });

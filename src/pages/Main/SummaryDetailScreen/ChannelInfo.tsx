@@ -12,7 +12,7 @@ export function ChannelInfo() {
   const channel = useSummaryDetailStore((state) => state.channelData);
   if (!channel) return null;
   return (
-    <View style={styles.box}>
+    <View testID="channel-info" style={styles.box}>
       <View style={styles.row}>
         <View style={styles.names}>
           <Typography name="18M" text={channel.author} color="gray18" />

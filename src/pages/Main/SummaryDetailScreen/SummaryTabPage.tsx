@@ -94,7 +94,7 @@ function SummaryTabPage({ tab }: { tab: DetailTab }) {
           onHeightApplied={onHeightApplied}
         />
       ) : null}
-      {loading ? <View style={styles.loadingSpace} /> : null}
+      {loading ? <View testID="page-loading-space" style={styles.loadingSpace} /> : null}
       <SendOpinion />
       <ChannelInfo />
     </ScrollView>
