@@ -218,9 +218,7 @@ describe('onLoginSuccess', () => {
     await onLoginSuccess();
     await pastFirstFrame();
 
-    expect(
-      (crash as ReturnType<typeof createFakeCrash>).reports.map((report) => String(report.error)),
-    ).toContain('Error: settings broke');
+    expect(fakes.crash.reports.map((report) => String(report.error))).toContain('Error: settings broke');
     expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
   });
 
