@@ -69,7 +69,10 @@ export async function createSharePageServer(config: DevstackConfig): Promise<Fas
       const body = detailPage(lang, type);
       const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
       // The app keeps these pages to show summaries offline and revalidates its copy (any origin may read them).
-      reply.header('etag', etag).header('last-modified', startedAt);
+      reply
+        .header('etag', etag)
+        .header('last-modified', startedAt)
+        .header('access-control-expose-headers', 'ETag, Last-Modified');
       if (request.headers['if-none-match'] === etag)
         return reply.status(304).header('cache-control', 'no-cache').send();
       return html(reply, body).header('cache-control', 'no-cache');

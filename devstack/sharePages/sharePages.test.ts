@@ -188,6 +188,19 @@ describe('detail pages kept by the app', () => {
     assert.equal(first.statusCode, 200);
     assert.ok(first.headers['access-control-allow-origin']);
     assert.ok(first.headers['last-modified']);
+    // A script of another origin reads ETag only when it is exposed; its revalidation asks first.
+    assert.match(String(first.headers['access-control-expose-headers']), /\betag\b/i);
+    const preflight = await share.inject({
+      method: 'OPTIONS',
+      url: '/en/detail?type=summary',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'if-none-match,if-modified-since',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.match(String(preflight.headers['access-control-allow-headers']), /if-none-match/i);
     const etag = String(first.headers.etag);
     const again = await share.inject({ url: '/en/detail?type=summary', headers: { 'if-none-match': etag } });
     assert.equal(again.statusCode, 304);

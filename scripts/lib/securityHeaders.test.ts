@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { releaseSettings } from './releaseSettings';
+import { KEPT_FRAME_SCRIPTS } from '../../src/platform/webView/keptDocument';
 import { securityHeadersFor } from './securityHeaders';
 
 const folder = mkdtempSync(join(tmpdir(), 'security-headers-'));
@@ -30,7 +32,13 @@ describe('security headers of the web build', () => {
     assert.equal(headers['X-Frame-Options'], 'DENY');
     const policy = directives(headers['Content-Security-Policy']);
     assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
-    assert.deepEqual(policy.get('script-src'), ["'self'", "'unsafe-eval'"]);
+    // Beyond its own files, only the two fixed scripts of a kept page's frame, by their hashes.
+    const [self, evaluation, ...hashes] = policy.get('script-src') ?? [];
+    assert.deepEqual([self, evaluation], ["'self'", "'unsafe-eval'"]);
+    assert.deepEqual(
+      hashes,
+      KEPT_FRAME_SCRIPTS.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`),
+    );
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
     // Unset YouTube bases are the video site's public hosts, which the build then talks to.
     assert.deepEqual(policy.get('frame-src'), ['https://pages.tolvanu.app', 'https://www.youtube.com']);

@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
+
 import { resolveAppConfig } from '../../app.config';
 import type { DeploymentSettings } from '../../src/app/config/settingsTypes';
+import { KEPT_FRAME_SCRIPTS } from '../../src/platform/webView/keptDocument';
 
 type Env = Record<string, string | undefined>;
 
@@ -12,6 +15,8 @@ function originOf(address: string): string | null {
     return null;
   }
 }
+
+const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 function origins(addresses: string[]): string[] {
   return [...new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null))];
@@ -38,7 +43,8 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
     ['default-src', "'self'"],
     // The animation player compiles WebAssembly, and the glue of its WebAssembly module builds its call
     // wrappers with the Function constructor: without evaluation the loading animation cannot start.
-    ['script-src', "'self'", "'unsafe-eval'"],
+    // A kept detail page runs in a srcdoc frame under this policy, through two fixed scripts of the app.
+    ['script-src', "'self'", "'unsafe-eval'", ...KEPT_FRAME_SCRIPTS.map(scriptHash)],
     // react-native-web writes its styles into a <style> element at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...pictureSchemes],

@@ -1,4 +1,10 @@
-import { HttpNetworkError, type HttpClient, type HttpRequest } from './types';
+import {
+  HttpNetworkError,
+  type HttpClient,
+  type HttpRequest,
+  type PageAnswer,
+  type PageValidators,
+} from './types';
 
 /**
  * Answers a request with a body: a value stands for parsed JSON, a text for the raw body. Throws
@@ -33,6 +39,18 @@ export function createFakeHttp(handler?: FakeHttpHandler) {
     async text(request: HttpRequest) {
       const body = await reply(request);
       return typeof body === 'string' ? body : JSON.stringify(body);
+    },
+    /** A text answers as a changed HTML page without validators; a PageAnswer as itself. */
+    async page({ url, timeoutMs }: { url: string; timeoutMs?: number }, held?: PageValidators) {
+      const headers: Record<string, string> = {};
+      if (held?.etag) headers['If-None-Match'] = held.etag;
+      if (held?.lastModified) headers['If-Modified-Since'] = held.lastModified;
+      const body = await reply({ method: 'GET', url, timeoutMs, headers });
+      if (typeof body !== 'string') return body as PageAnswer;
+      return { changed: true, text: body, contentType: 'text/html', etag: null, lastModified: null };
+    },
+    async picture({ url, timeoutMs }) {
+      return String(await reply({ method: 'GET', url, timeoutMs }));
     },
     /** Every request made, oldest first. */
     requests,

@@ -1,37 +1,73 @@
 import { device } from '@/platform/device';
-import { HttpNetworkError, HttpStatusError, type HttpClient, type HttpRequest } from './types';
+import {
+  HttpNetworkError,
+  HttpStatusError,
+  type HttpClient,
+  type HttpRequest,
+  type PageValidators,
+} from './types';
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
-type Answer = { status: number; text: string; url: string };
+type Answer = { status: number; text: string; url: string; headers: Headers };
 
-/** Sends the request and reads the whole body under one deadline; any failure before a status is a network error. */
-async function send(request: HttpRequest, accept: string): Promise<Answer> {
+/** Runs one exchange under one deadline; any failure before it is done is a network error. */
+async function withDeadline<T>(
+  method: string,
+  timeoutMs: number | undefined,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? DEFAULT_TIMEOUT_MS);
-  const headers: Record<string, string> = { Accept: accept, ...request.headers };
-  const hasBody = request.body !== undefined;
-  if (hasBody) headers['Content-Type'] = 'application/json';
+  const timer = setTimeout(() => controller.abort(), timeoutMs ?? DEFAULT_TIMEOUT_MS);
   try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers,
-      body: hasBody ? JSON.stringify(request.body) : undefined,
-      signal: controller.signal,
-    });
-    return { status: response.status, text: await response.text(), url: request.url };
+    return await exchange(controller.signal);
   } catch (error) {
-    device.reportRequest(false);
+    if (error instanceof HttpStatusError || error instanceof HttpNetworkError) throw error;
     // The address is left out on purpose: query strings may carry keys.
     const reason = controller.signal.aborted
       ? 'timed out'
       : error instanceof Error
         ? error.message
         : 'failed';
-    throw new HttpNetworkError(`${request.method} request ${reason}`);
+    throw new HttpNetworkError(`${method} request ${reason}`);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Sends the request and reads the whole body under one deadline; no answer at all is told to the device. */
+async function send(request: HttpRequest, accept: string): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: accept, ...request.headers };
+  const hasBody = request.body !== undefined;
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  const exchange = withDeadline(request.method, request.timeoutMs, async (signal) => {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers,
+      body: hasBody ? JSON.stringify(request.body) : undefined,
+      signal,
+    });
+    return {
+      status: response.status,
+      text: await response.text(),
+      url: request.url,
+      headers: response.headers,
+    };
+  });
+  return exchange.catch((error: unknown) => {
+    device.reportRequest(false);
+    throw error;
+  });
+}
+
+function readAsDataURL(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('picture unreadable'));
+    reader.onerror = () => reject(new Error('picture unreadable'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 function parseJSON(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -68,4 +104,35 @@ export const http = {
     throwUnlessSuccess(answer);
     return answer.text;
   },
+
+  async page(request: { url: string; timeoutMs?: number }, held?: PageValidators) {
+    const headers: Record<string, string> = {};
+    if (held?.etag) headers['If-None-Match'] = held.etag;
+    if (held?.lastModified) headers['If-Modified-Since'] = held.lastModified;
+    const answer = await send(
+      { method: 'GET', url: request.url, timeoutMs: request.timeoutMs, headers },
+      'text/html',
+    );
+    device.reportRequest(true);
+    if (answer.status === 304) return { changed: false };
+    throwUnlessSuccess(answer);
+    return {
+      changed: true,
+      text: answer.text,
+      contentType: answer.headers.get('content-type') ?? '',
+      etag: answer.headers.get('etag'),
+      lastModified: answer.headers.get('last-modified'),
+    };
+  },
+
+  // Not told to the device: a picture host that refuses says nothing of whether the app's server is there.
+  picture: ({ url, timeoutMs, maxBytes }) =>
+    withDeadline('GET', timeoutMs, async (signal) => {
+      const response = await fetch(url, { signal });
+      if (!response.ok) throw new HttpStatusError(response.status, null, url);
+      const blob = await response.blob();
+      if (!blob.type.startsWith('image/')) throw new HttpNetworkError('GET answer is not a picture');
+      if (blob.size > maxBytes) throw new HttpNetworkError('GET picture is too large');
+      return readAsDataURL(blob);
+    }),
 } satisfies HttpClient;

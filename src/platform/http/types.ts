@@ -30,9 +30,22 @@ export class HttpNetworkError extends Error {
   }
 }
 
+/** What a kept copy of a page was last answered with, to ask whether it changed since. */
+export type PageValidators = { etag: string | null; lastModified: string | null };
+
+export type PageAnswer =
+  { changed: false } | ({ changed: true; text: string; contentType: string } & PageValidators);
+
 export type HttpClient = {
   /** Parsed JSON body of a 2xx answer (null for an empty body); throws HttpStatusError / HttpNetworkError. */
   json<T = unknown>(request: HttpRequest): Promise<T>;
   /** Text body of a 2xx answer; throws HttpStatusError / HttpNetworkError. */
   text(request: HttpRequest): Promise<string>;
+  /**
+   * A GET of a page sent with the validators of the copy held: a 304 answer is `changed: false`, a 2xx one
+   * brings the page and its own validators; throws HttpStatusError / HttpNetworkError.
+   */
+  page(request: { url: string; timeoutMs?: number }, held?: PageValidators): Promise<PageAnswer>;
+  /** A picture as a data: address of at most `maxBytes`; throws HttpStatusError / HttpNetworkError. */
+  picture(request: { url: string; timeoutMs?: number; maxBytes: number }): Promise<string>;
 };

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -19,9 +19,35 @@ const MEASURE_HEIGHT = `(function () {
 true;`;
 
 function NativePageView(props: PageViewProps) {
-  const { uri, bridge, scrollEnabled = true, onContentHeight, onLoadEnd, handleRef, title, style } = props;
+  const {
+    uri,
+    bridge,
+    keptPage,
+    preferKept,
+    scrollEnabled = true,
+    onContentHeight,
+    onLoadEnd,
+    handleRef,
+    title,
+    style,
+  } = props;
   const view = useRef<WebView>(null);
-  useImperativeHandle(handleRef, () => ({ reload: () => view.current?.reload() }), []);
+  const [pageFailed, setPageFailed] = useState(false);
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      reload: () => {
+        setPageFailed(false);
+        view.current?.reload();
+      },
+    }),
+    [],
+  );
+  // The kept copy loads as if from the page's own address: its messages pass the same origin check.
+  const showKept = keptPage !== undefined && (preferKept === true || pageFailed);
+  const failed = () => {
+    if (keptPage !== undefined) setPageFailed(true);
+  };
 
   const beforeContent =
     bridge === undefined ? undefined : `window.__RN_BRIDGE__ = ${JSON.stringify(bridge)};\ntrue;`;
@@ -36,7 +62,7 @@ function NativePageView(props: PageViewProps) {
   return (
     <WebView
       ref={view}
-      source={{ uri }}
+      source={showKept ? { html: keptPage, baseUrl: uri } : { uri }}
       accessibilityLabel={title}
       javaScriptEnabled
       scrollEnabled={scrollEnabled}
@@ -48,6 +74,8 @@ function NativePageView(props: PageViewProps) {
       onMessage={receive}
       onShouldStartLoadWithRequest={mayLoad}
       onLoadEnd={onLoadEnd}
+      onError={failed}
+      onHttpError={failed}
       style={style}
     />
   );

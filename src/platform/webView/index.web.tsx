@@ -1,49 +1,113 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keptFrameDocument } from './keptDocument';
 import { originOf } from './messages';
 import type { PageViewProps, PageWebView } from './types';
 import { usePageMessages } from './usePageMessages';
 
+// A page that loaded has spoken by its load event; one silent this long after it is an error page.
+export const SILENT_PAGE_MS = 3000;
+// A page that has not loaded by then is not coming.
+export const PAGE_LOAD_TIMEOUT_MS = 20_000;
+
 /**
  * A frame of the page. The page lives on another origin, so the bridge record is posted to it after its
- * load event, and only messages from that origin and from this very frame are read.
+ * load event, and only messages from that origin and from this very frame are read. Its kept copy, when
+ * shown, runs in a sandboxed `srcdoc` frame of opaque origin with the record defined before its content;
+ * only messages from that frame, of origin "null", are read.
  */
 function FramePageView(props: PageViewProps) {
-  const { uri, bridge, scrollEnabled = true, onLoadEnd, handleRef, title, style } = props;
+  const {
+    uri,
+    bridge,
+    keptPage,
+    preferKept,
+    scrollEnabled = true,
+    onLoadEnd,
+    handleRef,
+    title,
+    style,
+  } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   // A new frame element is a fresh load of the page.
   const [generation, setGeneration] = useState(0);
-  useImperativeHandle(handleRef, () => ({ reload: () => setGeneration((count) => count + 1) }), []);
+  const [pageFailed, setPageFailed] = useState(false);
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      reload: () => {
+        setPageFailed(false);
+        setGeneration((count) => count + 1);
+      },
+    }),
+    [],
+  );
+
+  const showKept = keptPage !== undefined && (preferKept === true || pageFailed);
+  const keptDocument = useMemo(
+    () => (showKept && keptPage !== undefined ? keptFrameDocument(keptPage, bridge) : undefined),
+    [showKept, keptPage, bridge],
+  );
 
   const pageOrigin = originOf(uri);
   const receiveFromPage = usePageMessages(props);
+  // Whether the page at the address has spoken; until it has, a kept copy may take its place.
+  const heard = useRef(false);
+  const silence = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const awaitPage = keptPage !== undefined && !showKept;
+  useEffect(() => {
+    heard.current = false;
+    if (!awaitPage) return;
+    silence.current = setTimeout(() => setPageFailed(true), PAGE_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(silence.current);
+  }, [awaitPage, generation]);
+
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (showKept) {
+        // Our own sandboxed frame: nothing else has this source, and a page it navigated to has another origin.
+        if (event.origin === 'null') receiveFromPage(pageOrigin, event.data);
+        return;
+      }
+      if (event.origin === pageOrigin) {
+        heard.current = true;
+        clearTimeout(silence.current);
+      }
       receiveFromPage(event.origin, event.data);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [receiveFromPage]);
+  }, [receiveFromPage, showKept, pageOrigin]);
 
   const loaded = () => {
-    // Addressed to the page's origin: should the frame have gone elsewhere, the browser drops the record.
-    if (bridge !== undefined && pageOrigin !== null)
-      frame.current?.contentWindow?.postMessage({ __RN_BRIDGE__: bridge }, pageOrigin);
+    if (!showKept) {
+      // Addressed to the page's origin: should the frame have gone elsewhere, the browser drops the record.
+      if (bridge !== undefined && pageOrigin !== null)
+        frame.current?.contentWindow?.postMessage({ __RN_BRIDGE__: bridge }, pageOrigin);
+      if (awaitPage && !heard.current) {
+        clearTimeout(silence.current);
+        silence.current = setTimeout(() => {
+          if (!heard.current) setPageFailed(true);
+        }, SILENT_PAGE_MS);
+      }
+    }
     onLoadEnd?.();
   };
 
   return (
     <View style={[styles.box, style]}>
       <iframe
-        key={generation}
+        key={`${generation}:${showKept ? 'kept' : 'page'}`}
         ref={frame}
-        src={pageOrigin === null ? undefined : uri}
+        src={showKept || pageOrigin === null ? undefined : uri}
+        srcDoc={keptDocument}
         title={title}
         onLoad={loaded}
-        // No pop-ups and no navigation of the app's own window from inside the page.
-        sandbox="allow-scripts allow-same-origin"
+        // No pop-ups and no navigation of the app's own window from inside the page; a kept copy also
+        // gets an origin of its own, apart from the app's.
+        sandbox={showKept ? 'allow-scripts' : 'allow-scripts allow-same-origin'}
         scrolling={scrollEnabled ? 'auto' : 'no'}
         style={{
           border: 0,

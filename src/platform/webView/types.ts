@@ -15,6 +15,13 @@ export type PageViewProps = {
    * once the page has loaded.
    */
   bridge?: Record<string, unknown>;
+  /**
+   * A kept copy of the page at `uri`, shown in its place (with the same bridge and messages) when
+   * `preferKept` is set or the page itself cannot be loaded.
+   */
+  keptPage?: string;
+  /** Show `keptPage` rather than trying the address (the device is offline). */
+  preferKept?: boolean;
   /** Off for a view sized to its content (see onContentHeight). On by default. */
   scrollEnabled?: boolean;
   /** Each text the page posts, from the page's own origin only; height reports are not passed on. */

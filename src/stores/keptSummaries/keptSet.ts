@@ -19,15 +19,15 @@ const byRecentRead = (a: KeptEntry, b: KeptEntry) => (b.readAt ?? -Infinity) - (
  * recently read go first, saved ones only once no other is left; an entry that cannot fit does not keep
  * smaller ones behind it out.
  */
-export function selectKept(
-  entries: readonly KeptEntry[],
+export function selectKept<Entry extends KeptEntry>(
+  entries: readonly Entry[],
   { budgetBytes, recentCount }: KeptRules = { budgetBytes: BUDGET_BYTES, recentCount: RECENT_COUNT },
-): { kept: KeptEntry[]; dropped: KeptEntry[] } {
+): { kept: Entry[]; dropped: Entry[] } {
   const saved = entries.filter((entry) => entry.saved).sort(byRecentRead);
   const opened = entries.filter((entry) => !entry.saved && entry.readAt !== null).sort(byRecentRead);
   const recent = opened.slice(0, Math.max(0, recentCount));
   const candidates = [...saved, ...recent];
-  const chosen = new Set<KeptEntry>();
+  const chosen = new Set<Entry>();
   let total = 0;
   for (const entry of candidates) {
     if (total + entry.bytes > budgetBytes) continue;

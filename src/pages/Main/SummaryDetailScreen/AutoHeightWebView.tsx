@@ -8,6 +8,9 @@ import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 type AutoHeightWebViewProps = {
   uri: string;
   bridge: Record<string, unknown>;
+  /** The kept copy of the page, and whether to show it rather than the address. */
+  keptPage: string | undefined;
+  preferKept: boolean;
   title: string;
   onMessage: (text: string) => void;
   onLoadEnd: () => void;
@@ -19,6 +22,8 @@ type AutoHeightWebViewProps = {
 export function AutoHeightWebView({
   uri,
   bridge,
+  keptPage,
+  preferKept,
   title,
   onMessage,
   onLoadEnd,
@@ -38,6 +43,8 @@ export function AutoHeightWebView({
       <WebPage
         uri={uri}
         bridge={bridge}
+        keptPage={keptPage}
+        preferKept={preferKept}
         title={title}
         scrollEnabled={false}
         onMessage={onMessage}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { useSummaryThumbnail } from '@/pages/Main/keptThumbnail';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
 import { Picture } from '@/ui/Picture';
@@ -8,7 +9,7 @@ import { Typography } from '@/ui/Typography';
 
 /** In place of the player while offline: the video's picture, and why it does not play. */
 export function OfflinePlayer() {
-  const thumbnail = useSummaryDetailStore((state) => state.preloadedSummaryData?.thumbnail);
+  const thumbnail = useSummaryThumbnail(useSummaryDetailStore((state) => state.preloadedSummaryData));
   return (
     <View style={styles.fill}>
       <Picture uri={thumbnail} style={StyleSheet.absoluteFill} />

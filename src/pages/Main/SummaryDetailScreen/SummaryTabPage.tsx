@@ -4,7 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { getDetailPageAddress } from '@/api/shareLink';
+import { useOnline } from '@/app/useOnline';
 import { t } from '@/i18n';
+import { useKeptPageStore } from '@/stores/KeptPageStore';
 import { handleScroll, useSummaryDetailStore, type DetailTab } from '@/stores/SummaryDetailStore';
 import { color } from '@/ui/color';
 import { ArticleHeader } from './ArticleHeader';
@@ -27,6 +29,11 @@ function SummaryTabPage({ tab }: { tab: DetailTab }) {
   const positionsRef = useSummaryDetailStore((state) =>
     tab === 'summary' ? state.summaryYPositionsRef : state.transcriptYPositionsRef,
   );
+  const address = getDetailPageAddress(tab);
+  const keptPage = useKeptPageStore((state) => state.pages[address]?.html);
+  // Offline, or the server could not be reached for this summary: the kept page, without trying the address.
+  const online = useOnline();
+  const offlineCopy = useSummaryDetailStore((state) => state.offlineCopy);
   const pageOffset = useRef(0);
   const [loading, setLoading] = useState(true);
   const loadedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -86,8 +93,10 @@ function SummaryTabPage({ tab }: { tab: DetailTab }) {
       {summaryData ? (
         <AutoHeightWebView
           key={recordText}
-          uri={getDetailPageAddress(tab)}
+          uri={address}
           bridge={bridge}
+          keptPage={keptPage}
+          preferKept={!online || offlineCopy}
           title={t(`SummaryDetailScreen:header.${tab}`)}
           onMessage={onMessage}
           onLoadEnd={onLoadEnd}

@@ -13,6 +13,8 @@ const reported = fakes.device.reportedRequests;
 let server: Server;
 let base: string;
 const seen: { method?: string; contentType?: string; body: string }[] = [];
+const seenValidators: (string | undefined)[][] = [];
+const MODIFIED = 'Fri, 25 Dec 2026 10:00:00 GMT';
 
 const routes: Record<string, { status: number; type: string; body: string }> = {
   '/json': { status: 200, type: 'application/json', body: '{"statusCode":200,"data":{"id":"0123"}}' },
@@ -34,6 +36,16 @@ beforeAll(async () => {
     request.on('end', () => {
       seen.push({ method: request.method, contentType: request.headers['content-type'], body });
       if (request.url?.startsWith('/hang')) return; // never answers
+      if (request.url === '/page') {
+        seenValidators.push([request.headers['if-none-match'], request.headers['if-modified-since']]);
+        if (request.headers['if-none-match'] === '"v1"') return void response.writeHead(304).end();
+        response.writeHead(200, { 'Content-Type': 'text/html', ETag: '"v1"', 'Last-Modified': MODIFIED });
+        return void response.end('<p>page</p>');
+      }
+      if (request.url === '/picture') {
+        response.writeHead(200, { 'Content-Type': 'image/png' });
+        return void response.end(Buffer.from([1, 2, 3]));
+      }
       const route = routes[request.url ?? ''] ?? routes['/missing'];
       response.writeHead(route.status, { 'Content-Type': route.type });
       response.end(route.body);
@@ -114,11 +126,69 @@ describe('http', () => {
       ['a 2xx page read as text', () => http.text({ method: 'GET', url: `${base}/html-ok` }), true],
       ['a closed port', () => http.json({ method: 'GET', url: `http://127.0.0.1:${closedPort}/` }), false],
       ['a deadline', () => http.text({ method: 'GET', url: `${base}/hang`, timeoutMs: 50 }), false],
+      ['a page asked for again', () => http.page({ url: `${base}/page` }), true],
     ];
     for (const [label, call, answered] of cases) {
       reported.length = 0;
       await call().catch(() => undefined);
       expect({ label, reported }).toEqual({ label, reported: [answered] });
     }
+  });
+
+  it('asks for a page again with the validators held: a 304 is unchanged, a 200 brings its own', async () => {
+    seenValidators.length = 0;
+    const first = await http.page({ url: `${base}/page` });
+    expect(first).toEqual({
+      changed: true,
+      text: '<p>page</p>',
+      contentType: 'text/html',
+      etag: '"v1"',
+      lastModified: MODIFIED,
+    });
+    await expect(
+      http.page({ url: `${base}/page` }, { etag: '"v1"', lastModified: MODIFIED }),
+    ).resolves.toEqual({
+      changed: false,
+    });
+    await expect(
+      http.page({ url: `${base}/page` }, { etag: '"v0"', lastModified: null }),
+    ).resolves.toMatchObject({
+      changed: true,
+    });
+    expect(seenValidators).toEqual([
+      [undefined, undefined],
+      ['"v1"', MODIFIED],
+      ['"v0"', undefined],
+    ]);
+    await expect(http.page({ url: `${base}/broken` })).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
+  describe('picture', () => {
+    // The test runtime has no FileReader; phones and browsers do.
+    beforeAll(() => {
+      (globalThis as { FileReader?: unknown }).FileReader = class {
+        result: string | null = null;
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        readAsDataURL(blob: Blob) {
+          void blob.arrayBuffer().then((bytes) => {
+            this.result = `data:${blob.type};base64,${Buffer.from(bytes).toString('base64')}`;
+            this.onload?.();
+          });
+        }
+      };
+    });
+    afterAll(() => delete (globalThis as { FileReader?: unknown }).FileReader);
+
+    it.each([
+      ['a picture', '/picture', 10, 'data:image/png;base64,AQID'],
+      ['a picture over the size', '/picture', 2, HttpNetworkError],
+      ['a page that is not a picture', '/text', 1000, HttpNetworkError],
+      ['a missing picture', '/missing', 1000, HttpStatusError],
+    ])('reads %s', async (_label, path, maxBytes, expected) => {
+      const read = http.picture({ url: `${base}${path}`, maxBytes });
+      if (typeof expected === 'string') await expect(read).resolves.toBe(expected);
+      else await expect(read).rejects.toBeInstanceOf(expected);
+    });
   });
 });

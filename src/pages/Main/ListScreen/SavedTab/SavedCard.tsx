@@ -6,6 +6,7 @@ import type { Summary } from '@/api/records';
 import { openSummaryDetail } from '@/app/openSummaryDetail';
 import { formatAbstract, formatPublishedAt, formatViewCount } from '@/format';
 import { getCurrentLanguage, t } from '@/i18n';
+import { useSummaryThumbnail } from '@/pages/Main/keptThumbnail';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { color } from '@/ui/color';
 import { MarkedText, type MarkedPiece } from '@/ui/MarkedText';
@@ -40,6 +41,7 @@ type SavedCardProps = {
 
 function SavedCardView({ summary, isFirst, offline = false, search }: SavedCardProps) {
   const { described, part } = useDescription();
+  const thumbnail = useSummaryThumbnail(summary);
   const openDetail = () => {
     search?.onOpen();
     openSummaryDetail(summary, search ? 'search' : 'savedList');
@@ -61,7 +63,7 @@ function SavedCardView({ summary, isFirst, offline = false, search }: SavedCardP
           onPress={openDetail}
           style={styles.opener}
         >
-          <Picture uri={summary.thumbnail} style={styles.picture} recyclingKey={summary._id} />
+          <Picture uri={thumbnail} style={styles.picture} recyclingKey={summary._id} />
           <View style={styles.texts}>
             {search ? (
               <MarkedText pieces={search.title} name="15B" color="gray18" numberOfLines={1} />

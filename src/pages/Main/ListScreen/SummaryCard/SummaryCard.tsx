@@ -8,6 +8,7 @@ import { openSummaryDetail } from '@/app/openSummaryDetail';
 import { formatPublishedAt } from '@/format';
 import { getCurrentLanguage, t } from '@/i18n';
 import { addChannelOnFeedList } from '@/pages/Main/channelSubscription';
+import { useSummaryThumbnail } from '@/pages/Main/keptThumbnail';
 import { useDialogStore } from '@/stores/DialogStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
@@ -86,6 +87,7 @@ function StateBadge({ summary }: { summary: Summary }) {
 }
 
 function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
+  const thumbnail = useSummaryThumbnail(summary);
   const subscribedChannels = useSummaryListStore((state) => state.subscribedChannels);
   const subscribed = isChannelAlreadySubscribed(summary, subscribedChannels);
   const channel = summary.channel_info;
@@ -147,7 +149,7 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
       >
         <View>
           <Picture
-            uri={summary.thumbnail}
+            uri={thumbnail}
             style={[styles.picture, { height: pictureHeight }]}
             recyclingKey={summary._id}
           />
