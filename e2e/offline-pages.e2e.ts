@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { KEPT_RUN_SCRIPT, KEPT_SCRIPT_TYPE } from '../src/platform/webView/keptDocument';
 import { detailTab, summariesOf, type DetailSummary } from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
@@ -98,8 +99,25 @@ test('offline, a saved summary shows its summary and transcript from the kept pa
   await transcript.locator('.segment').first().click();
   await page.screenshot({ path: testInfo.outputPath('offline-transcript-page.png') });
 
-  // "See in transcript" still move between the tabs, as online.
   await detailTab(page, 'Summary').click();
+  await expect(detailTab(page, 'Summary')).toHaveAttribute('aria-selected', 'true');
+  // Another sandboxed frame has the same "null" origin as the kept page's: its message moves nothing.
+  await page.evaluate(
+    ([type, runner]) =>
+      new Promise<void>((resolve) => {
+        const stranger = document.createElement('iframe');
+        stranger.sandbox.add('allow-scripts');
+        const post = `parent.postMessage(JSON.stringify({ action: 'switchTab', type: 'transcript', dataIndex: 0 }), '*')`;
+        stranger.srcdoc = `<script type="${type}">${post}</script><script>${runner}</script>`;
+        window.addEventListener('message', (event) => {
+          if (event.source === stranger.contentWindow) requestAnimationFrame(() => resolve());
+        });
+        document.body.appendChild(stranger);
+      }),
+    [KEPT_SCRIPT_TYPE, KEPT_RUN_SCRIPT] as const,
+  );
+  await expect(detailTab(page, 'Summary')).toHaveAttribute('aria-selected', 'true');
+  // The kept page's own "See in transcript" moves between the tabs, as online.
   await summaryPage.getByRole('button', { name: 'See in transcript' }).first().click();
   await expect(detailTab(page, 'Transcript')).toHaveAttribute('aria-selected', 'true');
 });

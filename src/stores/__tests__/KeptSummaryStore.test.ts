@@ -1,11 +1,14 @@
 import type { Summary } from '@/api/records';
 import * as server from '@/api/server';
 import { startKeptSummaryService } from '@/app/keptSummaries';
+import { HttpNetworkError } from '@/platform/http/types';
 import {
   keepSummaries,
   keptSummariesRestored,
+  loadKeptThumbnail,
   readKeptSummary,
   removeKeptSummaries,
+  setKeptReservedBytes,
   startKeptSummaries,
   useKeptSummaryStore,
 } from '@/stores/KeptSummaryStore';
@@ -23,15 +26,17 @@ jest.mock('@/api/server', () => ({ getSummariesByIDList: jest.fn() }));
 
 const device = fakes.device;
 const byIDs = jest.mocked(server.getSummariesByIDList);
+const http = fakes.http;
 
 const summary = (id: string, saved = false, title = `Video ${id}`): Summary =>
   ({ _id: id, is_saved: saved, video_title: title, odd_field: { kept: 'as read' } }) as unknown as Summary;
 const keptIDs = () => Object.keys(useKeptSummaryStore.getState().records).sort();
-const storedKeys = () => keysUnder('kept-summaries:');
+const storedKeys = (prefix = 'kept-summaries:') => keysUnder(prefix);
 const services = startedServices();
 const start = services.start;
 
 beforeEach(async () => {
+  http.requests.length = 0;
   byIDs.mockReset();
   byIDs.mockResolvedValue(null);
   device.setOnline(false);
@@ -100,4 +105,46 @@ test('sign-out leaves nothing of the account stored, even writes still queued', 
   await removeKeptSummaries();
   expect(storedKeys()).toEqual([]);
   expect(keptIDs()).toEqual([]);
+});
+
+test('the video picture of a kept summary is kept with it, counted in the budget, and leaves with it', async () => {
+  const picture = `data:image/jpeg;base64,${'A'.repeat(1000)}`;
+  http.setHandler(() => picture);
+  device.setOnline(true);
+  let now = 0;
+  start(startKeptSummaries({ rules: { budgetBytes: 4_000, recentCount: 5 }, clock: () => (now += 1) }));
+  const withPicture = (id: string) =>
+    ({ ...summary(id, true), thumbnail: `https://i.test/${id}.jpg` }) as Summary;
+  keepSummaries([withPicture('a')]);
+  await new Promise((resolve) => setImmediate(resolve));
+  await keptSummariesRestored();
+  expect(storedKeys('kept-pictures:')).toEqual(['kept-pictures:user-1:a']);
+  await expect(loadKeptThumbnail('a')).resolves.toBe(picture);
+
+  // The second picture does not fit beside the first: the one never opened leaves, picture and all.
+  readKeptSummary('a');
+  keepSummaries([withPicture('b')]);
+  await new Promise((resolve) => setImmediate(resolve));
+  await keptSummariesRestored();
+  expect(keptIDs()).toEqual(['a']);
+  expect(storedKeys('kept-pictures:')).toEqual(['kept-pictures:user-1:a']);
+
+  // Room taken by the kept pages comes out of the same budget.
+  setKeptReservedBytes(4_000);
+  await keptSummariesRestored();
+  expect(keptIDs()).toEqual([]);
+  expect(storedKeys('kept-pictures:')).toEqual([]);
+});
+
+test('a picture that cannot be read is not asked for again at every read of the list', async () => {
+  http.setHandler(() => Promise.reject(new HttpNetworkError('refused')));
+  device.setOnline(true);
+  start(startKeptSummaries());
+  const record = { ...summary('a', true), thumbnail: 'https://i.test/a.jpg' } as Summary;
+  keepSummaries([record]);
+  await new Promise((resolve) => setImmediate(resolve));
+  keepSummaries([record]);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(http.requests.filter((request) => request.url === 'https://i.test/a.jpg')).toHaveLength(1);
+  await expect(loadKeptThumbnail('a')).resolves.toBeNull();
 });
