@@ -80,12 +80,7 @@ export function BaseToast({ message, button, failure }: BaseToastProps) {
     return (
       <ToastBox failure={failure}>
         <View style={styles.centred}>
-          <Typography
-            name="14M"
-            text={message}
-            color="white"
-            textProps={{ style: { textAlign: 'center', lineHeight: 20 } }}
-          />
+          <Typography name="14M" text={message} color="white" textProps={{ style: styles.messageText }} />
         </View>
       </ToastBox>
     );
@@ -124,6 +119,7 @@ export function ProgressToast({ percentage, message, closeTitle, onClose }: Prog
 }
 
 const styles = StyleSheet.create({
+  messageText: { textAlign: 'center', lineHeight: 20 },
   frame: { alignSelf: 'center' },
   box: { paddingVertical: 16, borderRadius: 8, backgroundColor: color.gray17 },
   centred: { paddingHorizontal: 16, alignItems: 'center' },

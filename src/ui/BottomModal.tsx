@@ -54,14 +54,7 @@ export function MenuItemContainer({
       {...describedBy}
       aria-checked={checked}
       onPress={onPress}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingVertical: 12,
-        paddingHorizontal: 16,
-        marginBottom: 10,
-        opacity: pressed ? 0.5 : 1,
-      })}
+      style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
     >
       {children}
     </Pressable>
@@ -171,6 +164,14 @@ export function CustomBottomModal({
 }
 
 const styles = StyleSheet.create({
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  menuItemPressed: { opacity: 0.5 },
   titleArea: { paddingTop: 24, paddingHorizontal: 16, paddingBottom: 20 },
   optionName: { marginLeft: 16 },
   optionText: { flex: 1 },

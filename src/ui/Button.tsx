@@ -27,7 +27,7 @@ export function Button({ title, type, onPress, disabled = false }: ButtonProps) 
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: face.background },
+        styles[type],
         disabled ? styles.disabled : pressed && styles.pressed,
       ]}
     >
@@ -37,6 +37,8 @@ export function Button({ title, type, onPress, disabled = false }: ButtonProps) 
 }
 
 const styles = StyleSheet.create({
+  primary: { backgroundColor: FACES.primary.background },
+  secondary: { backgroundColor: FACES.secondary.background },
   button: { flex: 1, borderRadius: 10, paddingVertical: 14.5, alignItems: 'center' },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.4 },

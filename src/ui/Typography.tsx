@@ -1,4 +1,4 @@
-import { Text, TextInput, type TextProps, type TextStyle } from 'react-native';
+import { Text, TextInput, type TextProps, type TextStyle, StyleSheet } from 'react-native';
 
 import { device } from '@/platform/device';
 import { resolveColor, type ColorKey } from './color';
@@ -52,7 +52,7 @@ export function Typography({
         editable={false}
         multiline
         scrollEnabled={false}
-        style={[computed, { padding: 0, margin: 0 }, style as TextStyle]}
+        style={[computed, fieldStyles.bare, style as TextStyle]}
       />
     );
   }
@@ -62,3 +62,8 @@ export function Typography({
     </Text>
   );
 }
+
+const fieldStyles = StyleSheet.create({
+  // A read-only field laid out like the text it stands for.
+  bare: { padding: 0, margin: 0 },
+});

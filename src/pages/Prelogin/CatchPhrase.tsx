@@ -14,13 +14,14 @@ export function CatchPhrase() {
         name="20B"
         text={t('Prelogin:title')}
         color="gray16"
-        textProps={{ style: { textAlign: 'center', lineHeight: 31 }, accessibilityRole: 'header' }}
+        textProps={{ style: styles.title, accessibilityRole: 'header' }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  title: { textAlign: 'center', lineHeight: 31 },
   phrase: { alignItems: 'center' },
   logo: { marginBottom: 12 },
 });

@@ -36,13 +36,13 @@ function MarqueeRow({
   const cycle = pictures.length * PICTURE_SPAN;
   const copies = cycle === 0 ? 0 : Math.ceil((width + shift) / cycle) + 1;
   return (
-    <View style={{ height: PICTURE_SIZE, overflow: 'hidden' }}>
+    <View style={styles.strip}>
       <MarqueeTrack
         distance={cycle}
         durationMs={cycle / SPEED_POINTS_PER_MS}
         direction={direction}
         still={still}
-        style={{ flexDirection: 'row', marginLeft: -shift }}
+        style={[styles.track, { marginLeft: -shift }]}
       >
         {Array.from({ length: copies }, (_, copy) =>
           pictures.map((address, index) => (
@@ -63,7 +63,7 @@ function EdgeFade({ side }: { side: 'left' | 'right' }) {
       colors={side === 'left' ? [opaque, clear] : [clear, opaque]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={{ position: 'absolute', top: 0, bottom: 0, width: EDGE_FADE_WIDTH, [side]: 0 }}
+      style={[styles.edge, side === 'left' ? styles.leftEdge : styles.rightEdge]}
     />
   );
 }
@@ -125,6 +125,11 @@ export function ImageMarqueeSection() {
 }
 
 const styles = StyleSheet.create({
+  strip: { height: PICTURE_SIZE, overflow: 'hidden' },
+  track: { flexDirection: 'row' },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_FADE_WIDTH },
+  leftEdge: { left: 0 },
+  rightEdge: { right: 0 },
   section: { marginTop: 38, marginBottom: 48 },
   picture: {
     width: PICTURE_SIZE,

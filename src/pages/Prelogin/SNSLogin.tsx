@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { t, tRich } from '@/i18n';
 import { browser } from '@/platform/browser';
@@ -11,12 +11,33 @@ import { AppleLogo, GoogleLogo, KakaoLogo } from './assets/ProviderLogos';
 import type { SignInPlatform } from './oneTimeCode';
 import { handleReturnLink, signInProvidersFor, startSocialSignIn, type SignInProvider } from './socialSignIn';
 
-type ButtonFace = { labelKey: string; background: string; label: ColorKey; Logo: () => ReactNode };
+type ButtonFace = { labelKey: string; background: ViewStyle; label: ColorKey; Logo: () => ReactNode };
+
+const BACKGROUNDS = StyleSheet.create({
+  kakao: { backgroundColor: '#FAEA05' },
+  google: { backgroundColor: '#E7F5FF' },
+  apple: { backgroundColor: color.gray15 },
+});
 
 const FACES: Partial<Record<SignInPlatform, ButtonFace>> = {
-  kakao: { labelKey: 'Prelogin:startWithKakao', background: '#FAEA05', label: 'black', Logo: KakaoLogo },
-  google: { labelKey: 'Prelogin:startWithGoogle', background: '#E7F5FF', label: 'gray13', Logo: GoogleLogo },
-  apple: { labelKey: 'Prelogin:startWithApple', background: color.gray15, label: 'white', Logo: AppleLogo },
+  kakao: {
+    labelKey: 'Prelogin:startWithKakao',
+    background: BACKGROUNDS.kakao,
+    label: 'black',
+    Logo: KakaoLogo,
+  },
+  google: {
+    labelKey: 'Prelogin:startWithGoogle',
+    background: BACKGROUNDS.google,
+    label: 'gray13',
+    Logo: GoogleLogo,
+  },
+  apple: {
+    labelKey: 'Prelogin:startWithApple',
+    background: BACKGROUNDS.apple,
+    label: 'white',
+    Logo: AppleLogo,
+  },
 };
 
 function ProviderButton({ provider }: { provider: SignInProvider }) {
@@ -28,17 +49,7 @@ function ProviderButton({ provider }: { provider: SignInProvider }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => void startSocialSignIn(provider)}
-      style={({ pressed }) => ({
-        minWidth: 300,
-        borderRadius: 32,
-        padding: 14,
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        backgroundColor: face.background,
-        opacity: pressed ? 0.8 : 1,
-      })}
+      style={({ pressed }) => [styles.provider, face.background, pressed && styles.pressed]}
     >
       <face.Logo />
       <Typography name="16M" text={label} color={face.label} />
@@ -55,7 +66,7 @@ function ConsentText() {
     personalInformation: t('Prelogin:personalInformation'),
   });
   return (
-    <Text style={{ ...fontStyles['9R'], color: resolveColor('gray11'), textAlign: 'center', lineHeight: 13 }}>
+    <Text style={styles.consentText}>
       {segments.map((segment, index) => {
         const linkKey = segment.tag === undefined ? undefined : CONSENT_LINKS[segment.tag];
         if (!linkKey) return segment.text;
@@ -65,7 +76,7 @@ function ConsentText() {
             accessibilityRole="link"
             accessibilityLabel={segment.text}
             onPress={() => void browser.openURL(t(linkKey))}
-            style={{ color: resolveColor('blue11'), textDecorationLine: 'underline' }}
+            style={styles.link}
           >
             {segment.text}
           </Text>
@@ -94,6 +105,18 @@ export function SNSLogin() {
 }
 
 const styles = StyleSheet.create({
+  provider: {
+    minWidth: 300,
+    borderRadius: 32,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pressed: { opacity: 0.8 },
+  consentText: { ...fontStyles['9R'], color: resolveColor('gray11'), textAlign: 'center', lineHeight: 13 },
+  link: { color: resolveColor('blue11'), textDecorationLine: 'underline' },
   section: { alignItems: 'center', marginBottom: 46 },
   buttons: { gap: 6 },
   consent: { marginTop: 23 },

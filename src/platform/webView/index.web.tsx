@@ -109,18 +109,19 @@ function FramePageView(props: PageViewProps) {
         // gets an origin of its own, apart from the app's.
         sandbox={showKept ? 'allow-scripts' : 'allow-scripts allow-same-origin'}
         scrolling={scrollEnabled ? 'auto' : 'no'}
-        style={{
-          border: 0,
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          overflow: scrollEnabled ? 'auto' : 'hidden',
-        }}
+        style={scrollEnabled ? FRAME_STYLES.scrolling : FRAME_STYLES.still}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+// The frame is a DOM element: its styles are CSS, not a style sheet's entries.
+const FRAME = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
+const FRAME_STYLES = {
+  scrolling: { ...FRAME, overflow: 'auto' },
+  still: { ...FRAME, overflow: 'hidden' },
+} as const;
 
 export const WebPage = FramePageView satisfies PageWebView;

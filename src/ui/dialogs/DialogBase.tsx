@@ -41,7 +41,7 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
         <View
           testID="dialog-backdrop"
           aria-hidden
-          style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BACKDROP }]}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => dismissable && setVisible(false)}
         />
@@ -60,6 +60,7 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
 }
 
 const styles = StyleSheet.create({
+  backdrop: { backgroundColor: DIALOG_BACKDROP },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 328,

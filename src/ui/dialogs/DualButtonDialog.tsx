@@ -25,14 +25,9 @@ export function DualButtonDialog({
 }: DualButtonDialogProps) {
   return (
     <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable} label={title}>
-      <Typography name="18B" text={title} color="gray18" textProps={{ style: { textAlign: 'center' } }} />
+      <Typography name="18B" text={title} color="gray18" textProps={{ style: styles.centred }} />
       <View style={styles.message}>
-        <Typography
-          name="14R"
-          text={description}
-          color="gray12"
-          textProps={{ style: { textAlign: 'center' } }}
-        />
+        <Typography name="14R" text={description} color="gray12" textProps={{ style: styles.centred }} />
       </View>
       {customInnerComponent}
       <DialogButtons {...buttons} />
@@ -41,5 +36,6 @@ export function DualButtonDialog({
 }
 
 const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
   message: { marginTop: 8, marginBottom: 24 },
 });

@@ -29,7 +29,7 @@ export function MessageDualButtonDialog({
   return (
     <DialogBase visible={visible} setVisible={setVisible} dismissable={dismissable} label={title}>
       <View style={styles.title}>
-        <Typography name="18B" text={title} color="gray18" textProps={{ style: { textAlign: 'center' } }} />
+        <Typography name="18B" text={title} color="gray18" textProps={{ style: styles.centred }} />
       </View>
       <TextInput
         multiline
@@ -39,15 +39,7 @@ export function MessageDualButtonDialog({
         placeholderTextColor={color.gray5}
         accessibilityLabel={title}
         textAlignVertical="top"
-        style={{
-          ...fontStyles['14R'],
-          color: color.gray18,
-          height: 100,
-          padding: 16,
-          borderRadius: 8,
-          backgroundColor: color.gray2,
-          marginBottom: 24,
-        }}
+        style={styles.field}
       />
       <DialogButtons {...buttons} />
     </DialogBase>
@@ -55,5 +47,15 @@ export function MessageDualButtonDialog({
 }
 
 const styles = StyleSheet.create({
+  field: {
+    ...fontStyles['14R'],
+    color: color.gray18,
+    height: 100,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: color.gray2,
+    marginBottom: 24,
+  },
+  centred: { textAlign: 'center' },
   title: { marginBottom: 16 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import { requestPermission } from '@/api/pushPermission';
@@ -34,7 +34,7 @@ function ChoiceButton({
   onPress,
 }: {
   text: string;
-  face: string;
+  face: StyleProp<ViewStyle>;
   textColor: string;
   onPress: () => void;
 }) {
@@ -43,7 +43,7 @@ function ChoiceButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: face, opacity: pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [styles.button, face, pressed && styles.pressed]}
     >
       <Typography name="16M" text={text} color={textColor} />
     </Pressable>
@@ -62,13 +62,13 @@ function PermissionContent({ channel }: { channel: Channel }) {
         name="20B"
         text={t('AlertPermissionModal:alertPermissionTitle')}
         color="gray18"
-        textProps={{ style: { textAlign: 'center', lineHeight: 28, marginTop: 10 } }}
+        textProps={{ style: styles.title }}
       />
       <Typography
         name="15M"
         text={t('AlertPermissionModal:alertPermissionDescription')}
         color="gray12"
-        textProps={{ style: { textAlign: 'center', lineHeight: 23, marginTop: 10 } }}
+        textProps={{ style: styles.description }}
       />
       <View style={styles.pictureBox}>
         <Picture uri={channel.thumbnail} style={styles.picture} />
@@ -84,20 +84,20 @@ function PermissionContent({ channel }: { channel: Channel }) {
           textProps={{
             numberOfLines: 1,
             ellipsizeMode: 'tail',
-            style: { textAlign: 'center', lineHeight: 24 },
+            style: styles.channelName,
           }}
         />
       </View>
       <View style={styles.buttons}>
         <ChoiceButton
           text={t('AlertPermissionModal:alertPermissionCancel')}
-          face={LIGHT_BUTTON_FACE}
+          face={styles.lightFace}
           textColor={LIGHT_BUTTON_TEXT}
           onPress={onLater}
         />
         <ChoiceButton
           text={t('AlertPermissionModal:alertPermissionButton')}
-          face={color.gray18}
+          face={styles.darkFace}
           textColor={color.white}
           onPress={onTurnOn}
         />
@@ -127,6 +127,12 @@ export function AlertPermissionModal() {
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  lightFace: { backgroundColor: LIGHT_BUTTON_FACE },
+  darkFace: { backgroundColor: color.gray18 },
+  title: { textAlign: 'center', lineHeight: 28, marginTop: 10 },
+  description: { textAlign: 'center', lineHeight: 23, marginTop: 10 },
+  channelName: { textAlign: 'center', lineHeight: 24 },
   caption: { width: 110, marginTop: 10 },
   content: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
   pictureBox: { marginTop: 24, width: PICTURE_SIZE, height: PICTURE_SIZE },

@@ -29,15 +29,7 @@ function Header({ channelCount }: { channelCount: number }) {
   return (
     <View>
       <TopNotchPadding />
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingHorizontal: 16,
-          paddingTop: 20,
-        }}
-      >
+      <View style={styles.headerRow}>
         <Typography name="18B" text={title} color="gray18" />
         <Pressable
           accessibilityRole="button"
@@ -90,14 +82,7 @@ function Footer() {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={closeSheet}
-      style={({ pressed }) => ({
-        margin: 16,
-        padding: 16,
-        borderRadius: 12,
-        alignItems: 'center',
-        backgroundColor: color.gray18,
-        opacity: pressed ? 0.8 : 1,
-      })}
+      style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
     >
       <Typography name="16B" text={text} color="white" />
     </Pressable>
@@ -125,6 +110,21 @@ export function ChannelEditingModal() {
 }
 
 const styles = StyleSheet.create({
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+  },
+  footerButton: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: color.gray18,
+  },
+  pressed: { opacity: 0.8 },
   heading: { marginTop: 12, marginHorizontal: 16, marginBottom: 10, gap: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1, marginTop: 10 },

@@ -35,7 +35,7 @@ export function PreviewSummaryCard({ video, onSummary }: CardProps) {
             accessibilityRole="button"
             accessibilityLabel={buttonText}
             onPress={() => void onSummaryRequest(video, () => setDialogVisible(true)).then(take)}
-            style={({ pressed }) => [styles.summarize, { opacity: pressed ? 0.7 : 1 }]}
+            style={({ pressed }) => [styles.summarize, pressed && styles.pressed]}
           >
             <Typography name="15B" text={buttonText} color="blue11" />
           </Pressable>
@@ -110,6 +110,7 @@ export function ChannelVideoCard({ video }: { video: ChannelVideo }) {
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
   summarize: {
     marginTop: 12,
     alignItems: 'center',

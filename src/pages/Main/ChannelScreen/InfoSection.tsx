@@ -27,7 +27,8 @@ function SubscriptionButton({ channelID }: { channelID: string }) {
       onPress={() => void (subscribed ? onChannelUnsubscribe() : onChannelSubscribe())}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: subscribed ? color.gray2 : color.gray18, opacity: pressed ? 0.8 : 1 },
+        subscribed ? styles.subscribed : styles.notSubscribed,
+        pressed && styles.pressed,
       ]}
     >
       {subscribed ? <SubscribedCheckIcon /> : <AddIcon />}
@@ -67,6 +68,9 @@ export function InfoSection() {
 }
 
 const styles = StyleSheet.create({
+  subscribed: { backgroundColor: color.gray2 },
+  notSubscribed: { backgroundColor: color.gray18 },
+  pressed: { opacity: 0.8 },
   section: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   head: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 14, gap: 4, minWidth: 0 },

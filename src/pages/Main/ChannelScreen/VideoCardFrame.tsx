@@ -44,7 +44,7 @@ export function VideoCardFrame({
       onPress={onMore}
       hitSlop={16}
       // Over the title row's place for it: below the picture and the row's top margin.
-      style={[styles.more, { top: pictureHeight + 12, opacity: moreHidden ? 0 : 1 }]}
+      style={[styles.more, { top: pictureHeight + 12 }, moreHidden && styles.hidden]}
     >
       <MoreIcon />
     </Pressable>
@@ -87,6 +87,7 @@ export function VideoCardFrame({
 }
 
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   card: { paddingHorizontal: 16, paddingBottom: 28 },
   picture: { borderRadius: 12, backgroundColor: color.gray3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },

@@ -29,7 +29,7 @@ export function OnboardingScreen() {
           name="20B"
           text={t('OnboardingScreen:catchphrase')}
           color="gray16"
-          textProps={{ style: { textAlign: 'center' }, accessibilityRole: 'header' }}
+          textProps={{ style: styles.catchphrase, accessibilityRole: 'header' }}
         />
         <View style={styles.guide}>
           <GuidePicture
@@ -49,16 +49,7 @@ export function OnboardingScreen() {
               trackEvent('main_onboarding_click_search');
               leaveOnboardingToSearch(navigation);
             }}
-            style={({ pressed }) => ({
-              flexDirection: 'row',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 6,
-              paddingVertical: 14,
-              borderRadius: 999,
-              backgroundColor: color.gray18,
-              opacity: pressed ? 0.8 : 1,
-            })}
+            style={({ pressed }) => [styles.primary, pressed && styles.primaryPressed]}
           >
             <SearchIcon tint={color.white} />
             <Typography name="16M" text={primary} color="white" />
@@ -70,11 +61,7 @@ export function OnboardingScreen() {
               trackEvent('main_onboading_click_cancel');
               leaveOnboardingToFeed(navigation);
             }}
-            style={({ pressed }) => ({
-              alignItems: 'center',
-              paddingVertical: 14,
-              opacity: pressed ? 0.6 : 1,
-            })}
+            style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
           >
             <Typography name="16M" text={secondary} color="gray12" />
           </Pressable>
@@ -85,6 +72,19 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
+  catchphrase: { textAlign: 'center' },
+  primary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    borderRadius: 999,
+    backgroundColor: color.gray18,
+  },
+  primaryPressed: { opacity: 0.8 },
+  secondary: { alignItems: 'center', paddingVertical: 14 },
+  secondaryPressed: { opacity: 0.6 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   guide: { marginTop: 27 },
   actions: { marginTop: 50, alignSelf: 'stretch', marginHorizontal: 30, gap: 6 },

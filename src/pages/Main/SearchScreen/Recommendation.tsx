@@ -33,7 +33,7 @@ export function RecommendationItem({ channel }: { channel: ChannelPreview }) {
       accessibilityLabel={channel.author}
       {...(count ? described('count') : {})}
       onPress={() => openChannelFromSearch(channel, 'recommendation')}
-      style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <RoundPicture uri={channel.thumbnailURL} size={PICTURE_SIZE} />
       <Typography
@@ -110,7 +110,7 @@ export function Recommendation() {
       <View style={styles.label}>
         <Typography name="16B" text={t('SearchScreen:recommendedChannelsLabel')} color="gray18" />
       </View>
-      <View style={{ height: TAB_AREA_HEIGHT }}>
+      <View style={styles.tabArea}>
         <TabView
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
@@ -129,6 +129,8 @@ export function Recommendation() {
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  tabArea: { height: TAB_AREA_HEIGHT },
   label: { paddingHorizontal: 16, paddingBottom: 12 },
   page: { flex: 1 },
   tabBar: { flexGrow: 0 },

@@ -28,7 +28,7 @@ export const SearchResultChannelItem = memo(function SearchResultChannelItem({
       accessibilityLabel={channel.author}
       {...described('count')}
       onPress={() => openChannelFromSearch(channel, 'searchResult')}
-      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <RoundPicture uri={channel.thumbnailURL} size={40} />
       <View style={styles.texts}>
@@ -105,6 +105,7 @@ export function SearchResult() {
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
   body: { flex: 1 },
   content: { paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },

@@ -60,7 +60,7 @@ export function UpdateModal({
         accessibilityRole="button"
         accessibilityLabel={buttonText}
         onPress={() => modalRef.dismiss()}
-        style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Typography name="15B" text={buttonText} color="blue1" textProps={{ style: styles.buttonText }} />
       </Pressable>
@@ -70,6 +70,7 @@ export function UpdateModal({
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
   texts: { paddingTop: 24, paddingBottom: 24, paddingHorizontal: 16, gap: 10 },
   title: { lineHeight: 28 },
   description: { lineHeight: 23, marginBottom: 10 },

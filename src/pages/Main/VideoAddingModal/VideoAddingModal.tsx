@@ -55,7 +55,7 @@ function URLSection() {
           tabIndex={value ? 0 : -1}
           onPress={clearAddress}
           hitSlop={8}
-          style={{ opacity: value ? 1 : 0 }}
+          style={!value && styles.hidden}
         >
           <ClearIcon />
         </Pressable>
@@ -192,6 +192,7 @@ export function VideoAddingModal() {
 }
 
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   title: { paddingTop: 24, paddingHorizontal: 16, paddingBottom: 20 },
   section: { paddingHorizontal: 16, marginBottom: 12 },
   field: {

@@ -10,12 +10,9 @@ function CardSkeleton() {
   const width = useAppWidth();
   return (
     <View style={styles.card}>
-      <View style={{ width, height: (width * 9) / 16, backgroundColor: PICTURE_GREY }} />
+      <View style={[styles.picture, { width, height: (width * 9) / 16 }]} />
       {BAR_WIDTHS.map((width) => (
-        <View
-          key={width}
-          style={{ width, height: 18, borderRadius: 9, marginTop: 4, backgroundColor: color.gray2 }}
-        />
+        <View key={width} style={[styles.bar, { width }]} />
       ))}
     </View>
   );
@@ -33,5 +30,7 @@ export function CardListSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  picture: { backgroundColor: PICTURE_GREY },
+  bar: { height: 18, borderRadius: 9, marginTop: 4, backgroundColor: color.gray2 },
   card: { marginBottom: 28 },
 });

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { resolveColor, type ColorKey } from '@/ui/color';
 import { Typography } from '@/ui/Typography';
@@ -19,16 +19,14 @@ export function Label({
   align = 'center',
 }: LabelProps) {
   return (
-    <View
-      style={{
-        alignSelf: align,
-        borderRadius: 20,
-        paddingVertical: 6,
-        paddingHorizontal: 10,
-        backgroundColor: resolveColor(backgroundColor),
-      }}
-    >
+    <View style={[styles.pill, styles[align], { backgroundColor: resolveColor(backgroundColor) }]}>
       <Typography name="14B" text={text} color={textColor} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 20, paddingVertical: 6, paddingHorizontal: 10 },
+  center: { alignSelf: 'center' },
+  'flex-start': { alignSelf: 'flex-start' },
+});

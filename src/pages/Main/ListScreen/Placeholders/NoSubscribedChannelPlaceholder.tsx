@@ -24,23 +24,13 @@ export function NoSubscribedChannelPlaceholder() {
         name="20B"
         text={t('ListScreen:cardListPlaceholder.title')}
         color="gray18"
-        textProps={{ style: { textAlign: 'center', lineHeight: 28, marginTop: 12 } }}
+        textProps={{ style: styles.title }}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={buttonText}
         onPress={onAddChannel}
-        style={({ pressed }) => ({
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 6,
-          marginTop: 20,
-          paddingVertical: 12,
-          paddingHorizontal: 18,
-          borderRadius: 12,
-          backgroundColor: color.gray18,
-          opacity: pressed ? 0.8 : 1,
-        })}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <AddIcon />
         <Typography name="15B" text={buttonText} color="white" />
@@ -53,6 +43,18 @@ export function NoSubscribedChannelPlaceholder() {
 }
 
 const styles = StyleSheet.create({
+  title: { textAlign: 'center', lineHeight: 28, marginTop: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: color.gray18,
+  },
+  pressed: { opacity: 0.8 },
   invitation: { alignItems: 'center', paddingTop: 40, paddingBottom: 24 },
   recommendations: { marginTop: 40, alignSelf: 'stretch' },
 });

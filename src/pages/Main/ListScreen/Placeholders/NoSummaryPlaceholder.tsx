@@ -7,7 +7,7 @@ import { GhostIcon, GhostShadow } from './assets/pictures';
 
 export function NoSummaryPlaceholder() {
   return (
-    <View style={{ height: DEVICE_HEIGHT - 450, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={styles.area}>
       <GhostIcon />
       <View style={styles.shadow}>
         <GhostShadow />
@@ -18,5 +18,7 @@ export function NoSummaryPlaceholder() {
 }
 
 const styles = StyleSheet.create({
+  // The window's height is read once at start.
+  area: { height: DEVICE_HEIGHT - 450, alignItems: 'center', justifyContent: 'center' },
   shadow: { marginTop: 6, marginBottom: 16 },
 });

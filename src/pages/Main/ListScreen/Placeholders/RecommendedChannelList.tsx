@@ -30,7 +30,7 @@ function RecommendedChannelItem({ channel }: { channel: RecommendedChannel }) {
           name="16B"
           text={channel.name}
           color="gray18"
-          textProps={{ numberOfLines: 1, style: { textAlign: 'center' } }}
+          textProps={{ numberOfLines: 1, style: styles.centred }}
         />
         {subscribers ? <Typography name="13M" text={subscribers} color="gray11" /> : null}
       </View>
@@ -38,7 +38,7 @@ function RecommendedChannelItem({ channel }: { channel: RecommendedChannel }) {
         accessibilityRole="button"
         accessibilityLabel={`${buttonText} ${channel.name}`}
         onPress={() => openRecommendedChannel(channel)}
-        style={({ pressed }) => [styles.button, { opacity: pressed ? 0.7 : 1 }]}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Typography name="14B" text={buttonText} color="gray14" />
       </Pressable>
@@ -59,7 +59,7 @@ export function RecommendedChannelList() {
         name="14M"
         text={t('ListScreen:cardListPlaceholder.channelRecommendationDescription')}
         color="gray11"
-        textProps={{ style: { textAlign: 'center', marginBottom: 12 } }}
+        textProps={{ style: styles.heading }}
       />
       <FlatList
         horizontal
@@ -68,13 +68,17 @@ export function RecommendedChannelList() {
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
-        contentContainerStyle={{ paddingHorizontal: 16 }}
+        contentContainerStyle={styles.listContent}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+  heading: { textAlign: 'center', marginBottom: 12 },
+  listContent: { paddingHorizontal: 16 },
   gap: { width: 10 },
   card: {
     width: CARD_WIDTH,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import { color } from '@/ui/color';
@@ -33,39 +33,14 @@ export function ResumeAutoSummaryModal() {
   }, []);
 
   return (
-    <View
-      style={{
-        marginHorizontal: 16,
-        marginVertical: 12,
-        padding: 16,
-        borderRadius: 16,
-        borderWidth: 1,
-        borderColor: color.gray3,
-        backgroundColor: color.gray1,
-        alignItems: 'center',
-      }}
-    >
+    <View style={styles.card}>
       <Label text={texts.label} textColor="red8" backgroundColor="red1" />
-      <Typography
-        name="15M"
-        text={texts.message}
-        color="gray13"
-        textProps={{ style: { textAlign: 'center', lineHeight: 22, marginTop: 10, marginBottom: 14 } }}
-      />
+      <Typography name="15M" text={texts.message} color="gray13" textProps={{ style: styles.message }} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.button}
         onPress={() => void resumeAutoSummary()}
-        style={({ pressed }) => ({
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 6,
-          paddingVertical: 10,
-          paddingHorizontal: 18,
-          borderRadius: 12,
-          backgroundColor: color.gray18,
-          opacity: pressed ? 0.8 : 1,
-        })}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <ResumeIcon />
         <Typography name="15B" text={texts.button} color="white" />
@@ -73,3 +48,27 @@ export function ResumeAutoSummaryModal() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 12,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: color.gray3,
+    backgroundColor: color.gray1,
+    alignItems: 'center',
+  },
+  message: { textAlign: 'center', lineHeight: 22, marginTop: 10, marginBottom: 14 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: color.gray18,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -54,7 +54,7 @@ function SubscriptionPill({ summary, subscribed }: { summary: Summary; subscribe
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={[styles.pill, { backgroundColor: subscribed ? color.gray2 : color.blue1 }]}
+      style={[styles.pill, subscribed ? styles.pillSubscribed : styles.pillOpen]}
     >
       {subscribed ? <SubscribedCheckIcon /> : null}
       <Typography name="13M" text={label} color={subscribed ? 'gray11' : 'blue12'} />
@@ -66,7 +66,7 @@ function StateBadge({ summary }: { summary: Summary }) {
   if (isSummaryProcessing(summary)) {
     const { progress } = getCurrentProgress(summary);
     return (
-      <View style={[styles.badge, { backgroundColor: PROGRESS_BADGE }]}>
+      <View style={[styles.badge, styles.badgeProgress]}>
         <SummarizingIcon />
         <Typography
           name="12M"
@@ -78,7 +78,7 @@ function StateBadge({ summary }: { summary: Summary }) {
   }
   if (isSummaryFailed(summary)) {
     return (
-      <View style={[styles.badge, { backgroundColor: color.red7 }]}>
+      <View style={[styles.badge, styles.badgeFailed]}>
         <Typography name="12M" color="white" text={t('FeedScreen:recentSummary.card.summaryError')} />
       </View>
     );
@@ -174,7 +174,7 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
           name="14R"
           text={getLabelText(summary)}
           color="gray12"
-          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: { lineHeight: 20 }, ...part('text') }}
+          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.labelText, ...part('text') }}
         />
       </Pressable>
     </View>
@@ -185,6 +185,11 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
 export const SummaryCard = memo(SummaryCardView);
 
 const styles = StyleSheet.create({
+  pillSubscribed: { backgroundColor: color.gray2 },
+  pillOpen: { backgroundColor: color.blue1 },
+  badgeProgress: { backgroundColor: PROGRESS_BADGE },
+  badgeFailed: { backgroundColor: color.red7 },
+  labelText: { lineHeight: 20 },
   card: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
   channelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   channel: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
