@@ -7,9 +7,9 @@ import type { PageViewProps, PageWebView } from './types';
 import { usePageMessages } from './usePageMessages';
 
 // A page that loaded has spoken by its load event; one silent this long after it is an error page.
-export const SILENT_PAGE_MS = 3000;
+const SILENT_PAGE_MS = 3000;
 // A page that has not loaded by then is not coming.
-export const PAGE_LOAD_TIMEOUT_MS = 20_000;
+const PAGE_LOAD_TIMEOUT_MS = 20_000;
 
 /**
  * A frame of the page. The page lives on another origin, so the bridge record is posted to it after its
