@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BackButton } from '@/ui/BackButton';
 import type { ColorKey } from '@/ui/color';
@@ -20,7 +20,32 @@ type HeaderBarProps = {
   right?: ReactNode;
 };
 
-/** A screen's own header under the top safe area. */
+const BAR_PADDING = 16;
+// Room kept between a centred title and the controls beside it.
+const TITLE_GAP = 8;
+
+type Widths = { bar: number; back: number; right: number; title: number };
+
+/**
+ * Where a centred title goes: between the controls while it fits there on one line, else on a line of its
+ * own under them (as with large text on a narrow screen). Its width, measured where it stands, tells:
+ * between the controls it takes all the room it is given only when it does not fit.
+ */
+function useTitlePlace() {
+  const [widths, setWidths] = useState<Widths>({ bar: 0, back: 0, right: 0, title: 0 });
+  const [below, setBelow] = useState(false);
+  const side = Math.max(widths.back, widths.right);
+  const room = Math.max(0, widths.bar - 2 * (BAR_PADDING + side + TITLE_GAP));
+  const fits = widths.title < room - 1;
+  if (widths.bar > 0 && widths.title > 0 && fits === below) setBelow(!fits);
+  const measure = (key: keyof Widths) => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setWidths((known) => (known[key] === width ? known : { ...known, [key]: width }));
+  };
+  return { below, side, measure };
+}
+
+/** A screen's own header under the top safe area; it grows with its title. */
 export function HeaderBar({
   title,
   height,
@@ -30,25 +55,53 @@ export function HeaderBar({
   right = null,
 }: HeaderBarProps) {
   const navigation = useNavigation();
+  const place = useTitlePlace();
+  const heading = (
+    <Typography name={titleStyle} text={title} color={titleColor} textProps={CENTRED_HEADING} />
+  );
+  if (!withBack)
+    return (
+      <View>
+        <TopNotchPadding />
+        <View style={[styles.bar, { minHeight: height }]}>
+          <View style={styles.startTitle}>
+            <Typography name={titleStyle} text={title} color={titleColor} textProps={SCREEN_HEADING} />
+          </View>
+          {right ? <View style={styles.right}>{right}</View> : null}
+        </View>
+      </View>
+    );
+  // The controls keep their place at the bar's ends; the title is laid out around them.
+  const controls = { height, top: 0 };
+  const titleBelow = { paddingTop: height, paddingHorizontal: BAR_PADDING, paddingBottom: TITLE_GAP };
   return (
     <View>
       <TopNotchPadding />
-      <View style={[styles.bar, { height }]}>
-        {withBack ? (
-          <>
-            <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-              <Typography name={titleStyle} text={title} color={titleColor} textProps={SCREEN_HEADING} />
-            </View>
-            <BackButton onPress={() => navigation.goBack()} />
-          </>
-        ) : (
-          <Typography name={titleStyle} text={title} color={titleColor} textProps={SCREEN_HEADING} />
-        )}
-        {right ? <View style={styles.right}>{right}</View> : null}
+      <View
+        style={[
+          styles.centredBar,
+          { minHeight: height },
+          place.below ? titleBelow : { paddingHorizontal: BAR_PADDING + place.side + TITLE_GAP },
+        ]}
+        onLayout={place.measure('bar')}
+      >
+        <View style={styles.fit} onLayout={place.measure('title')}>
+          {heading}
+        </View>
+        <View style={[styles.control, styles.start, controls]} onLayout={place.measure('back')}>
+          <BackButton onPress={() => navigation.goBack()} />
+        </View>
+        {right ? (
+          <View style={[styles.control, styles.end, controls]} onLayout={place.measure('right')}>
+            {right}
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
+
+const CENTRED_HEADING = { ...SCREEN_HEADING, style: { textAlign: 'center' } } as const;
 
 /** A footer as high as the tab bar with a square back button at its left. */
 export function FooterBackBar() {
@@ -66,9 +119,15 @@ export function FooterBackBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_PADDING },
+  startTitle: { flexShrink: 1 },
+  right: { marginLeft: 'auto', paddingLeft: TITLE_GAP },
+  centredBar: { justifyContent: 'center' },
+  fit: { alignSelf: 'center' },
+  control: { position: 'absolute', justifyContent: 'center' },
+  start: { left: BAR_PADDING },
+  end: { right: BAR_PADDING },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  right: { marginLeft: 'auto' },
   footer: { backgroundColor: 'white' },
   footerRow: { height: TAB_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   square: { width: TAB_HEIGHT, height: TAB_HEIGHT },
