@@ -276,7 +276,11 @@ test('on a tall screen nothing scrolls; support and terms open in tabs of their 
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
   await expect(row(page, 'Logout')).toBeInViewport();
-  await expect(page.getByTestId('settings-menu-scroller')).toHaveCount(0);
+  // The menu fits: there is nothing to scroll.
+  const scroller = page.getByTestId('settings-menu-scroller');
+  expect(
+    await scroller.evaluate((element) => element.scrollHeight - element.clientHeight),
+  ).toBeLessThanOrEqual(0);
 
   for (const [name, address] of [
     ['Ask Tolvanu Support Team', `${urls.share}/support/web`],

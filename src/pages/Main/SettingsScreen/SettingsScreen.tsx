@@ -10,7 +10,6 @@ import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { t } from '@/i18n';
 import { device } from '@/platform/device';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
-import { DEVICE_HEIGHT } from '@/ui/device';
 import { formatDate } from '@/ui/formatDate';
 import { PageContainer } from '@/ui/PageContainer';
 import { createSheetHandleRef } from '@/ui/sheetHandle';
@@ -26,9 +25,6 @@ import {
   pressNotificationRow,
   type MenuRow,
 } from './settingsActions';
-
-// Below this height the menu scrolls under the fixed header and profile.
-const SCROLLING_BELOW_HEIGHT = 700;
 
 export function ProfileSection() {
   const userInfo = useStateStorageStore((state) => state.userInfo);
@@ -69,7 +65,9 @@ function MenuLine({ row, name, value, onPress }: MenuLineProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Icon />
+      <View style={styles.icon}>
+        <Icon />
+      </View>
       <View style={styles.rowName}>
         <Typography name="16M" text={name} color="black" />
       </View>
@@ -189,17 +187,16 @@ export function SettingsScreen() {
       Header={<HeaderBar title={t('SettingsScreen:headerTitle')} height={48} titleStyle="20B" />}
     >
       <ProfileSection />
-      {DEVICE_HEIGHT < SCROLLING_BELOW_HEIGHT ? (
-        <ScrollView
-          testID="settings-menu-scroller"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.grow}
-        >
-          {menu}
-        </ScrollView>
-      ) : (
-        <View style={styles.grow}>{menu}</View>
-      )}
+      {/* The menu scrolls under the fixed header and profile once it is taller than the room left: on a short
+          screen, or with large text; where it fits, nothing moves. */}
+      <ScrollView
+        testID="settings-menu-scroller"
+        showsVerticalScrollIndicator={false}
+        alwaysBounceVertical={false}
+        contentContainerStyle={styles.grow}
+      >
+        {menu}
+      </ScrollView>
       <AutoSummaryLanguageModal
         modalRef={languageModalRef}
         pendingLanguage={pendingLanguage}
@@ -222,8 +219,10 @@ const styles = StyleSheet.create({
   sectionTitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { opacity: 0.5 },
-  rowName: { marginLeft: 12 },
-  rowValue: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
+  // A long name (large text, a narrow screen) wraps; the icon and the value keep their width.
+  icon: { flexShrink: 0 },
+  rowName: { flexShrink: 1, marginLeft: 12 },
+  rowValue: { flexGrow: 1, alignItems: 'flex-end', marginLeft: 12 },
   grow: { flexGrow: 1 },
   underline: { textDecorationLine: 'underline' },
   logoutArea: {
