@@ -68,13 +68,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 12,
     paddingHorizontal: 14,
-    height: 46,
+    // Grows with large text.
+    minHeight: 46,
     borderRadius: 12,
     backgroundColor: FIELD_COLOR,
   },
   // The field's own grey face shows where it is; a browser's focus ring around it would be a second frame.
   input: {
     flex: 1,
+    // A browser's field is as wide as a number of its characters: with large text that would push the
+    // clear button and the screen sideways. It takes the room the row leaves it.
+    minWidth: 0,
     ...fontStyles['16M'],
     color: color.gray18,
     padding: 0,

@@ -42,7 +42,14 @@ export function RecommendationItem({ channel }: { channel: ChannelPreview }) {
         color="gray18"
         textProps={{ numberOfLines: 1, ellipsizeMode: 'tail', style: styles.itemName }}
       />
-      {count ? <Typography name="12M" text={count} color="gray11" textProps={part('count')} /> : null}
+      {count ? (
+        <Typography
+          name="12M"
+          text={count}
+          color="gray11"
+          textProps={{ ...part('count'), style: styles.itemCount }}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -147,6 +154,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   item: { width: CELL, alignItems: 'center', gap: 4 },
-  itemName: { width: CELL, textAlign: 'center', marginTop: 4 },
+  // The texts take the cell's width, so larger text wraps (or is shortened) inside the cell.
+  itemName: { alignSelf: 'stretch', textAlign: 'center', marginTop: 4 },
+  itemCount: { alignSelf: 'stretch', textAlign: 'center' },
   filler: { width: CELL, height: CELL },
 });

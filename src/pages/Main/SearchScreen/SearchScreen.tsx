@@ -26,7 +26,9 @@ function SearchHeader() {
     <View>
       <TopNotchPadding />
       <View style={styles.bar}>
-        <Typography name="20B" text={t('SearchScreen:title')} color="gray18" textProps={SCREEN_HEADING} />
+        <View style={styles.title}>
+          <Typography name="20B" text={t('SearchScreen:title')} color="gray18" textProps={SCREEN_HEADING} />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('SearchScreen:closeButton')}
@@ -57,11 +59,14 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Grows with its title, which wraps beside the close button with large text.
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
+    gap: 12,
   },
+  title: { flexShrink: 1 },
 });
