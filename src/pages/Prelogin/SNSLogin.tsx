@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   consentText: { ...fontStyles['9R'], color: resolveColor('gray11'), textAlign: 'center', lineHeight: 13 },
   link: { color: resolveColor('blue11'), textDecorationLine: 'underline' },
-  section: { alignItems: 'center', marginBottom: 46 },
+  // Buttons and consent text keep clear of the screen's edges however large the text.
+  section: { alignItems: 'center', marginBottom: 46, paddingHorizontal: 10 },
   buttons: { gap: 6 },
   consent: { marginTop: 23 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
 import { t } from '@/i18n';
@@ -24,7 +24,8 @@ export function OnboardingScreen() {
 
   return (
     <PageContainer>
-      <View style={styles.body}>
+      {/* Centred on the screen; scrolls once large text makes it taller. */}
+      <ScrollView contentContainerStyle={styles.body} alwaysBounceVertical={false}>
         <Typography
           name="20B"
           text={t('OnboardingScreen:catchphrase')}
@@ -66,13 +67,14 @@ export function OnboardingScreen() {
             <Typography name="16M" text={secondary} color="gray12" />
           </Pressable>
         </View>
-      </View>
+      </ScrollView>
     </PageContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  catchphrase: { textAlign: 'center' },
+  // Clear of the screen's edges however large the text.
+  catchphrase: { textAlign: 'center', paddingHorizontal: 16 },
   primary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
   primaryPressed: { opacity: 0.8 },
   secondary: { alignItems: 'center', paddingVertical: 14 },
   secondaryPressed: { opacity: 0.6 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   guide: { marginTop: 27 },
   actions: { marginTop: 50, alignSelf: 'stretch', marginHorizontal: 30, gap: 6 },
 });

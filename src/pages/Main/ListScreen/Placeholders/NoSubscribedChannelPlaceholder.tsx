@@ -19,22 +19,24 @@ export function NoSubscribedChannelPlaceholder() {
   const buttonText = t('ListScreen:cardListPlaceholder.button');
   return (
     <View style={styles.invitation}>
-      <Label text={t('ListScreen:cardListPlaceholder.label')} textColor="blue11" backgroundColor="blue1" />
-      <Typography
-        name="20B"
-        text={t('ListScreen:cardListPlaceholder.title')}
-        color="gray18"
-        textProps={{ style: styles.title }}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={buttonText}
-        onPress={onAddChannel}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AddIcon />
-        <Typography name="15B" text={buttonText} color="white" />
-      </Pressable>
+      <View style={styles.intro}>
+        <Label text={t('ListScreen:cardListPlaceholder.label')} textColor="blue11" backgroundColor="blue1" />
+        <Typography
+          name="20B"
+          text={t('ListScreen:cardListPlaceholder.title')}
+          color="gray18"
+          textProps={{ style: styles.title }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonText}
+          onPress={onAddChannel}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AddIcon />
+          <Typography name="15B" text={buttonText} color="white" />
+        </Pressable>
+      </View>
       <View style={styles.recommendations}>
         <RecommendedChannelList />
       </View>
@@ -56,5 +58,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   invitation: { alignItems: 'center', paddingTop: 40, paddingBottom: 24 },
+  // Clear of the screen's edges however large the text.
+  intro: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16 },
   recommendations: { marginTop: 40, alignSelf: 'stretch' },
 });

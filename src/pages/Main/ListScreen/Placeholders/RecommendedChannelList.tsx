@@ -80,9 +80,10 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', marginBottom: 12 },
   listContent: { paddingHorizontal: 16 },
   gap: { width: 10 },
+  // Taller with large text, so the name and count keep their lines and the button stays below them.
   card: {
     width: CARD_WIDTH,
-    height: 223,
+    minHeight: 223,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: color.gray3,
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.gray3,
   },
   texts: {
-    flex: 1,
+    flexGrow: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingHorizontal: 12,
