@@ -26,7 +26,7 @@ export function ArticleHeader() {
             color="gray14"
             textProps={{ numberOfLines: 1, style: styles.author }}
           />
-          <Typography name="14R" text=" • " color="gray11" />
+          <Typography name="14R" text=" • " color="gray11" textProps={{ style: styles.separator }} />
           <Typography name="14R" text={viewCountText(summary.views)} color="gray11" />
         </View>
         <Typography
@@ -44,4 +44,6 @@ const styles = StyleSheet.create({
   row: { marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
   author: { flexShrink: 1 },
+  // With large text the author and the count give way; the dot between them keeps its room.
+  separator: { flexShrink: 0 },
 });

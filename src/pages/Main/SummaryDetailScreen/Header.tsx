@@ -133,8 +133,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: color.gray3,
   },
-  tabs: { flexDirection: 'row', gap: 20 },
-  fold: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },
+  // With large text on a narrow screen the second tab goes to a line of its own rather than off the edge.
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, columnGap: 20 },
+  fold: { flex: 1, minWidth: 44, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },
   tab: { paddingTop: 14 },
   underline: { marginTop: 10, height: 2, backgroundColor: 'transparent' },
   focusedUnderline: { backgroundColor: color.black },
