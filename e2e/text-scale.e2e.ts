@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { FIXTURE_IDS, findVideo } from '../devstack/fixtures/catalogue';
+import { waitUntilStill } from './support/accessibility';
 import { addressField, openVideoAddingModal, shortLink } from './support/addVideo';
-import { openSignedIn, signInWithQuietChannel } from './support/feedUser';
+import { openFromFeed, summariesOf } from './support/detailScreen';
+import { openSignedIn, seedSummaries, signInFeedUser, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
-import { expectTextUncut, scaleText } from './support/textScale';
+import { expectTextFits, expectTextUncut, scaleText, scrollToEnd } from './support/textScale';
 
 // Accounts of this file only (the stack is shared by every browser test).
 const USER = { provider: 'naver', user: 16 } as const;
@@ -93,3 +95,114 @@ test.describe('on a small phone', () => {
     await expect(page.getByText('New Summary')).toBeHidden();
   });
 });
+
+/** The words a person goes by on the way through the screens, in each language. */
+const LANGUAGES = [
+  {
+    locale: 'en-US',
+    google: 'Get Started with Google',
+    later: 'Maybe later',
+    recommendations: 'What about these channels?',
+    findChannels: 'Find channels',
+    search: 'Search YouTube Channel',
+    closeSearch: 'Close search',
+    settings: 'Settings',
+    privacy: 'Privacy Policy',
+    list: 'List',
+    transcript: 'Transcript',
+  },
+  {
+    locale: 'ko-KR',
+    google: 'Google로 시작하기',
+    later: '다음에 할게요',
+    recommendations: '이런 채널은 어떠세요?',
+    findChannels: '채널 찾기',
+    search: '유튜브 채널 검색',
+    closeSearch: '검색 닫기',
+    settings: '설정',
+    privacy: '개인정보 처리방침',
+    list: '목록',
+    transcript: '스크립트',
+  },
+] as const;
+
+/** A common phone, and the narrowest one still in use. Each has the test users of its own in each language. */
+const PHONES = [
+  { width: 390, height: 844, users: { 'en-US': 49, 'ko-KR': 51 } },
+  { width: 320, height: 568, users: { 'en-US': 50, 'ko-KR': 52 } },
+] as const;
+
+/** Looks at the screen once it has settled and once more scrolled to its end. */
+async function expectScreenFits(page: Page, what: string) {
+  await waitUntilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`${what}.png`) });
+  await expectTextFits(page, what);
+  await scrollToEnd(page);
+  await page.screenshot({ path: test.info().outputPath(`${what}, scrolled.png`) });
+  await expectTextFits(page, `${what}, scrolled to its end`);
+}
+
+for (const words of LANGUAGES)
+  for (const phone of PHONES)
+    test.describe(`in ${words.locale} on a phone ${phone.width} px wide, at twice the text size`, () => {
+      test.use({ locale: words.locale, viewport: { width: phone.width, height: phone.height } });
+      const user = phone.users[words.locale];
+      const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+      const heading = (page: Page, name: string) =>
+        page.getByRole('heading', { level: 1, name, exact: true });
+
+      test('sign-in, onboarding and the recommended channels show their text whole', async ({
+        page,
+        request,
+        urls,
+      }) => {
+        await scaleText(page);
+        await page.goto(urls.web);
+        await expect(button(page, words.google)).toBeVisible();
+        await expectScreenFits(page, 'the sign-in screen');
+
+        const newcomer = await signInFeedUser(request, urls, { provider: 'kakao', user });
+        await openSignedIn(page, urls.web, newcomer.tokens);
+        await expect(button(page, words.later)).toBeVisible();
+        await expectScreenFits(page, 'onboarding');
+
+        await button(page, words.later).click();
+        await expect(page.getByText(words.recommendations)).toBeVisible();
+        await expectScreenFits(page, 'the feed without channels');
+      });
+
+      test('search, settings, the privacy policy and the detail screen show their text whole', async ({
+        page,
+        request,
+        urls,
+      }) => {
+        await scaleText(page);
+        const { account } = await signInWithQuietChannel(request, urls, { provider: 'google', user });
+        await seedSummaries(request, urls, account, { count: 1, video_lang: 'ko' });
+        const [summary] = await summariesOf(account);
+        await openSignedIn(page, urls.web, account.tokens);
+
+        await button(page, words.findChannels).click();
+        await expect(heading(page, words.search)).toBeVisible();
+        await expectScreenFits(page, 'the search screen');
+        await button(page, words.closeSearch).click();
+
+        await page.getByRole('tab', { name: words.settings, exact: true }).click();
+        await expect(heading(page, words.settings)).toBeVisible();
+        await expectScreenFits(page, 'settings');
+        await button(page, words.privacy).click();
+        await expect(heading(page, words.privacy)).toBeVisible();
+        await expectScreenFits(page, 'the privacy policy');
+        await page.goBack();
+        await expect(heading(page, words.settings)).toBeVisible();
+
+        await page.getByRole('tab', { name: words.list, exact: true }).click();
+        await openFromFeed(page, summary);
+        const transcript = page.getByRole('tab', { name: words.transcript, exact: true });
+        await expect(transcript).toBeVisible();
+        await expectScreenFits(page, 'the detail screen');
+        await transcript.click();
+        await expect(transcript).toHaveAttribute('aria-selected', 'true');
+        await expectScreenFits(page, 'the transcript');
+      });
+    });
