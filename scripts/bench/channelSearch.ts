@@ -12,7 +12,6 @@ import type { Browser, Page } from '@playwright/test';
 
 import { listChannels } from '../../devstack/fixtures/catalogue';
 import { matchesWords } from '../../devstack/youtube/resources';
-import { FEED_CARD } from '../../e2e/support/feedPage';
 import { openSignedIn, signInWithQuietChannel } from '../../e2e/support/feedUser';
 import { signInTestUser } from '../../e2e/support/signIn';
 import { exportWeb, localhostSettings } from '../lib/webExport';
@@ -130,11 +129,15 @@ async function round(
   });
   try {
     const page = await context.newPage();
+    // tsx keeps function names through a helper that page-side callbacks would miss.
+    await page.addInitScript('globalThis.__name = (target) => target;');
     await openSignedIn(page, web, tokens);
-    await page.locator(FEED_CARD).first().waitFor();
+    // The feed's header: the user has a channel without summaries, so the tab host opens on an empty feed.
+    const findChannels = page.getByRole('button', { name: 'Find channels', exact: true });
+    await findChannels.waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.getByRole('button', { name: 'Find channels', exact: true }).click();
+    await findChannels.click();
     await page.getByRole('searchbox').waitFor();
     const first = await timeSearch(page, youtubeOrigin, queries[0]);
     const later = await timeSearch(page, youtubeOrigin, queries[1]);

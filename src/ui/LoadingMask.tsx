@@ -1,12 +1,33 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieAnimation } from '@/platform/lottie';
 import loadingSpinner from './assets/loadingSpinner.json';
 
 /**
+ * How long an action runs before the spinner is drawn: a quick one (a search, a save) shows none, and does not
+ * load the animation player (on the web its own chunk, which would hold up what the action draws).
+ */
+export const SPINNER_AFTER_MS = 400;
+
+function DelayedSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), SPINNER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return (
+    <View testID="loading-spinner" style={styles.box}>
+      <LottieAnimation source={loadingSpinner} width={100} height={100} scale={2.3} loop autoPlay />
+    </View>
+  );
+}
+
+/**
  * The app-wide overlay of long actions: transparent, so the screen stays visible, but it takes every touch
- * while shown (the root shows it while `SystemStore.showLoadingMask` is set). It has no timer; the flow that
- * raised it lowers it.
+ * from the moment it is shown (the root shows it while `SystemStore.showLoadingMask` is set); its spinner comes
+ * only once the action has run a moment. The flow that raised it lowers it.
  */
 export function LoadingMask({ visible }: { visible: boolean }) {
   if (!visible) return null;
@@ -19,9 +40,7 @@ export function LoadingMask({ visible }: { visible: boolean }) {
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
     >
-      <View style={styles.box}>
-        <LottieAnimation source={loadingSpinner} width={100} height={100} scale={2.3} loop autoPlay />
-      </View>
+      <DelayedSpinner />
     </View>
   );
 }
