@@ -10,12 +10,8 @@ const SAVED_CARD = '[data-testid^="saved-card-"]';
 const KEPT_FRAME = (tab: string) => `iframe[srcdoc][title="${tab}"]`;
 const BANNER = "You're offline. Saved and recent summaries are available.";
 
-// The test's token script runs in every frame, and a kept page's frame has no storage to read.
-const TOKEN_SCRIPT_IN_FRAMES = /^SecurityError: Failed to read the 'sessionStorage' property/;
-
 test.use(
   expectConsoleErrors(
-    TOKEN_SCRIPT_IN_FRAMES,
     // Offline, every read fails in the browser before it reaches a server.
     /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
     consoleErrors.crash('HttpNetworkError'),
@@ -174,7 +170,7 @@ test('a page changed on the server replaces the kept one at the next start, aske
 });
 
 test.describe('when the share server cannot be reached', () => {
-  test.use(expectConsoleErrors(TOKEN_SCRIPT_IN_FRAMES, /^Failed to load resource: net::ERR_FAILED/));
+  test.use(expectConsoleErrors(/^Failed to load resource: net::ERR_FAILED/));
 
   test('online, a page that cannot load gives way to its kept copy', async ({
     page,

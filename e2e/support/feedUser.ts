@@ -86,6 +86,8 @@ export async function openSignedIn(page: Page, web: string, tokens: TokenPair): 
   // Only at the tab's first load and when none are there: a reload must keep the pair the app may have
   // renewed meanwhile, and must not bring back a pair that a sign-out removed.
   await page.addInitScript((pair) => {
+    // Tokens belong to the app's own document; a sandboxed frame (a kept page) may not even read storage.
+    if (window.top !== window) return;
     if (window.sessionStorage.getItem('e2e.tokensPlaced')) return;
     window.sessionStorage.setItem('e2e.tokensPlaced', 'yes');
     if (window.localStorage.getItem('tolvanu.secure.refresh_token')) return;

@@ -52,14 +52,24 @@ function FramePageView(props: PageViewProps) {
 
   const pageOrigin = originOf(uri);
   const receiveFromPage = usePageMessages(props);
-  // Whether the page at the address has spoken; until it has, a kept copy may take its place.
-  const heard = useRef(false);
+  // What the frame of the address did so far: a page that spoke keeps its place, whenever a kept copy
+  // turns up; one silent after its load event, or never loading, gives way to the kept copy.
+  const page = useRef({ heard: false, loaded: false });
   const silence = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const awaitPage = keptPage !== undefined && !showKept;
+  const waitForPage = (ms: number) => {
+    clearTimeout(silence.current);
+    silence.current = setTimeout(() => {
+      if (!page.current.heard) setPageFailed(true);
+    }, ms);
+  };
+  // A new frame of the address starts afresh.
   useEffect(() => {
-    heard.current = false;
-    if (!awaitPage) return;
-    silence.current = setTimeout(() => setPageFailed(true), PAGE_LOAD_TIMEOUT_MS);
+    if (!showKept) page.current = { heard: false, loaded: false };
+  }, [showKept, generation]);
+  useEffect(() => {
+    if (!awaitPage || page.current.heard) return;
+    waitForPage(page.current.loaded ? SILENT_PAGE_MS : PAGE_LOAD_TIMEOUT_MS);
     return () => clearTimeout(silence.current);
   }, [awaitPage, generation]);
 
@@ -72,7 +82,7 @@ function FramePageView(props: PageViewProps) {
         return;
       }
       if (event.origin === pageOrigin) {
-        heard.current = true;
+        page.current.heard = true;
         clearTimeout(silence.current);
       }
       receiveFromPage(event.origin, event.data);
@@ -86,12 +96,8 @@ function FramePageView(props: PageViewProps) {
       // Addressed to the page's origin: should the frame have gone elsewhere, the browser drops the record.
       if (bridge !== undefined && pageOrigin !== null)
         frame.current?.contentWindow?.postMessage({ __RN_BRIDGE__: bridge }, pageOrigin);
-      if (awaitPage && !heard.current) {
-        clearTimeout(silence.current);
-        silence.current = setTimeout(() => {
-          if (!heard.current) setPageFailed(true);
-        }, SILENT_PAGE_MS);
-      }
+      page.current.loaded = true;
+      if (awaitPage && !page.current.heard) waitForPage(SILENT_PAGE_MS);
     }
     onLoadEnd?.();
   };
