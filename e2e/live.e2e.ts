@@ -15,11 +15,12 @@ import { withOwnStack } from './support/ownStack';
 import { pageFetchCount, recordPageFetches } from './support/pageFetches';
 import type { E2EUrls } from './support/urls';
 
-// Slow enough that the first load still sees the first stage, and the renewal gets several ticks in.
+// Summaries move on only as the tests move the server's clock, so each stage is seen however busy the machine.
 const STAGE_INTERVAL_MS = 5000;
 const READY_TEXT = 'Your summary is ready';
 
-const stack = withOwnStack({ stageIntervalMs: STAGE_INTERVAL_MS });
+const stack = withOwnStack({ stageIntervalMs: STAGE_INTERVAL_MS, allowDevClock: true });
+test.afterEach(() => stack.clock('release'));
 
 async function signedInUser(
   page: Page,
@@ -76,6 +77,7 @@ test('summaries in progress move to ready on their own, one batch request per ti
   urls,
 }) => {
   const account = await signedInUser(page, request, urls, 1);
+  await stack.clock('hold');
   const first = await requestSummary(account, FIXTURE_IDS.ok);
   const second = await requestSummary(account, FIXTURE_IDS.okKorean);
   const renewals = recordRenewals(page);
@@ -84,10 +86,18 @@ test('summaries in progress move to ready on their own, one batch request per ti
   await openSignedIn(page, urls.web, account.tokens);
 
   const cards = [first, second].map((id) => page.getByTestId(`summary-card-${id}`));
-  for (const card of cards) await expect(card.getByText('Summarizing... (25%)')).toBeVisible();
-  await expect(cards[0].getByText(/Summarizing\.\.\. \((50|75)%\)/)).toBeVisible({ timeout: 15_000 });
+  // Each stage the server moves on to reaches the cards by the renewal alone.
+  for (const [stage, shown] of [
+    [0, 'Summarizing... (25%)'],
+    [1, 'Summarizing... (50%)'],
+    [1, 'Summarizing... (75%)'],
+  ] as const) {
+    if (stage) await stack.clock('advance', STAGE_INTERVAL_MS);
+    for (const card of cards) await expect(card.getByText(shown)).toBeVisible();
+  }
+  await stack.clock('advance', 10 * STAGE_INTERVAL_MS);
   for (const card of cards) {
-    await expect(card.getByText(/Summarizing/)).toBeHidden({ timeout: 20_000 });
+    await expect(card.getByText(/Summarizing/)).toBeHidden();
     await expect(card).toBeVisible();
   }
 
@@ -132,7 +142,8 @@ test('opening the notification of a finished summary shows that summary', async 
   await tokenSent;
 
   const id = await requestSummary(account, FIXTURE_IDS.ok);
-  await expect.poll(() => shownTitles(page), { timeout: 30_000 }).toEqual([READY_TEXT]);
+  await stack.clock('advance', 10 * STAGE_INTERVAL_MS);
+  await expect.poll(() => shownTitles(page)).toEqual([READY_TEXT]);
 
   await clickNotification(page, 0);
   await expect(page).toHaveURL(new RegExp(`/summary/${id}$`));
