@@ -26,6 +26,9 @@ jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: je
 
 // Every platform service is its in-memory fake; tests steer and read them through `fakes` of
 // src/testing/platformFakes.ts. A test of a service's real implementation says `jest.unmock(...)`.
+jest.mock('@/platform/analytics', () => ({
+  analyticsSinks: jest.requireActual('@/platform/analytics/fake').createFakeAnalyticsSinks(),
+}));
 jest.mock('@/platform/asyncStorage', () => ({
   asyncStorage: jest.requireActual('@/platform/asyncStorage/fake').createFakeAsyncStorage(),
 }));

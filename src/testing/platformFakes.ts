@@ -3,6 +3,7 @@
  * steer them (online, locale, permission, answers) and read what reached them. Each test file starts
  * with fresh ones; a file that needs a fresh set per case loads its modules in `jest.isolateModules`.
  */
+import type { createFakeAnalyticsSinks } from '@/platform/analytics/fake';
 import type { createFakeAsyncStorage } from '@/platform/asyncStorage/fake';
 import type { createFakeBrowser } from '@/platform/browser/fake';
 import type { createFakeBulkStorage } from '@/platform/bulkStorage/fake';
@@ -21,8 +22,9 @@ import type { FakeTrackingPermission } from '@/platform/trackingPermission/fake'
 import type { createFakeUpdates } from '@/platform/updates/fake';
 import type { createFakeWebView } from '@/platform/webView/fake';
 
-/** The services whose module is the fake itself (components with what the test steers beside them). */
+/** Services that are not reached under their folder's name, or whose module is the fake itself. */
 type WholeModules = {
+  analyticsSinks: ReturnType<typeof createFakeAnalyticsSinks>;
   player: ReturnType<typeof createFakePlayer>;
   webView: ReturnType<typeof createFakeWebView>;
 };
@@ -50,6 +52,9 @@ const installed = <K extends keyof Installed>(name: K): Installed[K] =>
   jest.requireMock<Pick<Installed, K>>(`@/platform/${name}`)[name];
 
 export const fakes: Installed & WholeModules = {
+  get analyticsSinks() {
+    return jest.requireMock<Pick<WholeModules, 'analyticsSinks'>>('@/platform/analytics').analyticsSinks;
+  },
   get player() {
     return jest.requireMock<WholeModules['player']>('@/platform/player');
   },

@@ -1,32 +1,11 @@
 import type { UserInfo } from '@/api/records';
-import type { AnalyticsSinks, EventProperties } from '@/platform/analytics/types';
+import type { EventProperties } from '@/platform/analytics/types';
+import { fakes } from '@/testing/platformFakes';
 
 type Call = [sink: string, ...args: unknown[]];
 
-const mockCalls: Call[] = [];
 let mockEnv: 'production' | 'development' = 'development';
-const mockFailingSinks = new Set<string>();
 
-function mockRecordingSinks(): AnalyticsSinks {
-  const record =
-    (sink: string) =>
-    (...args: unknown[]) => {
-      if (mockFailingSinks.has(sink)) throw new Error(`${sink} not started`);
-      mockCalls.push([sink, ...args]);
-    };
-  return {
-    amplitude: {
-      init: record('amplitude.init'),
-      track: record('amplitude.track'),
-      setUserId: record('amplitude.setUserId'),
-      setUserProperties: record('amplitude.setUserProperties'),
-    },
-    appsFlyer: { init: record('appsFlyer.init'), logEvent: record('appsFlyer.logEvent') },
-    facebook: { init: record('facebook.init'), logEvent: record('facebook.logEvent') },
-  };
-}
-
-jest.mock('@/platform/analytics', () => ({ analyticsSinks: mockRecordingSinks() }));
 jest.mock('@/app/config/appConfig', () => ({
   appConfig: {
     version: '1.4.2',
@@ -49,13 +28,16 @@ jest.mock('@/app/config/settings', () => ({
 /** Loads the module afresh (its sinks included) for the given build environment. */
 function load(env: 'production' | 'development' = 'development') {
   mockEnv = env;
-  mockCalls.length = 0;
   let analytics!: typeof import('..');
+  let sinks!: typeof fakes.analyticsSinks;
   jest.isolateModules(() => {
+    sinks = fakes.analyticsSinks;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per load needs require
     analytics = require('..');
   });
-  return { analytics, calls: mockCalls };
+  /** What reached the sinks, oldest first, as `sink.call` and its arguments. */
+  const calls = (): Call[] => sinks.calls.map(({ sink, call, args }) => [`${sink}.${call}`, ...args]);
+  return { analytics, sinks, calls };
 }
 
 describe('trackEvent', () => {
@@ -63,7 +45,7 @@ describe('trackEvent', () => {
     const { analytics, calls } = load();
     analytics.trackEvent('main_click_new');
     analytics.trackEvent('main_click_more', { from: 'header' });
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       ['facebook.logEvent', 'main_click_new'],
       ['appsFlyer.logEvent', 'main_click_new', undefined],
       ['amplitude.track', 'main_click_new', { version: '1.4.2' }],
@@ -74,11 +56,10 @@ describe('trackEvent', () => {
   });
 
   test('a failing sink neither throws at the caller nor keeps the event from the others', () => {
-    const { analytics, calls } = load();
-    mockFailingSinks.add('facebook.logEvent');
+    const { analytics, sinks, calls } = load();
+    sinks.failing.add('facebook.logEvent');
     expect(() => analytics.trackEvent('search_view')).not.toThrow();
-    mockFailingSinks.clear();
-    expect(calls.map(([sink]) => sink)).toEqual(['appsFlyer.logEvent', 'amplitude.track']);
+    expect(calls().map(([sink]) => sink)).toEqual(['appsFlyer.logEvent', 'amplitude.track']);
   });
 });
 
@@ -92,7 +73,7 @@ describe('initEventTracking', () => {
       const { analytics, calls } = load(env);
       analytics.initEventTracking();
       analytics.initEventTracking();
-      expect(calls).toEqual([
+      expect(calls()).toEqual([
         ['amplitude.init', amplitudeKey],
         ['appsFlyer.init', 'af-dev', 'af-app'],
         ['facebook.init'],
@@ -120,8 +101,8 @@ describe('user identity', () => {
     const { analytics, calls } = load();
     analytics.setAmplitudeUserProperties(user);
     analytics.setAmplitudeUserProperties({ ...user, phoneNumber: '010-0000-0000' });
-    expect(calls[0]).toEqual(['amplitude.setUserId', 'u1']);
-    expect(properties(calls)).toEqual([
+    expect(calls()[0]).toEqual(['amplitude.setUserId', 'u1']);
+    expect(properties(calls())).toEqual([
       { created_at: user.created_at, email: user.email, updated_at: user.updated_at, social: 'google' },
       {
         created_at: user.created_at,
@@ -136,12 +117,12 @@ describe('user identity', () => {
   test('sets nothing without a user record', () => {
     const { analytics, calls } = load();
     analytics.setAmplitudeUserProperties(null);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   test('a single property goes to Amplitude', () => {
     const { analytics, calls } = load();
     analytics.setUserProperty('allow_pushNotification', true);
-    expect(properties(calls)).toEqual([{ allow_pushNotification: true }]);
+    expect(properties(calls())).toEqual([{ allow_pushNotification: true }]);
   });
 });

@@ -5,7 +5,10 @@ export type SinkCall = { sink: SinkName; call: string; args: unknown[] };
 
 export function createFakeAnalyticsSinks() {
   const calls: SinkCall[] = [];
+  /** Calls, as `sink.call`, that throw as a sink not started would. */
+  const failing = new Set<string>();
   const note = (sink: SinkName, call: string, args: unknown[]) => {
+    if (failing.has(`${sink}.${call}`)) throw new Error(`${sink} not started`);
     calls.push({ sink, call, args });
   };
   return {
@@ -28,6 +31,7 @@ export function createFakeAnalyticsSinks() {
     },
     /** Every call to any sink, oldest first. */
     calls,
+    failing,
     /** Names of the events one sink was given, oldest first. */
     eventsOf: (sink: SinkName): unknown[] =>
       calls

@@ -4,6 +4,9 @@ import { Settings } from 'react-native-fbsdk-next';
 
 import { fakes } from '@/testing/platformFakes';
 
+// The real service is under test.
+jest.unmock('@/platform/analytics');
+
 // The promise forms the sinks use, not the callback overloads.
 const initSdk = jest.mocked(appsFlyer.initSdk as (options: InitSDKOptions) => Promise<string>);
 const logEvent = jest.mocked(appsFlyer.logEvent as (name: string, values: object) => Promise<string>);
