@@ -143,7 +143,8 @@ test('opening the notification of a finished summary shows that summary', async 
 
   const id = await requestSummary(account, FIXTURE_IDS.ok);
   await stack.clock('advance', 10 * STAGE_INTERVAL_MS);
-  await expect.poll(() => shownTitles(page)).toEqual([READY_TEXT]);
+  // The notification waits on the device token's report and the push's delivery.
+  await expect.poll(() => shownTitles(page), { timeout: 30_000 }).toEqual([READY_TEXT]);
 
   await clickNotification(page, 0);
   await expect(page).toHaveURL(new RegExp(`/summary/${id}$`));
