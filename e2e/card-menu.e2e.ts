@@ -33,7 +33,8 @@ async function summaryOnServer(account: FeedUser, id: string) {
 const card = (page: Page, id: string) => page.getByTestId(`summary-card-${id}`);
 const menu = (page: Page) => page.getByText('More', { exact: true });
 const menuRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
+/** The dialog on top; the menu below it is one too, once it is on top again. */
+const dialog = (page: Page, name?: string) => page.getByRole('dialog', name ? { name } : {});
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function openMenu(page: Page, id: string) {
@@ -140,8 +141,9 @@ test.describe('the card menu', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
     expect(await shares(page)).toHaveLength(1);
     await dialog(page).getByRole('button', { name: 'Close' }).click();
-    await expect(dialog(page)).toBeHidden();
-    // The menu waited underneath.
+    await expect(dialog(page, 'Share Summary Link')).toBeHidden();
+    // The menu waited underneath, and is the dialog on top again.
+    await expect(dialog(page, 'More')).toBeVisible();
     await expect(menuRow(page, 'Save')).toBeVisible();
 
     // Save, then unsave: each announced once the server took it, and the next menu shows the new state.
@@ -184,7 +186,7 @@ test.describe('the card menu', () => {
     await menuRow(page, 'Delete Summary').click();
     await expect(dialog(page).getByText('Are you sure you want to delete this summary?')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect(dialog(page)).toBeHidden();
+    await expect(dialog(page, 'Delete Summary')).toBeHidden();
     await menuRow(page, 'Delete Summary').click();
     await dialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(toast(page, 'The deletion has been completed')).toBeVisible();

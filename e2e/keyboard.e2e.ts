@@ -52,7 +52,7 @@ test('the card menu and its dialog keep the focus inside, close on Escape and gi
 
   // A dialog opened from the menu holds the focus itself; Escape closes only the dialog.
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Delete Summary' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await expectFocusWalk(page, 'Tab', ['Delete', 'Cancel', 'Delete']);

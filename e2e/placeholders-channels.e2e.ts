@@ -101,7 +101,7 @@ test('See More → Edit Channel lists the channels and deletes one after its con
   await button(page, 'Delete Channel TED').click();
   await expect(page.getByText('Are you sure you want to delete this Channel?')).toBeVisible();
   await button(page, 'Cancel').click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Delete Channel' })).toHaveCount(0);
   expect((await userInfo(account)).subscribed_channels).toHaveLength(3);
 
   await button(page, 'Delete Channel TED').click();

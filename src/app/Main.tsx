@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ChannelScreen } from '@/pages/Main/ChannelScreen/ChannelScreen';
+import { BehindModals } from '@/ui/BehindModals';
 import { DeveloperScreen } from '@/pages/Main/DeveloperScreen/DeveloperScreen';
 import { OnboardingScreen } from '@/pages/Main/OnboardingScreen/OnboardingScreen';
 import { PrivacyPolicyScreen } from '@/pages/Main/PrivacyPolicyScreen/PrivacyPolicyScreen';
@@ -60,20 +61,22 @@ export function Main() {
     >
       <GestureHandlerRootView style={styles.fill}>
         <BottomSheetModalProvider>
-          <OfflineBanner />
-          <Stack.Navigator
-            initialRouteName={initialRouteName}
-            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-            screenLayout={mainScreenLayout}
-          >
-            <Stack.Screen name="TabScreen" component={TabScreen} layout={innerScreenLayout} />
-            <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
-            <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
-            <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
-            <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
-            <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
-            <Stack.Screen name="SummarySearchScreen" component={SummarySearchScreen} />
-          </Stack.Navigator>
+          <BehindModals>
+            <OfflineBanner />
+            <Stack.Navigator
+              initialRouteName={initialRouteName}
+              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+              screenLayout={mainScreenLayout}
+            >
+              <Stack.Screen name="TabScreen" component={TabScreen} layout={innerScreenLayout} />
+              <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
+              <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
+              <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
+              <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
+              <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
+              <Stack.Screen name="SummarySearchScreen" component={SummarySearchScreen} />
+            </Stack.Navigator>
+          </BehindModals>
         </BottomSheetModalProvider>
       </GestureHandlerRootView>
     </NavigationContainer>

@@ -6,6 +6,7 @@ import { color, resolveColor, type ColorKey } from './color';
 import { useRovingFocus } from './rovingFocus';
 import { useDescription } from './description';
 import { Sheet } from './Sheet';
+import { SheetTitle } from './SheetTitle';
 import type { SheetHandleRef } from './sheetHandle';
 import { Typography } from './Typography';
 
@@ -21,7 +22,7 @@ export function BottomModal({ modalRef, title, menuItems, onClosed }: BottomModa
   return (
     <Sheet modalRef={modalRef} onClosed={onClosed}>
       <View style={styles.titleArea}>
-        <Typography name="18B" text={title} color="gray18" />
+        <SheetTitle text={title} />
       </View>
       {menuItems.map((item, index) => (
         <View key={index}>{item}</View>

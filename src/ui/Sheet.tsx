@@ -5,17 +5,20 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from './color';
 import { ErrorBoundary } from './ErrorBoundary';
 import { BottomNotchPadding } from './NotchPadding';
+import { openModalLayer, useModalLayers, type ModalLayer } from './modalLayers';
+import { outOfReach } from './outOfReach';
 import { SheetBackdrop } from './SheetBackdrop';
-import { createSheetCloser } from './sheetCloser';
-import { SheetFocusScope } from './SheetFocusScope';
+import { createSheetCloser, type SheetCloser } from './sheetCloser';
+import { noteSheetOpener, useSheetFocus } from './sheetFocus';
 import type { SheetHandleRef } from './sheetHandle';
+import { SheetTitleID } from './SheetTitle';
 
 export type SheetProps = {
   modalRef: SheetHandleRef;
@@ -30,7 +33,34 @@ export type SheetProps = {
   closableByDrag?: boolean;
 };
 
-/** A bottom sheet in the overlay host, driven only through its handle. */
+/**
+ * Whether the sheet is the one open on top: from the moment it is asked to open until it starts to close, and
+ * no dialog or other sheet above it. Meanwhile the app behind it is out of reach.
+ */
+function useOnTop(closer: SheetCloser): boolean {
+  const layer = useMemo<ModalLayer>(() => ({ closeOnTap: closer.close }), [closer]);
+  useEffect(() => {
+    let leave: (() => void) | undefined;
+    // In the closer's own notice, so the app behind and the sheet change in one render.
+    const follow = () => {
+      if (closer.isBlocking()) leave ??= openModalLayer(layer);
+      else {
+        leave?.();
+        leave = undefined;
+      }
+    };
+    follow();
+    const unsubscribe = closer.subscribe(follow);
+    return () => {
+      unsubscribe();
+      leave?.();
+    };
+  }, [closer, layer]);
+  const layers = useModalLayers();
+  return layers[layers.length - 1] === layer;
+}
+
+/** A bottom sheet in the overlay host, driven only through its handle: a modal dialog named by its title. */
 export function Sheet({
   modalRef,
   children,
@@ -56,6 +86,7 @@ export function Sheet({
   useEffect(() => {
     const handle = {
       present: () => {
+        noteSheetOpener(closer);
         if (closer.present()) sheet.current?.present();
       },
       dismiss: () => closer.close(),
@@ -92,13 +123,14 @@ export function Sheet({
     [closer],
   );
 
+  const onTop = useOnTop(closer);
   const content = (
-    <SheetFocusScope closer={closer}>
+    <SheetDialog closer={closer} onTop={onTop}>
       <ErrorBoundary where="sheet" back={{ label: t('closeSheet'), onPress: () => closer.close() }}>
         {children}
       </ErrorBoundary>
       <BottomNotchPadding />
-    </SheetFocusScope>
+    </SheetDialog>
   );
 
   return (
@@ -112,10 +144,11 @@ export function Sheet({
       handleComponent={null}
       backdropComponent={backdrop}
       backgroundComponent={SheetBackground}
-      // Not one adjustable element: each row of the sheet is reached on its own.
+      // Not one adjustable element: each row of the sheet is reached on its own, inside the dialog that
+      // carries the sheet's name (null keeps the library's English default off).
       accessible={false}
       accessibilityRole={null}
-      accessibilityLabel={t('sheet')}
+      accessibilityLabel={null}
       onChange={onChange}
       onAnimate={onAnimate}
       onDismiss={onDismiss}
@@ -130,6 +163,41 @@ export function Sheet({
         </BottomSheetScrollView>
       )}
     </BottomSheetModal>
+  );
+}
+
+/** The sheet's content as a modal dialog named by its title; drawn by the library while the sheet is shown. */
+function SheetDialog({
+  closer,
+  onTop,
+  children,
+}: {
+  closer: SheetCloser;
+  onTop: boolean;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation('Utils');
+  const container = useRef<View>(null);
+  const titleID = useId();
+  useSheetFocus(closer, container, titleID);
+  // Drawn by the library: mounted only once it has put the sheet on screen.
+  useEffect(() => closer.drawn(), [closer]);
+  return (
+    <View
+      ref={container}
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleID}
+      // For a sheet whose content failed to draw, title and all.
+      aria-label={t('sheet')}
+      tabIndex={-1}
+      // A closing sheet stays drawn while it slides away, and one below a dialog stays drawn too: neither is
+      // a dialog to anyone then.
+      aria-hidden={!onTop}
+      {...outOfReach(!onTop)}
+    >
+      <SheetTitleID.Provider value={titleID}>{children}</SheetTitleID.Provider>
+    </View>
   );
 }
 

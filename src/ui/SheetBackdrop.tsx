@@ -9,7 +9,12 @@ import type { SheetCloser } from './sheetCloser';
 
 const DIMMED_OPACITY = 0.5;
 
-/** The dimmed area behind a sheet; a tap on it closes the sheet. */
+/**
+ * The dimmed area behind a sheet, and for the keyboard and screen readers a button that closes it. A finger's
+ * tap passes through to the app's own tap catcher below (BehindModals), which stays while the library draws
+ * the sheet anew, as it does for a sheet asked for again while sliding away: a tap then is never lost between
+ * two backdrops.
+ */
 export function SheetBackdrop({
   animatedIndex,
   style,
@@ -22,10 +27,7 @@ export function SheetBackdrop({
   }));
 
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, style, styles.dim, dimming]}
-      pointerEvents={blocking ? 'auto' : 'none'}
-    >
+    <Animated.View style={[StyleSheet.absoluteFill, style, styles.dim, dimming]} pointerEvents="none">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={closer.close}

@@ -4,8 +4,10 @@ export type SheetCloser = {
    * while the sheet is still sliding away: the library drops an opening then, so it is made once closed.
    */
   present(): boolean;
-  /** Close from the backdrop or the handle, at any moment of the opening too. */
+  /** Close from the backdrop or the handle, at any moment of the opening too; a closed sheet stays as it is. */
   close(): void;
+  /** The library has drawn the sheet: it takes a close from now on. */
+  drawn(): void;
   /** The sheet has started to close, whoever started it. */
   closing(): void;
   /** The sheet has reached an open position; false when a close was asked for on the way, and is now carried out. */
@@ -21,17 +23,22 @@ export type SheetCloser = {
  * The open and close rules of one sheet, over the sheet library's own. The library drops a close that
  * arrives before its opening has settled and an opening that arrives while it is closing, so both are
  * remembered and carried out once the sheet gets there; and as soon as a close has begun the backdrop
- * lets taps through, so a closing sheet never blocks the screen behind it.
+ * lets taps through, so a closing sheet never blocks the screen behind it. A close handed to the library
+ * before it has drawn the sheet, or once the sheet has gone, would keep it from ever drawing the sheet
+ * again: such a close is only remembered, or dropped.
  */
 export function createSheetCloser(sheet: { dismiss(): void; onClosing(): void }): SheetCloser {
   let presented = false;
   let isClosing = false;
   let closeRequested = false;
   let reopenRequested = false;
+  let drawn = false;
+  let blocking = false;
   const listeners = new Set<() => void>();
-  const setClosing = (value: boolean) => {
-    if (isClosing === value) return;
-    isClosing = value;
+  // Listeners hear of every change of `isBlocking`, and of nothing else.
+  const update = () => {
+    if (blocking === (presented && !isClosing)) return;
+    blocking = !blocking;
     for (const listener of listeners) listener();
   };
 
@@ -41,38 +48,45 @@ export function createSheetCloser(sheet: { dismiss(): void; onClosing(): void })
       presented = true;
       closeRequested = false;
       reopenRequested = slidingAway;
-      setClosing(false);
+      isClosing = false;
+      update();
       return !slidingAway;
     },
     close() {
-      if (presented) {
-        closeRequested = true;
-        reopenRequested = false;
-        closer.closing();
-      }
-      sheet.dismiss();
+      if (!presented) return;
+      closeRequested = true;
+      reopenRequested = false;
+      closer.closing();
+      if (drawn) sheet.dismiss();
+    },
+    drawn() {
+      if (presented) drawn = true;
     },
     closing() {
       if (!presented || isClosing) return;
-      setClosing(true);
+      isClosing = true;
+      update();
       sheet.onClosing();
     },
     settledOpen() {
+      drawn = true;
       reopenRequested = false;
       if (!closeRequested) return true;
       sheet.dismiss();
       return false;
     },
     closed() {
+      drawn = false;
       closeRequested = false;
       if (reopenRequested) {
         reopenRequested = false;
         return true;
       }
       presented = false;
+      update();
       return false;
     },
-    isBlocking: () => presented && !isClosing,
+    isBlocking: () => blocking,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

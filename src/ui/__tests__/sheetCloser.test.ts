@@ -10,13 +10,18 @@ function setUp() {
 }
 
 describe('sheet closer', () => {
-  test('a close asked for during the opening is repeated once the sheet settles open', () => {
+  test.each([
+    // Handed to the library before it has drawn the sheet, the close would keep it from ever drawing it.
+    ['before the library has drawn the sheet', false, ['closing', 'dismiss']],
+    ['once the library has drawn it', true, ['closing', 'dismiss', 'dismiss']],
+  ])('a close asked for %s is carried out once the sheet settles open', (_moment, appeared, expected) => {
     const { closer, calls } = setUp();
     expect(closer.present()).toBe(true);
+    if (appeared) closer.drawn();
     closer.close();
     expect(closer.isBlocking()).toBe(false);
     expect(closer.settledOpen()).toBe(false);
-    expect(calls).toEqual(['closing', 'dismiss', 'dismiss']);
+    expect(calls).toEqual(expected);
     expect(closer.closed()).toBe(false);
   });
 
@@ -25,6 +30,8 @@ describe('sheet closer', () => {
     const changes = jest.fn();
     closer.subscribe(changes);
     closer.present();
+    // Listeners hear of the opening at once, before the library has drawn anything.
+    expect(changes).toHaveBeenCalledTimes(1);
     expect(closer.settledOpen()).toBe(true);
     expect(closer.isBlocking()).toBe(true);
     // A drag down starts the close; the closing notice comes once however many sources report it.
@@ -32,7 +39,7 @@ describe('sheet closer', () => {
     closer.close();
     expect(closer.isBlocking()).toBe(false);
     expect(calls).toEqual(['closing', 'dismiss']);
-    expect(changes).toHaveBeenCalledTimes(1);
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 
   test('an opening asked for while the sheet slides away is made once it has gone', () => {
@@ -49,6 +56,24 @@ describe('sheet closer', () => {
     expect(closer.isBlocking()).toBe(false);
   });
 
+  test('a close while the library draws the reopened sheet anew waits for it to appear', () => {
+    const { closer, calls } = setUp();
+    closer.present();
+    closer.settledOpen();
+    closer.close();
+    closer.present();
+    expect(closer.closed()).toBe(true);
+    calls.length = 0;
+    // The tap beside the sheet, before the library has drawn it again.
+    closer.close();
+    expect(closer.isBlocking()).toBe(false);
+    expect(calls).toEqual(['closing']);
+    closer.drawn();
+    expect(closer.settledOpen()).toBe(false);
+    expect(calls).toEqual(['closing', 'dismiss']);
+    expect(closer.closed()).toBe(false);
+  });
+
   test('an opening asked for after a close the library dropped leaves no reopening behind', () => {
     const { closer } = setUp();
     closer.present();
@@ -60,11 +85,19 @@ describe('sheet closer', () => {
     expect(closer.closed()).toBe(false);
   });
 
-  test('closing a sheet that is not on screen announces nothing', () => {
+  test('closing a sheet that is not on screen, or no longer, leaves the library alone', () => {
     const { closer, calls } = setUp();
     closer.close();
     closer.closing();
-    expect(calls).toEqual(['dismiss']);
+    expect(calls).toEqual([]);
+    closer.present();
+    closer.settledOpen();
+    closer.close();
+    closer.closed();
+    calls.length = 0;
+    // A menu action that finishes after the user has closed the menu.
+    closer.close();
+    expect(calls).toEqual([]);
     expect(closer.isBlocking()).toBe(false);
   });
 });

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 
 import { DIALOG_BACKDROP, color } from '@/ui/color';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { openModalLayer } from '@/ui/modalLayers';
 import { useReducedMotion } from '@/ui/reducedMotion';
+import { TapCatcher } from '@/ui/TapCatcher';
 
 export type DialogVisibility = {
   visible: boolean;
@@ -25,6 +27,8 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
   // The web's modal layer is the dialog element itself and takes the name; phones read the title.
   const name = { 'aria-label': label };
   const reducedMotion = useReducedMotion();
+  // While it is shown the app below, an open sheet too, is out of reach (the dialog is its own tap catcher).
+  useEffect(() => (visible ? openModalLayer({}) : undefined), [visible]);
   return (
     <Modal
       {...name}
@@ -36,14 +40,11 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
     >
       <View style={styles.layer}>
         {/* Only a finger's way out: screen readers and the keyboard close a dialog through its buttons (and
-            Escape). Not a pressable, which on the web stays focusable from script: the modal layer's focus trap
-            would land on it going round the dialog. */}
-        <View
+            Escape). */}
+        <TapCatcher
           testID="dialog-backdrop"
-          aria-hidden
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={() => dismissable && setVisible(false)}
+          style={styles.backdrop}
+          onTap={() => dismissable && setVisible(false)}
         />
         {/* A sibling of the backdrop, so taps on the card never reach it. */}
         <View style={styles.card}>
@@ -60,7 +61,7 @@ export function DialogBase({ visible, setVisible, dismissable, label, children }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: DIALOG_BACKDROP },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: DIALOG_BACKDROP },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 328,

@@ -12,6 +12,7 @@ import { DEVICE_HEIGHT } from '@/ui/device';
 import { TopNotchPadding } from '@/ui/NotchPadding';
 import { PageContainer } from '@/ui/PageContainer';
 import { Sheet } from '@/ui/Sheet';
+import { SheetTitle } from '@/ui/SheetTitle';
 import { Typography } from '@/ui/Typography';
 import { CloseIcon } from '@/ui/icons/CloseIcon';
 import { ChannelItem } from './ChannelItem';
@@ -30,7 +31,7 @@ function Header({ channelCount }: { channelCount: number }) {
     <View>
       <TopNotchPadding />
       <View style={styles.headerRow}>
-        <Typography name="18B" text={title} color="gray18" />
+        <SheetTitle text={title} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('ChannelEditingModal:close')}

@@ -11,6 +11,7 @@ import { color } from '@/ui/color';
 import { getDeviceLocale } from '@/ui/device';
 import { fontStyles } from '@/ui/fontStyles';
 import { SheetTextInput } from '@/ui/SheetTextInput';
+import { SheetTitle } from '@/ui/SheetTitle';
 import { Typography } from '@/ui/Typography';
 import { clearAddress, onAddressChange } from './addressField';
 import { ClearIcon } from '@/ui/icons/ClearIcon';
@@ -178,7 +179,7 @@ export function VideoAddingModal() {
       customContent={
         <View>
           <View style={styles.title}>
-            <Typography name="20B" text={t('VideoAddingModal:title')} color="gray18" />
+            <SheetTitle name="20B" text={t('VideoAddingModal:title')} />
           </View>
           <URLSection />
           <PreviewSection />
