@@ -29,7 +29,7 @@ test('at twice the text size, sign-in, the adding sheet and the new card show th
   await openVideoAddingModal(page);
   const video = findVideo(FIXTURE_IDS.ok)!;
   await addressField(page).fill(shortLink(video.id));
-  const sheet = page.getByLabel('Bottom sheet');
+  const sheet = page.getByRole('dialog', { name: 'New Summary' });
   await expect(sheet.getByText(video.title)).toBeVisible();
   // The sheet grows to fit the preview; a person waits for it to settle with Start in sight.
   const start = page.getByRole('button', { name: 'Start', exact: true });
@@ -81,7 +81,7 @@ test.describe('on a small phone', () => {
     await openVideoAddingModal(page);
     const video = findVideo(FIXTURE_IDS.ok)!;
     await addressField(page).fill(shortLink(video.id));
-    const sheet = page.getByLabel('Bottom sheet');
+    const sheet = page.getByRole('dialog', { name: 'New Summary' });
     await expect(sheet.getByText(video.title)).toBeVisible();
     const start = page.getByRole('button', { name: 'Start', exact: true });
     await expect(sheet.getByText('New Summary')).toBeInViewport({ ratio: 1 });
