@@ -34,10 +34,10 @@ export type SheetProps = {
 };
 
 /**
- * Whether the sheet is the one open on top: from the moment it is asked to open until it starts to close, and
- * no dialog or other sheet above it. Meanwhile the app behind it is out of reach.
+ * The sheet's layer among the open sheets and dialogs: there from the moment the sheet is asked to open until
+ * it starts to close. Meanwhile the app behind it is out of reach.
  */
-function useOnTop(closer: SheetCloser): boolean {
+function useSheetLayer(closer: SheetCloser): ModalLayer {
   const layer = useMemo<ModalLayer>(() => ({ closeOnTap: closer.close }), [closer]);
   useEffect(() => {
     let leave: (() => void) | undefined;
@@ -56,8 +56,7 @@ function useOnTop(closer: SheetCloser): boolean {
       leave?.();
     };
   }, [closer, layer]);
-  const layers = useModalLayers();
-  return layers[layers.length - 1] === layer;
+  return layer;
 }
 
 /** A bottom sheet in the overlay host, driven only through its handle: a modal dialog named by its title. */
@@ -123,9 +122,9 @@ export function Sheet({
     [closer],
   );
 
-  const onTop = useOnTop(closer);
+  const layer = useSheetLayer(closer);
   const content = (
-    <SheetDialog closer={closer} onTop={onTop}>
+    <SheetDialog closer={closer} layer={layer}>
       <ErrorBoundary where="sheet" back={{ label: t('closeSheet'), onPress: () => closer.close() }}>
         {children}
       </ErrorBoundary>
@@ -166,17 +165,23 @@ export function Sheet({
   );
 }
 
-/** The sheet's content as a modal dialog named by its title; drawn by the library while the sheet is shown. */
+/**
+ * The sheet's content as a modal dialog named by its title; drawn by the library while the sheet is shown. It
+ * follows the open layers itself: the library stops passing new content on to a closing sheet.
+ */
 function SheetDialog({
   closer,
-  onTop,
+  layer,
   children,
 }: {
   closer: SheetCloser;
-  onTop: boolean;
+  layer: ModalLayer;
   children: ReactNode;
 }) {
   const { t } = useTranslation('Utils');
+  const layers = useModalLayers();
+  // No dialog or other sheet above it, and not closing.
+  const onTop = layers[layers.length - 1] === layer;
   const container = useRef<View>(null);
   const titleID = useId();
   useSheetFocus(closer, container, titleID);
