@@ -4,11 +4,16 @@
  * holds all of them, the DOM size, and the frame times of scrolling. Not a test: it prints numbers and fails
  * only when the run itself breaks.
  *
- *   npm run bench [-- --summaries 1000]
+ *   npm run bench [-- --summaries 1000] [--raster-pictures]
+ *
+ * --raster-pictures answers every picture of the YouTube stand-in with one small PNG: its own pictures are SVG
+ * documents with HTML text in them, which the page's main thread parses, lays out and paints one by one (real
+ * video pictures are JPEGs, decoded off that thread), so the figures show the list without that cost.
  */
+import { deflateSync, crc32 } from 'node:zlib';
 import { parseArgs } from 'node:util';
 
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { FEED_CARD, FEED_SCROLLER, markFeedScroller, scrollFeedTo } from '../../e2e/support/feedPage';
 import {
@@ -34,7 +39,50 @@ type FrameStats = {
   over33: number;
   meanFps: number;
 };
-type ScrollRun = FrameStats & { maxMounted: number; maxNodes: number; distance: number };
+type MainThread = { task: number; script: number; layout: number; style: number };
+type ScrollRun = FrameStats & { maxMounted: number; maxNodes: number; distance: number; busy: MainThread };
+
+const METRICS = {
+  task: 'TaskDuration',
+  script: 'ScriptDuration',
+  layout: 'LayoutDuration',
+  style: 'RecalcStyleDuration',
+} as const;
+
+/** The page's main-thread time so far, in ms: less swayed by other work on the machine than frame times. */
+async function mainThread(cdp: CDPSession): Promise<MainThread> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return {
+    task: seconds(METRICS.task) * 1000,
+    script: seconds(METRICS.script) * 1000,
+    layout: seconds(METRICS.layout) * 1000,
+    style: seconds(METRICS.style) * 1000,
+  };
+}
+
+/** A small flat PNG of `width` x `height`, built here so the bench needs no picture file. */
+function flatPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x8c)]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 function frameStats(deltas: number[]): FrameStats {
   const sorted = [...deltas].sort((a, b) => a - b);
@@ -78,8 +126,15 @@ async function loadEveryPage(page: Page, held: Set<string>, total: number): Prom
 }
 
 /** Scrolls by a fixed step on every frame, recording frame times and the most cards mounted at once. */
-function scrollRun(page: Page, card: string, step: number, frames: number): Promise<ScrollRun> {
-  return page
+async function scrollRun(
+  page: Page,
+  cdp: CDPSession,
+  card: string,
+  step: number,
+  frames: number,
+): Promise<ScrollRun> {
+  const before = await mainThread(cdp);
+  const run = await page
     .evaluate(
       ({ step, frames, card, selector }) =>
         new Promise<{ deltas: number[]; maxMounted: number; maxNodes: number; distance: number }>((done) => {
@@ -109,6 +164,17 @@ function scrollRun(page: Page, card: string, step: number, frames: number): Prom
       { step, frames, card, selector: FEED_SCROLLER },
     )
     .then(({ deltas, ...rest }) => ({ ...frameStats(deltas), ...rest }));
+  const after = await mainThread(cdp);
+  const perFrame = (key: keyof MainThread) => (after[key] - before[key]) / run.frames;
+  return {
+    ...run,
+    busy: {
+      task: perFrame('task'),
+      script: perFrame('script'),
+      layout: perFrame('layout'),
+      style: perFrame('style'),
+    },
+  };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -118,12 +184,19 @@ function report(name: string, run: ScrollRun): string {
     `${name}: ${run.frames} frames over ${Math.round(run.distance)} px`,
     `  frame time p50 ${ms(run.p50)}, p95 ${ms(run.p95)}, p99 ${ms(run.p99)}, max ${ms(run.max)}`,
     `  ${(1000 / run.p50).toFixed(1)} fps p50, ${run.meanFps.toFixed(1)} fps mean; frames over 33 ms: ${run.over33}`,
+    `  main thread per frame ${ms(run.busy.task)}: script ${ms(run.busy.script)}, layout ${ms(run.busy.layout)}, style ${ms(run.busy.style)}`,
     `  most cards mounted at once: ${run.maxMounted}; most DOM nodes in the list: ${run.maxNodes}`,
   ].join('\n');
 }
 
 export async function feedBench(args: string[]): Promise<void> {
-  const { values } = parseArgs({ args, options: { summaries: { type: 'string', default: '1000' } } });
+  const { values } = parseArgs({
+    args,
+    options: {
+      summaries: { type: 'string', default: '1000' },
+      'raster-pictures': { type: 'boolean', default: false },
+    },
+  });
   const total = wholeNumber(values.summaries, 5000, '--summaries');
 
   await withBenchRig('feed', ['web'], async ({ sites: { web }, stack, api, browser }) => {
@@ -143,7 +216,20 @@ export async function feedBench(args: string[]): Promise<void> {
     // tsx keeps function names through a helper that page-side callbacks would miss.
     await page.addInitScript('globalThis.__name = (target) => target;');
     const cdp = await context.newCDPSession(page);
-    const lines: string[] = [''];
+    await cdp.send('Performance.enable');
+    if (values['raster-pictures']) {
+      const png = flatPng(320, 180);
+      await page.route(
+        (url) => url.origin === new URL(stack.urls.youtube).origin && url.pathname.startsWith('/pictures/'),
+        (route) => route.fulfill({ contentType: 'image/png', body: png }),
+      );
+    }
+    const lines: string[] = [
+      '',
+      values['raster-pictures']
+        ? 'pictures: one small PNG for every picture'
+        : "pictures: the stand-in's SVGs",
+    ];
 
     // Pages load unthrottled (that is not what is measured); the scrolling runs at 4x.
     const measureList = async (name: string, list: 'all' | 'saved', card: string) => {
@@ -157,8 +243,8 @@ export async function feedBench(args: string[]): Promise<void> {
       await page.waitForTimeout(500);
       const mountedAtRest = await page.locator(card).count();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const steady = await scrollRun(page, card, 40, 300);
-      const fling = await scrollRun(page, card, 250, 300);
+      const steady = await scrollRun(page, cdp, card, 40, 300);
+      const fling = await scrollRun(page, cdp, card, 250, 300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       lines.push(
         `${name} of ${held.size} summaries (asked for ${total}), all pages loaded by scrolling in ${(loadMs / 1000).toFixed(1)} s`,
