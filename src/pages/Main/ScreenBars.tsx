@@ -28,8 +28,8 @@ type Widths = { bar: number; back: number; right: number; title: number };
 
 /**
  * Where a centred title goes: between the controls while it fits there on one line, else on a line of its
- * own under them (as with large text on a narrow screen). Its width, measured where it stands, tells:
- * between the controls it takes all the room it is given only when it does not fit.
+ * own under them (as with large text on a narrow screen). Between the controls the title fills all the room
+ * it is given only when it does not fit; under them it is as wide as its text.
  */
 function useTitlePlace() {
   const [widths, setWidths] = useState<Widths>({ bar: 0, back: 0, right: 0, title: 0 });
@@ -56,9 +56,6 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const navigation = useNavigation();
   const place = useTitlePlace();
-  const heading = (
-    <Typography name={titleStyle} text={title} color={titleColor} textProps={CENTRED_HEADING} />
-  );
   if (!withBack)
     return (
       <View>
@@ -86,7 +83,12 @@ export function HeaderBar({
         onLayout={place.measure('bar')}
       >
         <View style={styles.fit} onLayout={place.measure('title')}>
-          {heading}
+          <Typography
+            name={titleStyle}
+            text={title}
+            color={titleColor}
+            textProps={{ ...SCREEN_HEADING, style: styles.centredTitle }}
+          />
         </View>
         <View style={[styles.control, styles.start, controls]} onLayout={place.measure('back')}>
           <BackButton onPress={() => navigation.goBack()} />
@@ -100,8 +102,6 @@ export function HeaderBar({
     </View>
   );
 }
-
-const CENTRED_HEADING = { ...SCREEN_HEADING, style: { textAlign: 'center' } } as const;
 
 /** A footer as high as the tab bar with a square back button at its left. */
 export function FooterBackBar() {
@@ -119,6 +119,7 @@ export function FooterBackBar() {
 }
 
 const styles = StyleSheet.create({
+  centredTitle: { textAlign: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_PADDING },
   startTitle: { flexShrink: 1 },
   right: { marginLeft: 'auto', paddingLeft: TITLE_GAP },
