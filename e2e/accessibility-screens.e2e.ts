@@ -13,6 +13,7 @@ import {
 import { showAsProcessing } from './support/feedRoutes';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { playNotificationPermission } from './support/notifications';
 import { dialog, openSettingsTab } from './support/settingsPage';
 
@@ -60,9 +61,9 @@ test('the detail screen of a finished summary: both tabs, the share sheet, the s
   await scan(page, 'the transcript tab');
 
   await button(page, 'Share').click();
-  await expect(button(page, 'Share with Link')).toBeVisible();
+  await expect(page.getByRole('button', { name: startingWith('Share with Link') })).toBeVisible();
   await scan(page, 'the footer share sheet');
-  await button(page, 'Share with Link').click();
+  await page.getByRole('button', { name: startingWith('Share with Link') }).click();
   await expect(dialog(page)).toBeVisible();
   await scan(page, 'the footer share link dialog');
   await dialog(page).getByRole('button', { name: 'Close' }).click();
@@ -116,15 +117,17 @@ test('search: recommendations, results, recent channels, and the channel page', 
 
   await page.getByRole('searchbox').fill('ted');
   await page.getByRole('searchbox').press('Enter');
-  await expect(results(page).getByRole('button', { name: 'TEDx Talks', exact: true })).toBeVisible();
+  await expect(results(page).getByRole('button', { name: startingWith('TEDx Talks') })).toBeVisible();
   await scan(page, 'search results');
 
-  await results(page).getByRole('button', { name: 'TEDx Talks', exact: true }).click();
+  await results(page)
+    .getByRole('button', { name: startingWith('TEDx Talks') })
+    .click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/channel');
   await expect(page.getByTestId(/^preview-card-/).first()).toBeVisible();
   await scan(page, 'the channel page');
 
-  await button(page, 'Subscribe').click();
+  await page.getByRole('button', { name: startingWith('Subscribe') }).click();
   await expect(button(page, 'Turn on')).toBeVisible();
   await scan(page, 'the notification permission sheet');
   await button(page, 'Later').click();
@@ -176,7 +179,7 @@ test('the channel editing sheet, its deletion dialog, and the adding sheet with 
   const { account, channel } = await signInWithQuietChannel(request, urls, EDITOR);
   await openSignedIn(page, urls.web, account.tokens);
   await button(page, 'See More').click();
-  await button(page, 'Edit Channel').click();
+  await page.getByRole('button', { name: startingWith('Edit Channel') }).click();
   await expect(page.getByText('All Channels (1)')).toBeVisible();
   await scan(page, 'the channel editing sheet');
   await button(page, `Delete Channel ${channel.name}`).click();
@@ -188,7 +191,7 @@ test('the channel editing sheet, its deletion dialog, and the adding sheet with 
 
   // Not started: a summary of it would be finished at once for every later request on the shared stack.
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await button(page, 'Start Summary').click();
+  await page.getByRole('button', { name: startingWith('Start Summary') }).click();
   await page.getByLabel('Paste address here').fill(`https://youtu.be/${FIXTURE_IDS.ok}`);
   await expect(page.getByText(findVideo(FIXTURE_IDS.ok)!.title)).toBeVisible();
   await scan(page, 'the video adding sheet with a video found');
@@ -204,7 +207,7 @@ test.describe('in Korean', () => {
     await expect(tabPage(page, 'transcript').locator('section').first()).toBeVisible();
     await scan(page, 'the Korean transcript tab');
     await button(page, '공유하기').click();
-    await expect(button(page, '링크로 공유하기')).toBeVisible();
+    await expect(page.getByRole('button', { name: startingWith('링크로 공유하기') })).toBeVisible();
     await scan(page, 'the Korean footer share sheet');
   });
 
@@ -216,7 +219,9 @@ test.describe('in Korean', () => {
     await scan(page, 'the Korean search screen');
     await page.getByRole('searchbox').fill('ted');
     await page.getByRole('searchbox').press('Enter');
-    await results(page).getByRole('button', { name: 'TEDx Talks', exact: true }).click();
+    await results(page)
+      .getByRole('button', { name: startingWith('TEDx Talks') })
+      .click();
     await expect(page.getByTestId(/^preview-card-/).first()).toBeVisible();
     await scan(page, 'the Korean channel page');
   });

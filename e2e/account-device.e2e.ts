@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openVideoAddingModal } from './support/addVideo';
 import { signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { dialog, openSettingsTab } from './support/settingsPage';
 
 const DELETING_USER = { provider: 'kakao', user: 31 } as const;
@@ -36,7 +37,10 @@ test('a confirmed account deletion leaves only what a first launch leaves in the
   await button(page, 'Find channels').click();
   await page.getByRole('searchbox').fill('fixture lab');
   await page.getByRole('searchbox').press('Enter');
-  await button(page.getByTestId('search-result'), 'Tolvanu Fixture Lab').click();
+  await page
+    .getByTestId('search-result')
+    .getByRole('button', { name: startingWith('Tolvanu Fixture Lab') })
+    .click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/channel');
   await button(page, 'Back').click();
   await button(page, 'Close search').click();

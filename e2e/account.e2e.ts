@@ -11,6 +11,7 @@ import {
   type FeedUser,
 } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { dialog, openSettingsTab } from './support/settingsPage';
 import type { Provider } from './support/signIn';
 import type { E2EUrls } from './support/urls';
@@ -124,7 +125,7 @@ function recordSummaryRequests(page: Page): Record<string, unknown>[] {
 
 async function submitVideo(page: Page, videoID: string) {
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await button(page, 'Start Summary').click();
+  await page.getByRole('button', { name: startingWith('Start Summary') }).click();
   await page.getByLabel('Paste address here').fill(`https://youtu.be/${videoID}`);
   await expect(page.getByText('How summaries are made, step by step')).toBeVisible();
   await button(page, 'Start').click();

@@ -4,6 +4,7 @@ import { findChannel, FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { summariesOf, summaryOnServer, type DetailSummary } from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, expectConsoleErrors, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { withOwnStack } from './support/ownStack';
 import { failNextCall, OUTAGE_CONSOLE_ERRORS, OUTAGES, takeServerDown } from './support/outage';
 import { openSettingsTab } from './support/settingsPage';
@@ -39,11 +40,13 @@ const tryAgainOf = (page: Page, text: string) =>
     .getByRole('button', { name: 'Try again', exact: true });
 
 async function menuRowsOf(page: Page, id: string): Promise<(string | null)[]> {
-  await card(page, id).getByRole('button', { name: 'More', exact: true }).click();
+  await card(page, id)
+    .getByRole('button', { name: startingWith('More') })
+    .click();
   await expect(page.getByText('More', { exact: true })).toBeVisible();
   return page
-    .getByRole('button', { name: /^(Share with Link|Save|Unsave|Delete Summary)$/ })
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    .getByRole('button', { name: /^(Share with Link, |Save$|Unsave$|Delete Summary$)/ })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')?.split(', ')[0] ?? null));
 }
 
 async function closeMenu(page: Page) {
@@ -101,7 +104,9 @@ for (const outage of OUTAGES) {
     await expectMenuOffers(page, first._id, madeIt ? 'Unsave' : 'Save');
     if (!madeIt) {
       // Sent again with the server answering, it is saved.
-      await card(page, first._id).getByRole('button', { name: 'More', exact: true }).click();
+      await card(page, first._id)
+        .getByRole('button', { name: startingWith('More') })
+        .click();
       await button(page, 'Save').click();
       await expect(toast(page, 'Saved.')).toBeVisible();
       expect(await savedOnServer()).toBe(true);
@@ -111,7 +116,9 @@ for (const outage of OUTAGES) {
 
     // Unsave.
     await failNextCall(page, outage, SAVE);
-    await card(page, first._id).getByRole('button', { name: 'More', exact: true }).click();
+    await card(page, first._id)
+      .getByRole('button', { name: startingWith('More') })
+      .click();
     await button(page, 'Unsave').click();
     await expect(toast(page, 'Could not unsave the summary.')).toBeVisible();
     await expect(toast(page, 'Summary unsaved.')).toHaveCount(0);
@@ -121,7 +128,9 @@ for (const outage of OUTAGES) {
 
     // Delete.
     await failNextCall(page, outage, DELETE_SUMMARY);
-    await card(page, second._id).getByRole('button', { name: 'More', exact: true }).click();
+    await card(page, second._id)
+      .getByRole('button', { name: startingWith('More') })
+      .click();
     await button(page, 'Delete Summary').click();
     await dialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(toast(page, 'Could not delete the summary.')).toBeVisible();
@@ -149,7 +158,7 @@ test('a subscription from a card with the server unreachable, then done but answ
   const account = await signInWith(request, urls, SUBSCRIBER, 1, channel.id);
   const [summary] = await summariesOf(account);
   await openSignedIn(page, urls.web, account.tokens);
-  const pill = (name: string) => card(page, summary._id).getByRole('button', { name, exact: true });
+  const pill = (name: string) => card(page, summary._id).getByRole('button', { name: startingWith(name) });
   const subscribedOnServer = async () =>
     (
       (await account.client.call('GET', '/v1/auth/info')).body.data as {
@@ -206,20 +215,23 @@ test('the channel page head with the server done but answering 500: subscribed a
   await button(page, 'Find channels').click();
   await page.getByRole('searchbox').fill('fixture lab');
   await page.getByRole('searchbox').press('Enter');
-  await page.getByTestId('search-result').getByRole('button', { name: lab.title, exact: true }).click();
+  await page
+    .getByTestId('search-result')
+    .getByRole('button', { name: startingWith(lab.title) })
+    .click();
   const head = page.getByTestId('channel-info');
-  await expect(head.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
+  await expect(head.getByRole('button', { name: startingWith('Subscribe') })).toBeVisible();
 
   await failNextCall(page, 'done but 500', { method: 'PATCH', path: /\/v1\/auth\/subscribe-channel$/ });
-  await head.getByRole('button', { name: 'Subscribe', exact: true }).click();
+  await head.getByRole('button', { name: startingWith('Subscribe') }).click();
   await expect(toast(page, 'Could not subscribe to the channel.')).toBeVisible();
-  await expect(head.getByRole('button', { name: 'Subscribed', exact: true })).toBeVisible();
+  await expect(head.getByRole('button', { name: startingWith('Subscribed') })).toBeVisible();
   expect(await subscribedOnServer()).toBe(true);
 
   await failNextCall(page, 'done but 500', { method: 'PATCH', path: /\/v1\/auth\/unsubscribe-channel$/ });
-  await head.getByRole('button', { name: 'Subscribed', exact: true }).click();
+  await head.getByRole('button', { name: startingWith('Subscribed') }).click();
   await expect(toast(page, 'Could not unsubscribe from the channel.')).toBeVisible();
-  await expect(head.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
+  await expect(head.getByRole('button', { name: startingWith('Subscribe') })).toBeVisible();
   expect(await subscribedOnServer()).toBe(false);
 });
 

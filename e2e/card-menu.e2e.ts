@@ -4,6 +4,7 @@ import { findChannel, FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { showAsProcessing } from './support/feedRoutes';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { playNotificationPermission } from './support/notifications';
 import type { E2EUrls } from './support/urls';
 
@@ -38,15 +39,17 @@ const dialog = (page: Page, name?: string) => page.getByRole('dialog', name ? { 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function openMenu(page: Page, id: string) {
-  await card(page, id).getByRole('button', { name: 'More', exact: true }).click();
+  await card(page, id)
+    .getByRole('button', { name: startingWith('More') })
+    .click();
   await expect(menu(page)).toBeVisible();
 }
 
 /** The rows the open menu offers, in document order. */
 function menuRows(page: Page): Promise<(string | null)[]> {
   return page
-    .getByRole('button', { name: /^(Share with Link|Save|Unsave|Delete Summary)$/ })
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    .getByRole('button', { name: /^(Share with Link, |Save$|Unsave$|Delete Summary$)/ })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')?.split(', ')[0] ?? null));
 }
 
 async function closeMenu(page: Page) {
@@ -114,7 +117,7 @@ test.describe('the card menu', () => {
     // Share with Link: the public page in the interface language, copied and handed to the share sheet.
     await openMenu(page, first._id);
     expect(await menuRows(page)).toEqual(['Share with Link', 'Save', 'Delete Summary']);
-    await menuRow(page, 'Share with Link').click();
+    await page.getByRole('button', { name: startingWith('Share with Link') }).click();
     const link = `${urls.share}/en/${first._id}`;
     await expect(dialog(page).getByText('Share Summary Link')).toBeVisible();
     await expect(dialog(page).getByText(link)).toBeVisible();
@@ -241,7 +244,8 @@ test('Subscribe on a card subscribes its channel; Subscribed asks to unsubscribe
   const rowEntries = channelRow.getByRole('button');
   // Add Channel, All, My List and the one quiet channel.
   await expect(rowEntries).toHaveCount(4);
-  const pill = (name: string): Locator => card(page, first._id).getByRole('button', { name, exact: true });
+  const pill = (name: string): Locator =>
+    card(page, first._id).getByRole('button', { name: startingWith(name) });
 
   await pill('Subscribe').click();
   await expect(toast(page, 'Subscribed to the channel.')).toBeVisible();

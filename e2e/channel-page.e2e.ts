@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { channelAvatarUrl, findChannel, FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { E2E_STAGE_INTERVAL_MS } from './support/globalSetup';
 import { playNotificationPermission } from './support/notifications';
 import { withOwnStack } from './support/ownStack';
@@ -51,7 +52,10 @@ async function openChannelFromSearch(page: Page, query: string, name: string) {
   await page.getByRole('button', { name: 'Find channels', exact: true }).click();
   await page.getByRole('searchbox').fill(query);
   await page.getByRole('searchbox').press('Enter');
-  await button(page.getByTestId('search-result'), name).click();
+  await page
+    .getByTestId('search-result')
+    .getByRole('button', { name: startingWith(name) })
+    .click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/channel');
 }
 
@@ -93,7 +97,9 @@ test('a channel page: head, latest videos, summarising with the subscription it 
 
   // The channel is not followed: Summarize asks to subscribe first, and Cancel does nothing.
   const summaryRequests = () => watch.requests.filter((address) => address.endsWith('/v1/summary'));
-  await button(previewCard(page, FIXTURE_IDS.ok), 'Summarize').click();
+  await previewCard(page, FIXTURE_IDS.ok)
+    .getByRole('button', { name: startingWith('Summarize') })
+    .click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Channel subscription required')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('channel-subscribe-dialog-en.png') });
@@ -103,7 +109,9 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   expect(await subscribedIDs(account)).not.toContain(lab.id);
 
   await stack.clock('hold');
-  await button(previewCard(page, FIXTURE_IDS.ok), 'Summarize').click();
+  await previewCard(page, FIXTURE_IDS.ok)
+    .getByRole('button', { name: startingWith('Summarize') })
+    .click();
   await button(dialog, 'Subscribe').click();
   await expect(toast(page, 'Subscribed to the channel.')).toBeVisible();
   // The subscription set the server summarising the channel's newest videos, this one among them: that
@@ -113,26 +121,30 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   await button(page, 'Back').click();
   await expect(summaryCard(page, FIXTURE_IDS.ok)).toHaveCount(1);
   await expect(previewCard(page, FIXTURE_IDS.ok)).toHaveCount(0);
-  await expect(button(head, 'Subscribed')).toBeVisible();
+  await expect(head.getByRole('button', { name: startingWith('Subscribed') })).toBeVisible();
   expect(await subscribedIDs(account)).toContain(lab.id);
   await stack.clock('release');
 
   // A video the subscription did not summarise is asked for once, its card then a processing one.
-  await button(previewCard(page, FIXTURE_IDS.noContentRating), 'Summarize').click();
+  await previewCard(page, FIXTURE_IDS.noContentRating)
+    .getByRole('button', { name: startingWith('Summarize') })
+    .click();
   const processing = summaryCard(page, FIXTURE_IDS.noContentRating);
   await expect(processing.getByText('Summarizing...')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('channel-processing-card-en.png') });
   expect(summaryRequests()).toHaveLength(1);
 
   // Followed now: a video over the length limit is refused at once.
-  await button(previewCard(page, FIXTURE_IDS.over2h), 'Summarize').click();
+  await previewCard(page, FIXTURE_IDS.over2h)
+    .getByRole('button', { name: startingWith('Summarize') })
+    .click();
   await expect(toast(page, 'Sorry, we can not summarize videos longer than 2 hours.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(summaryRequests()).toHaveLength(1);
 
   // Unsubscribing flips the button back, without a toast.
-  await button(head, 'Subscribed').click();
-  await expect(button(head, 'Subscribe')).toBeVisible();
+  await head.getByRole('button', { name: startingWith('Subscribed') }).click();
+  await expect(head.getByRole('button', { name: startingWith('Subscribe') })).toBeVisible();
   await expect(toast(page, 'Channel deleted')).toHaveCount(0);
   expect(await subscribedIDs(account)).not.toContain(lab.id);
 
@@ -142,13 +154,13 @@ test('a channel page: head, latest videos, summarising with the subscription it 
   await finished.scrollIntoViewIfNeeded();
   await expect(toast(page, 'Sorry, we can not summarize videos longer than 2 hours.')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('channel-summary-card-en.png') });
-  await button(finished, 'More').click();
-  await expect(button(page, 'Share with Link')).toBeVisible();
+  await finished.getByRole('button', { name: startingWith('More') }).click();
+  await expect(page.getByRole('button', { name: startingWith('Share with Link') })).toBeVisible();
   await expect(button(page, 'Save')).toBeInViewport({ ratio: 1 });
   await expect(button(page, 'Delete Summary')).toHaveCount(0);
   // A tap on the dimmed area above the sheet.
   await page.mouse.click(195, 60);
-  await expect(button(page, 'Share with Link')).toBeHidden();
+  await expect(page.getByRole('button', { name: startingWith('Share with Link') })).toBeHidden();
 
   // A summary card opens its summary.
   await finished.click();
@@ -162,12 +174,15 @@ test.describe('with a Korean browser', () => {
     const { account } = await signInWithQuietChannel(request, urls, KOREAN_USER);
     await openSignedIn(page, `${urls.web}/list`, account.tokens);
     await button(page, '채널 찾기').click();
-    await button(page.getByTestId('recommendation'), '슈카월드').click();
+    await page
+      .getByTestId('recommendation')
+      .getByRole('button', { name: startingWith('슈카월드') })
+      .click();
 
     await expect(page.getByTestId('channel-info').getByText('구독자 283만명')).toBeVisible();
     await expect(page.getByText(/^조회수 [\d.]+[천만억]?회 • /).first()).toBeVisible();
-    await expect(button(page, '요약하기').first()).toBeVisible();
-    await expect(button(page, '구독')).toBeVisible();
+    await expect(page.getByRole('button', { name: startingWith('요약하기') }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: startingWith('구독:') })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('channel-page-ko.png') });
   });
 });

@@ -4,6 +4,7 @@ import { FIXTURE_IDS } from '../devstack/fixtures/catalogue';
 import { openFromFeed, requestSummary, summaryOnServer } from './support/detailScreen';
 import { openSignedIn, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { playNotificationPermission } from './support/notifications';
 import { openSettingsTab } from './support/settingsPage';
 
@@ -53,7 +54,7 @@ test.describe('with a Korean browser', () => {
     const permission = await playNotificationPermission(page, 'granted');
     await openSignedIn(page, urls.web, account.tokens);
     await openSettingsTab(page, '설정');
-    const row = button(page, '푸시 알림');
+    const row = page.getByRole('button', { name: startingWith('푸시 알림') });
     await expect(row).toContainText('꺼짐');
 
     await row.click();

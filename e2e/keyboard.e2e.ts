@@ -2,12 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 
 // Accounts of this file only (the stack is shared by every browser test).
 const MENU_USER = { provider: 'naver', user: 14 } as const;
 const ADDING_USER = { provider: 'naver', user: 15 } as const;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Menu rows are named by all they show: their title and description.
+const SHARE_ROW = 'Share with Link, Share video, thumbnail, and text all at once.';
 
 /** The name of what has the keyboard focus, as a screen reader says it. */
 const focusedName = (page: Page) =>
@@ -40,15 +43,15 @@ test('the card menu and its dialog keep the focus inside, close on Escape and gi
   const { account } = await signInWithQuietChannel(request, urls, MENU_USER);
   await seedSummaries(request, urls, account, { count: 2, video_lang: 'en' });
   await openSignedIn(page, urls.web, account.tokens);
-  const more = button(page, 'More').first();
+  const more = page.getByRole('button', { name: startingWith('More') }).first();
   await expect(more).toBeVisible();
 
   await pressWithKeyboard(more);
-  const rows = ['Share with Link', 'Save', 'Delete Summary'];
+  const rows = [SHARE_ROW, 'Save', 'Delete Summary'];
   await expect(button(page, rows[0])).toBeVisible();
   // Round the menu's rows in the order they are shown, and round again; never onto the page behind.
   await expectFocusWalk(page, 'Tab', [...rows, ...rows]);
-  await expectFocusWalk(page, 'Shift+Tab', ['Save', 'Share with Link', 'Delete Summary']);
+  await expectFocusWalk(page, 'Shift+Tab', ['Save', SHARE_ROW, 'Delete Summary']);
 
   // A dialog opened from the menu holds the focus itself; Escape closes only the dialog.
   await page.keyboard.press('Enter');
@@ -80,7 +83,10 @@ test('the adding sheets keep the focus inside, close on Escape, and the focus go
 
   await pressWithKeyboard(add);
   await expect(page.getByText('Add New')).toBeVisible();
-  const menu = ['Add Auto Summary Channel', 'Start Summary'];
+  const menu = [
+    'Add Auto Summary Channel, Add channel and subscribe to summary',
+    'Start Summary, Summarize one video',
+  ];
   await expectFocusWalk(page, 'Tab', [...menu, ...menu]);
   await page.keyboard.press('Escape');
   await expect(page.getByText('Add New')).toBeHidden();

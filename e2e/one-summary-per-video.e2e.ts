@@ -5,6 +5,7 @@ import { addressField, openVideoAddingModal, shortLink } from './support/addVide
 import { playerFrame, requestSummary, summariesOf } from './support/detailScreen';
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { playNotificationPermission } from './support/notifications';
 
 const PAGE_USER = { provider: 'kakao', user: 32 } as const;
@@ -50,12 +51,17 @@ test.describe('one summary per video', () => {
     await page.getByRole('button', { name: 'Find channels', exact: true }).click();
     await page.getByRole('searchbox').fill('fixture lab');
     await page.getByRole('searchbox').press('Enter');
-    await button(page.getByTestId('search-result'), lab.title).click();
+    await page
+      .getByTestId('search-result')
+      .getByRole('button', { name: startingWith(lab.title) })
+      .click();
     await expect(previewCard(page, FIXTURE_IDS.ok)).toBeVisible();
 
     // The server summarises the channel's newest videos at once: their cards turn without a reload.
-    await button(head(page), 'Subscribe').click();
-    await expect(button(head(page), 'Subscribed')).toBeVisible();
+    await head(page)
+      .getByRole('button', { name: startingWith('Subscribe') })
+      .click();
+    await expect(head(page).getByRole('button', { name: startingWith('Subscribed') })).toBeVisible();
     for (const id of [FIXTURE_IDS.ok, FIXTURE_IDS.okKorean, FIXTURE_IDS.exactly2h]) {
       await expect(summaryCard(page, id)).toHaveCount(1);
       await expect(previewCard(page, id)).toHaveCount(0);
@@ -63,7 +69,9 @@ test.describe('one summary per video', () => {
 
     // A summary made elsewhere meanwhile: Summarize opens it instead of making a second one.
     const made = await requestSummary(account, FIXTURE_IDS.noContentRating);
-    await button(previewCard(page, FIXTURE_IDS.noContentRating), 'Summarize').click();
+    await previewCard(page, FIXTURE_IDS.noContentRating)
+      .getByRole('button', { name: startingWith('Summarize') })
+      .click();
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/summary\//);
     await expect(playerFrame(page).locator('#title')).toHaveText(made.video_title);
     expect((await summariesOfVideo(account, FIXTURE_IDS.noContentRating)).map((s) => s._id)).toEqual([
@@ -80,8 +88,10 @@ test.describe('one summary per video', () => {
         times: 1,
       },
     );
-    await button(head(page), 'Subscribed').click();
-    await expect(button(head(page), 'Subscribe')).toBeVisible();
+    await head(page)
+      .getByRole('button', { name: startingWith('Subscribed') })
+      .click();
+    await expect(head(page).getByRole('button', { name: startingWith('Subscribe') })).toBeVisible();
     expect(await subscribedIDs(account)).not.toContain(lab.id);
   });
 

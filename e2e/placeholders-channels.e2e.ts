@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { channelAvatarUrl, findChannel } from '../devstack/fixtures/catalogue';
 import { openSignedIn, signInFeedUser, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import type { E2EUrls } from './support/urls';
 
 // Accounts of this file only (the stack is shared by every browser test).
@@ -92,7 +93,7 @@ test('See More → Edit Channel lists the channels and deletes one after its con
 
   await button(page, 'See More').click();
   await expect(page.getByText('Total channels: 3')).toBeVisible();
-  await button(page, 'Edit Channel').click();
+  await page.getByRole('button', { name: startingWith('Edit Channel') }).click();
   await expect(page.getByText('All Channels (3)')).toBeVisible();
   await expect(page.getByText('Press the trashcan icon to delete channels.')).toBeVisible();
   await expect(button(page, /^Delete Channel /)).toHaveCount(3);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { FEED_SCROLLER, markFeedScroller, scrollFeedTo } from './support/feedPage';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import type { E2EUrls } from './support/urls';
 
 // Accounts of this file only: test user 38 of each provider.
@@ -83,7 +84,7 @@ test('saved summaries page in by ten, shrink back to the first page after an uns
   // Unsaving from a card's menu reloads the first page.
   const unsaved = cards(page).nth(2);
   const unsavedID = (await unsaved.getAttribute('data-testid'))!.replace('saved-card-', '');
-  await unsaved.getByRole('button', { name: 'More', exact: true }).click();
+  await unsaved.getByRole('button', { name: startingWith('More') }).click();
   const reloaded = answered('?skip=0&count=7');
   const pagedAgain = answered('?skip=7&count=10');
   await page.getByRole('button', { name: 'Unsave', exact: true }).click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { openFromFeed, summariesOf } from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { openVideoAddingModal } from './support/addVideo';
 import { openSettingsTab } from './support/settingsPage';
 import { walkTabStops } from './support/tabWalk';
@@ -21,7 +22,12 @@ async function expectWalkShowsEveryStop(page: Page, what: string, expected: stri
   const faults = stops.filter((stop) => stop.fault && stop.name !== 'body');
   expect(faults, `stops of ${what} not to be seen`).toEqual([]);
   const names = stops.map((stop) => stop.name);
-  for (const name of expected) expect(names, `Tab stops of ${what}`).toContain(name);
+  // A control showing more than one text is named by all of them: "<title>, <overview>, …".
+  for (const name of expected)
+    expect(
+      names.find((stop) => stop === name || stop?.startsWith(`${name}, `)),
+      `Tab stops of ${what}: ${name} among ${names.join(' | ')}`,
+    ).toBeDefined();
 }
 
 test('each main screen is walked by Tab through what it shows only, and the focus follows the screens', async ({
@@ -76,7 +82,7 @@ test('each main screen is walked by Tab through what it shows only, and the focu
   await button(page, 'Close search').click();
 
   const card = page.getByTestId(`summary-card-${summary._id}`);
-  const opener = card.getByRole('button', { name: new RegExp(summary.video_title) }).first();
+  const opener = card.getByRole('button', { name: startingWith(summary.video_title) });
   await opener.focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Summary – Tolvanu');

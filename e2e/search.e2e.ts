@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { channelAvatarUrl, findChannel } from '../devstack/fixtures/catalogue';
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import type { E2EUrls } from './support/urls';
 
 // Accounts of this file only: test user 36 of each provider.
@@ -14,8 +15,9 @@ const INSIDER_BUSINESS = 'UCcyq283he07B7_KUX07mmtA';
 // The colour of the marked pieces (blue11).
 const MARKED = 'rgb(27, 100, 218)';
 
+// Channels are named by their name and subscriber count: a text is the start of a name.
 const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: typeof name === 'string' });
+  scope.getByRole('button', { name: typeof name === 'string' ? startingWith(name) : name });
 const field = (page: Page) => page.getByRole('searchbox');
 const recentSection = (page: Page) => page.getByTestId('recent-search-result');
 const results = (page: Page) => page.getByTestId('search-result');

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openSignedIn, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { playNotificationPermission } from './support/notifications';
 import {
   leaveAndReturn,
@@ -32,6 +33,7 @@ async function serverUser(account: FeedUser): Promise<ServerUser> {
 }
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const pushRowOf = (page: Page) => page.getByRole('button', { name: startingWith('Push Notification') });
 const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const sheetTitle = (page: Page) => page.getByText('Auto-Summary Language', { exact: true }).last();
 
@@ -47,22 +49,21 @@ async function expectMarked(page: Page, language: 'English' | 'Korean') {
 }
 
 const rowNames = (page: Page) =>
-  page
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons
-        .map((button) => button.getAttribute('aria-label'))
-        .filter((name) =>
-          [
-            'Auto-Summary Language',
-            'Push Notification',
-            'Ask Tolvanu Support Team',
-            'Privacy Policy',
-            'Terms of Service',
-            'Dev Tools',
-          ].includes(name ?? ''),
-        ),
-    );
+  page.getByRole('button').evaluateAll((buttons) =>
+    buttons
+      // A row with a value names it after a comma: "Push Notification, off".
+      .map((button) => button.getAttribute('aria-label')?.split(', ')[0])
+      .filter((name) =>
+        [
+          'Auto-Summary Language',
+          'Push Notification',
+          'Ask Tolvanu Support Team',
+          'Privacy Policy',
+          'Terms of Service',
+          'Dev Tools',
+        ].includes(name ?? ''),
+      ),
+  );
 
 test('profile, menu and the auto-summary language sheet: Cancel and backdrop drop the choice, Confirm sends it once', async ({
   page,
@@ -156,7 +157,7 @@ test('the push row follows what the browser allows each time the app comes back,
   const account = await signedIn(request, urls, 'apple');
   await openSignedIn(page, urls.web, account.tokens);
   await openSettingsTab(page);
-  const pushRow = row(page, 'Push Notification');
+  const pushRow = pushRowOf(page);
   await expect(pushRow).toContainText('off');
 
   const patches = recordPreferencePatches(page);
@@ -190,11 +191,11 @@ test('while the browser has not decided, the push row asks it', async ({ page, r
   await page.reload();
   await openSettingsTab(page);
 
-  await row(page, 'Push Notification').click();
+  await pushRowOf(page).click();
   await expect.poll(() => permission.questions()).toBe(1);
-  await expect(row(page, 'Push Notification')).toContainText('off');
+  await expect(pushRowOf(page)).toContainText('off');
   // Decided now: a second press asks no more and says what the browser allows.
-  await row(page, 'Push Notification').click();
+  await pushRowOf(page).click();
   await expect(page.getByText(/^Notifications are blocked for this site\./)).toBeVisible();
   expect(await permission.questions()).toBe(1);
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 
 const SHEET_USER = { provider: 'apple', user: 34 } as const;
 
@@ -39,7 +40,7 @@ test('a tap on the dimmed area closes a sheet at any moment of its opening, and 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const moreButton = page.getByRole('button', { name: 'More', exact: true }).first();
+  const moreButton = page.getByRole('button', { name: startingWith('More') }).first();
   const menuTitle = page.getByText('More', { exact: true });
   await closesWhenTapped(page, () => moreButton.click(), menuTitle);
 
@@ -51,7 +52,7 @@ test('a tap on the dimmed area closes a sheet at any moment of its opening, and 
   );
 
   // Asked for again while it is still sliding away, the menu comes back with its card's rows.
-  for (const next of [moreButton, page.getByRole('button', { name: 'More', exact: true }).nth(1)]) {
+  for (const next of [moreButton, page.getByRole('button', { name: startingWith('More') }).nth(1)]) {
     await moreButton.click();
     await expect(backdrop(page)).toBeVisible();
     await tapAboveSheet(page);

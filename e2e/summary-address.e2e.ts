@@ -12,6 +12,7 @@ import {
 } from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { withOwnStack } from './support/ownStack';
 import type { E2EUrls } from './support/urls';
 
@@ -126,7 +127,7 @@ test.describe('in a wide browser window', () => {
 
     // Sheets open inside the column too.
     await button(page, 'Share').click();
-    const row = (await button(page, 'Share with Link').boundingBox())!;
+    const row = (await page.getByRole('button', { name: startingWith('Share with Link') }).boundingBox())!;
     expect(row.x).toBeGreaterThanOrEqual(player.x);
     expect(row.x + row.width).toBeLessThanOrEqual(player.x + player.width);
     await page.screenshot({ path: test.info().outputPath('wide-window-sheet.png') });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { FEED_CARD } from './support/feedPage';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { openSettingsTab } from './support/settingsPage';
 
 // Accounts of this file only.
@@ -83,7 +84,9 @@ test('a word of a summary’s text, not its title, finds it online and offline, 
 
   // The result opens its summary.
   await context.setOffline(false);
-  await result(page, wanted._id).getByRole('button', { name: wanted.video_title }).click();
+  await result(page, wanted._id)
+    .getByRole('button', { name: startingWith(wanted.video_title) })
+    .click();
   await expect(page.getByRole('tab', { name: 'Summary' })).toBeVisible();
   await expect(page).toHaveURL(/\/summary\/[^/]+$/);
 });

@@ -6,6 +6,7 @@ import { addressField, openVideoAddingModal, shortLink } from './support/addVide
 import { openFromFeed, summariesOf } from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInFeedUser, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { expectTextFits, expectTextUncut, scaleText, scrollToEnd } from './support/textScale';
 
 // Accounts of this file only (the stack is shared by every browser test).
@@ -46,7 +47,7 @@ test('at twice the text size, sign-in, the adding sheet and the new card show th
   // The feed's own tabs and the tab bar.
   for (const tabs of await page.getByRole('tablist').all()) await expectTextUncut(tabs, 'a row of tabs');
   for (const name of ['Subscribe', 'More'])
-    await expect(card.getByRole('button', { name, exact: true })).toBeInViewport();
+    await expect(card.getByRole('button', { name: startingWith(name) })).toBeInViewport();
 });
 
 /** Scrolls as a person does, with the pointer over the given text, not as a test scrolls an element into view. */

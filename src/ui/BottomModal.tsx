@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { color, resolveColor, type ColorKey } from './color';
 import { useRovingFocus } from './rovingFocus';
-import { useDescription } from './description';
+import { controlName, spaceAfter } from './controlName';
 import { Sheet } from './Sheet';
 import { SheetTitle } from './SheetTitle';
 import type { SheetHandleRef } from './sheetHandle';
@@ -33,9 +33,8 @@ export function BottomModal({ modalRef, title, menuItems, onClosed }: BottomModa
 
 type MenuItemContainerProps = {
   onPress: () => void;
+  /** Every text of the row, in the order shown. */
   accessibilityLabel: string;
-  /** Read after the name: the texts of the row that its name leaves out. */
-  describedBy?: { 'aria-describedby': string };
   /** Given for a row that is one choice of several: it is then a radio button. */
   checked?: boolean;
   children: ReactNode;
@@ -45,14 +44,12 @@ export function MenuItemContainer({
   onPress,
   accessibilityLabel,
   checked,
-  describedBy,
   children,
 }: MenuItemContainerProps) {
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={accessibilityLabel}
-      {...describedBy}
       aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
@@ -116,23 +113,13 @@ export function BottomModalMenuItemWithSuffixIcon({
   Icon,
   onPress,
 }: SuffixIconItemProps) {
-  const { described, part } = useDescription();
   return (
-    <MenuItemContainer
-      onPress={onPress}
-      accessibilityLabel={name}
-      describedBy={description ? described('description') : undefined}
-    >
+    <MenuItemContainer onPress={onPress} accessibilityLabel={controlName(name, description)}>
       <View style={styles.optionText}>
-        <Typography name="15M" text={name} color="gray13" />
+        <Typography name="15M" text={description ? spaceAfter(name) : name} color="gray13" />
         {description ? (
           <View style={styles.optionDescription}>
-            <Typography
-              name="13M"
-              text={description}
-              color={resolveColor(descriptionColor)}
-              textProps={part('description')}
-            />
+            <Typography name="13M" text={description} color={resolveColor(descriptionColor)} />
           </View>
         ) : null}
       </View>

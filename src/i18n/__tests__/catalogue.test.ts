@@ -41,6 +41,11 @@ const DEPLOYMENT_LEAVES = [
 // texts do not cover.
 const APP_LABEL_LEAVES = [
   'ChannelEditingModal:close',
+  'ChannelScreen:infoSection.subscribeChannel',
+  'ChannelScreen:infoSection.unsubscribeChannel',
+  'FeedScreen:recentSummary.card.addChannel',
+  'FeedScreen:recentSummary.card.addedChannel',
+  'SummaryCardShowMoreModal:openButton',
   'ListScreen:searchButton',
   'Main:offline.banner',
   'Main:offline.copy',
@@ -119,6 +124,23 @@ describe('catalogue', () => {
       [...leaves].filter(([, leaf]) => leaf.length === 0).map(([key]) => key);
     expect(empty(en).sort()).toEqual([...DEPLOYMENT_LEAVES, 'Format:view.views'].sort());
     expect(empty(ko).sort()).toEqual([...DEPLOYMENT_LEAVES].sort());
+  });
+
+  // A repeated control's name says what it acts on and begins with the words shown on it.
+  test.each([
+    ['FeedScreen:recentSummary.card.addChannel', 'FeedScreen:recentSummary.card.add'],
+    ['FeedScreen:recentSummary.card.addedChannel', 'FeedScreen:recentSummary.card.added'],
+    ['ChannelScreen:infoSection.subscribeChannel', 'ChannelScreen:infoSection.subscribeButton'],
+    ['ChannelScreen:infoSection.unsubscribeChannel', 'ChannelScreen:infoSection.unsubscribeButton'],
+  ])('%s begins with the text of %s, in both languages', (name, shown) => {
+    for (const leaves of [en, ko]) {
+      const [template, text] = [leaves.get(name), leaves.get(shown)];
+      expect(typeof template === 'string' && typeof text === 'string').toBe(true);
+      expect(
+        String(template).startsWith(`${String(text)} `) || String(template).startsWith(`${String(text)}:`),
+      ).toBe(true);
+      expect(template).toMatch(/\{\{channel\}\}$/);
+    }
   });
 
   test('the product is named in the language of the text', () => {

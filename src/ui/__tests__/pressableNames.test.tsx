@@ -7,9 +7,13 @@ import { catalogues, type CatalogueTree } from '@/i18n/catalogue';
 import { initializeI18n } from '@/i18n';
 import { AddModal } from '@/pages/Main/AddModal/AddModal';
 import { AlertPermissionModal } from '@/pages/Main/AlertPermissionModal/AlertPermissionModal';
+import { ChannelSummaryCard } from '@/pages/Main/ChannelScreen/ChannelVideoCard';
 import { ChannelEditingModal } from '@/pages/Main/ChannelEditing/ChannelEditingModal';
 import { SummaryCard } from '@/pages/Main/ListScreen/SummaryCard/SummaryCard';
+import { SavedCard } from '@/pages/Main/ListScreen/SavedTab/SavedCard';
 import { SummaryCardShowMoreModal } from '@/pages/Main/ListScreen/SummaryCard/SummaryCardShowMoreModal';
+import { RecommendationItem } from '@/pages/Main/SearchScreen/Recommendation';
+import { SearchResultChannelItem } from '@/pages/Main/SearchScreen/SearchResult';
 import { VideoAddingModal } from '@/pages/Main/VideoAddingModal/VideoAddingModal';
 import { useAlertPermissionModalStore } from '@/stores/AlertPermissionModalStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
@@ -40,11 +44,24 @@ const summary = (status: 'success' | 'processing'): Summary =>
     is_saved: false,
   }) as Summary;
 const DATA_NAMES = new Set([channel.name, 'Rates explained']);
+const preview = { channelID: 'UC1', author: channel.name, thumbnailURL: 'm.png', subscribers: 12300 };
+const video = {
+  channelID: 'UC1',
+  videoID: 'v1',
+  title: 'Rates explained',
+  thumbnail: 'v.png',
+  views: 4200,
+  published_at: new Date().toISOString(),
+};
 
 const noop = () => {};
 const screens: [string, () => ReactNode][] = [
   ['a ready card', () => <SummaryCard summary={summary('success')} />],
   ['a card in progress', () => <SummaryCard summary={summary('processing')} />],
+  ['a saved card', () => <SavedCard summary={summary('success')} isFirst />],
+  ['a channel page card', () => <ChannelSummaryCard video={video} summary={summary('success')} />],
+  ['a found channel', () => <SearchResultChannelItem channel={preview} />],
+  ['a recommended channel', () => <RecommendationItem channel={preview} />],
   ['the card menu', () => <SummaryCardShowMoreModal />],
   ['the add sheet', () => <AddModal />],
   ['the video adding sheet', () => <VideoAddingModal />],
@@ -122,6 +139,28 @@ const skippedByKeyboard = (node: ReactTestInstance): boolean =>
 const nameOf = (node: ReactTestInstance): unknown =>
   node.props.accessibilityLabel ?? node.props['aria-label'];
 
+const words = (text: string) =>
+  ` ${text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()} `;
+/** The words a person sees on the control, in the order drawn. */
+function shownText(node: ReactTestInstance): string {
+  const texts: ReactTestInstance[] = node.findAll((inner: ReactTestInstance) => inner.type === 'Text');
+  const within = (outer: ReactTestInstance, text: ReactTestInstance) =>
+    outer !== text && outer.findAll((inner: ReactTestInstance) => inner === text).length > 0;
+  // A text inside a text is part of it: only the outermost ones count.
+  return texts
+    .filter((text) => !texts.some((outer) => within(outer, text)))
+    .map((text) =>
+      [text.props.children]
+        .flat(Infinity)
+        .filter((c) => typeof c === 'string')
+        .join(''),
+    )
+    .join(' ');
+}
+
 describe.each(['en-US', 'ko-KR'])('in %s', (locale) => {
   beforeAll(() => initializeI18n(locale));
   beforeEach(() => {
@@ -143,7 +182,12 @@ describe.each(['en-US', 'ko-KR'])('in %s', (locale) => {
       if (typeof name !== 'string' || name.trim() === '') return [`no name: ${String(role)}`];
       const untranslated =
         locale.startsWith('ko') && englishTexts.has(name) && !koreanTexts.has(name) && !DATA_NAMES.has(name);
-      return untranslated ? [`English name in Korean: ${name}`] : [];
+      if (untranslated) return [`English name in Korean: ${name}`];
+      // Speech input finds a control by what it shows: the name holds all of it.
+      const shown = shownText(node);
+      return !shown.trim() || words(name).includes(words(shown))
+        ? []
+        : [`name "${name}" leaves out some of "${shown}"`];
     });
     expect(faults).toEqual([]);
   });

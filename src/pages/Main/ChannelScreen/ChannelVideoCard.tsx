@@ -14,7 +14,7 @@ import { color } from '@/ui/color';
 import { DualButtonDialog } from '@/ui/dialogs';
 import { Typography } from '@/ui/Typography';
 import { addChannelAndSummarizeVideo, onSummaryRequest, showSummaryOnPage } from './channelActions';
-import { summarizeButtonText } from './videoTexts';
+import { summarizeButtonName, summarizeButtonText } from './videoTexts';
 import { VideoCardFrame } from './VideoCardFrame';
 
 type CardProps = { video: ChannelVideo; onSummary: (summary: Summary) => void };
@@ -33,7 +33,7 @@ export function PreviewSummaryCard({ video, onSummary }: CardProps) {
         footer={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={buttonText}
+            accessibilityLabel={summarizeButtonName(video.title)}
             onPress={() => void onSummaryRequest(video, () => setDialogVisible(true)).then(take)}
             style={({ pressed }) => [styles.summarize, pressed && styles.pressed]}
           >
@@ -67,7 +67,6 @@ function summaryText(summary: Summary): string | null {
 
 /** A video the user has a summary of; the card opens the summary. */
 export function ChannelSummaryCard({ video, summary }: { video: ChannelVideo; summary: Summary }) {
-  const text = summaryText(summary);
   const openDetail = () => {
     trackEvent('channel_click_viewDetail');
     openSummaryDetail(summary, 'channel');
@@ -83,16 +82,8 @@ export function ChannelSummaryCard({ video, summary }: { video: ChannelVideo; su
       onPress={openDetail}
       onMore={openMenu}
       moreHidden={isSummaryProcessing(summary)}
-    >
-      {text !== null ? (
-        <Typography
-          name="14R"
-          text={text}
-          color="gray12"
-          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.summaryText }}
-        />
-      ) : null}
-    </VideoCardFrame>
+      summaryText={summaryText(summary)}
+    />
   );
 }
 
@@ -118,5 +109,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: color.gray2,
   },
-  summaryText: { lineHeight: 20, marginBottom: 4 },
 });

@@ -13,17 +13,25 @@ import { subscriberLine } from './videoTexts';
 
 const PICTURE_SIZE = 72;
 
-function SubscriptionButton({ channelID }: { channelID: string }) {
+function SubscriptionButton({ channelID, author }: { channelID: string; author: string }) {
   const subscribed = useSummaryListStore(
     (state) => state.subscribedChannels?.some((channel) => channel.channel_id === channelID) ?? false,
   );
   const label = t(
     subscribed ? 'ChannelScreen:infoSection.unsubscribeButton' : 'ChannelScreen:infoSection.subscribeButton',
   );
+  const name = author
+    ? t(
+        subscribed
+          ? 'ChannelScreen:infoSection.unsubscribeChannel'
+          : 'ChannelScreen:infoSection.subscribeChannel',
+        { channel: author },
+      )
+    : label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       onPress={() => void (subscribed ? onChannelUnsubscribe() : onChannelSubscribe())}
       style={({ pressed }) => [
         styles.button,
@@ -62,7 +70,7 @@ export function InfoSection() {
         color="gray12"
         textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.description }}
       />
-      <SubscriptionButton channelID={preview.channelID} />
+      <SubscriptionButton channelID={preview.channelID} author={preview.author} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChannelVideo } from '@/api/youtube';
 import { t } from '@/i18n';
 import { color } from '@/ui/color';
+import { controlName, spaceAfter } from '@/ui/controlName';
 import { useAppWidth } from '@/ui/appColumn';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
@@ -12,15 +13,15 @@ import { videoMetaLine } from './videoTexts';
 
 type VideoCardFrameProps = {
   video: ChannelVideo;
-  /** Makes the card one button named by the video's title; the menu's button stays beside it, not in it. */
+  /** Makes the card one button named by its texts; the menu's button stays beside it, not in it. */
   onPress?: () => void;
   testID?: string;
   /** The card menu's button; absent, an empty space of its size keeps both kinds of card aligned. */
   onMore?: () => void;
   /** Drawn fully transparent (the menu stays reachable), as on a summary still in progress. */
   moreHidden?: boolean;
-  /** Between the title and the meta line. */
-  children?: ReactNode;
+  /** The summary's overview or state, between the title and the meta line. */
+  summaryText?: string | null;
   footer?: ReactNode;
 };
 
@@ -31,10 +32,11 @@ export function VideoCardFrame({
   testID,
   onMore,
   moreHidden = false,
-  children,
+  summaryText,
   footer,
 }: VideoCardFrameProps) {
-  const moreLabel = t('SummaryCardShowMoreModal:title');
+  const moreLabel = t('SummaryCardShowMoreModal:openButton', { title: video.title });
+  const meta = videoMetaLine(video.views, video.published_at);
   const pictureWidth = useAppWidth() - 32;
   const pictureHeight = (pictureWidth * 9) / 16;
   const more = onMore ? (
@@ -59,7 +61,7 @@ export function VideoCardFrame({
         <View style={styles.title}>
           <Typography
             name="16B"
-            text={video.title}
+            text={spaceAfter(video.title)}
             color="gray18"
             textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
           />
@@ -67,14 +69,25 @@ export function VideoCardFrame({
         {/* The menu's button is laid over this place, outside the card's own button. */}
         <View style={styles.morePlace} />
       </View>
-      {children}
-      <Typography name="13M" text={videoMetaLine(video.views, video.published_at)} color="gray11" />
+      {summaryText ? (
+        <Typography
+          name="14R"
+          text={spaceAfter(summaryText)}
+          color="gray12"
+          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.summaryText }}
+        />
+      ) : null}
+      <Typography name="13M" text={meta} color="gray11" />
     </>
   );
   return (
     <View testID={testID} style={styles.card}>
       {onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={video.title} onPress={onPress}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={controlName(video.title, summaryText, meta)}
+          onPress={onPress}
+        >
           {content}
         </Pressable>
       ) : (
@@ -94,4 +107,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 8, minWidth: 0 },
   morePlace: { width: 24, height: 24 },
   more: { position: 'absolute', right: 16 },
+  summaryText: { lineHeight: 20, marginBottom: 4 },
 });

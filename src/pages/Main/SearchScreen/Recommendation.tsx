@@ -11,7 +11,7 @@ import { useAppWidth } from '@/ui/appColumn';
 import { getDeviceLocale } from '@/ui/device';
 import { outOfReach } from '@/ui/outOfReach';
 import { RoundPicture } from '@/ui/RoundPicture';
-import { useDescription } from '@/ui/description';
+import { controlName, spaceAfter } from '@/ui/controlName';
 import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
 import { openChannelFromSearch } from './openChannelFromSearch';
@@ -26,29 +26,22 @@ type CategoryRoute = { key: RecommendationCategory; title: string };
 
 export function RecommendationItem({ channel }: { channel: ChannelPreview }) {
   const count = channel.subscribers ? formatSubscriberCount(channel.subscribers, getDeviceLocale()) : null;
-  const { described, part } = useDescription();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={channel.author}
-      {...(count ? described('count') : {})}
+      accessibilityLabel={controlName(channel.author, count)}
       onPress={() => openChannelFromSearch(channel, 'recommendation')}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <RoundPicture uri={channel.thumbnailURL} size={PICTURE_SIZE} />
       <Typography
         name="14B"
-        text={channel.author}
+        text={count ? spaceAfter(channel.author) : channel.author}
         color="gray18"
         textProps={{ numberOfLines: 1, ellipsizeMode: 'tail', style: styles.itemName }}
       />
       {count ? (
-        <Typography
-          name="12M"
-          text={count}
-          color="gray11"
-          textProps={{ ...part('count'), style: styles.itemCount }}
-        />
+        <Typography name="12M" text={count} color="gray11" textProps={{ style: styles.itemCount }} />
       ) : null}
     </Pressable>
   );

@@ -9,7 +9,7 @@ import { BottomFade } from '@/ui/BottomFade';
 import { Button } from '@/ui/Button';
 import { getDeviceLocale } from '@/ui/device';
 import { RoundPicture } from '@/ui/RoundPicture';
-import { useDescription } from '@/ui/description';
+import { controlName } from '@/ui/controlName';
 import { Typography } from '@/ui/Typography';
 import { ChevronRightIcon } from './assets/icons';
 import { HighlightText } from './HighlightText';
@@ -21,29 +21,20 @@ export const SearchResultChannelItem = memo(function SearchResultChannelItem({
 }: {
   channel: ChannelPreview;
 }) {
-  const { described, part } = useDescription();
+  // A space while the count is on its way (or could not be read), so the row keeps its height.
+  const count =
+    channel.subscribers === undefined ? ' ' : formatSubscriberCount(channel.subscribers, getDeviceLocale());
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={channel.author}
-      {...described('count')}
+      accessibilityLabel={controlName(channel.author, count)}
       onPress={() => openChannelFromSearch(channel, 'searchResult')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <RoundPicture uri={channel.thumbnailURL} size={40} />
       <View style={styles.texts}>
         <HighlightText text={channel.author} />
-        <Typography
-          name="13M"
-          // A space while the count is on its way (or could not be read), so the row keeps its height.
-          text={
-            channel.subscribers === undefined
-              ? ' '
-              : formatSubscriberCount(channel.subscribers, getDeviceLocale())
-          }
-          color="gray11"
-          textProps={part('count')}
-        />
+        <Typography name="13M" text={count} color="gray11" />
       </View>
       <ChevronRightIcon />
     </Pressable>

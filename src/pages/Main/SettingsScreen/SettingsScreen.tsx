@@ -10,6 +10,7 @@ import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { t } from '@/i18n';
 import { device } from '@/platform/device';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { controlName, spaceAfter } from '@/ui/controlName';
 import { formatDate } from '@/ui/formatDate';
 import { PageContainer } from '@/ui/PageContainer';
 import { createSheetHandleRef } from '@/ui/sheetHandle';
@@ -61,7 +62,7 @@ function MenuLine({ row, name, value, onPress }: MenuLineProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={controlName(name, value)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -69,7 +70,7 @@ function MenuLine({ row, name, value, onPress }: MenuLineProps) {
         <Icon />
       </View>
       <View style={styles.rowName}>
-        <Typography name="16M" text={name} color="black" />
+        <Typography name="16M" text={value ? spaceAfter(name) : name} color="black" />
       </View>
       <View style={styles.rowValue}>
         {value ? <Typography name="14R" text={value} color="gray11" /> : null}

@@ -9,14 +9,16 @@ import { getCurrentLanguage, t } from '@/i18n';
 import { useSummaryThumbnail } from '@/pages/Main/keptThumbnail';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { color } from '@/ui/color';
+import { controlName, spaceAfter } from '@/ui/controlName';
 import { MarkedText, type MarkedPiece } from '@/ui/MarkedText';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '@/ui/icons/MoreIcon';
-import { useDescription } from '@/ui/description';
-import { OfflineCopyMark } from '@/pages/Main/ListScreen/OfflineCopyMark';
+import { OfflineCopyMark, offlineMarkText } from '@/pages/Main/ListScreen/OfflineCopyMark';
 
 const PICTURE_SIZE = 86;
+// Ends a marked text that another text of the card follows (see spaceAfter).
+const FOLLOWED = { text: ' ', highlighted: false };
 // Shared by every card, so a recycled cell gets the same props rather than new ones.
 const ONE_LINE = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 
@@ -39,9 +41,14 @@ type SavedCardProps = {
   search?: { title: MarkedPiece[]; overview: MarkedPiece[] | null; onOpen(): void };
 };
 
+const piecesText = (pieces: readonly MarkedPiece[]) => pieces.map((piece) => piece.text).join('');
+
 function SavedCardView({ summary, isFirst, offline = false, search }: SavedCardProps) {
-  const { described, part } = useDescription();
   const thumbnail = useSummaryThumbnail(summary);
+  const overview = search?.overview
+    ? piecesText(search.overview)
+    : formatAbstract(summary.content?.abstract ?? '');
+  const meta = savedMetaLine(summary);
   const openDetail = () => {
     search?.onOpen();
     openSummaryDetail(summary, search ? 'search' : 'savedList');
@@ -58,41 +65,50 @@ function SavedCardView({ summary, isFirst, offline = false, search }: SavedCardP
         {/* The menu sits beside the card's own button: a control inside a control is two in one. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={summary.video_title}
-          {...(offline ? described('offline') : null)}
+          accessibilityLabel={controlName(
+            search ? piecesText(search.title) : summary.video_title,
+            overview,
+            meta,
+            offline ? offlineMarkText() : null,
+          )}
           onPress={openDetail}
           style={styles.opener}
         >
           <Picture uri={thumbnail} style={styles.picture} recyclingKey={summary._id} />
           <View style={styles.texts}>
             {search ? (
-              <MarkedText pieces={search.title} name="15B" color="gray18" numberOfLines={1} />
+              <MarkedText pieces={[...search.title, FOLLOWED]} name="15B" color="gray18" numberOfLines={1} />
             ) : (
-              <Typography name="15B" text={summary.video_title} color="gray18" textProps={ONE_LINE} />
+              <Typography
+                name="15B"
+                text={spaceAfter(summary.video_title)}
+                color="gray18"
+                textProps={ONE_LINE}
+              />
             )}
             {search?.overview ? (
               <MarkedText
-                pieces={search.overview}
+                pieces={[...search.overview, FOLLOWED]}
                 name="13R"
                 color="gray12"
                 numberOfLines={2}
                 style={styles.overview}
               />
             ) : (
-              <Typography
-                name="13R"
-                text={formatAbstract(summary.content?.abstract ?? '')}
-                color="gray12"
-                textProps={overviewLines}
-              />
+              <Typography name="13R" text={spaceAfter(overview)} color="gray12" textProps={overviewLines} />
             )}
-            <Typography name="12R" text={savedMetaLine(summary)} color="gray11" textProps={ONE_LINE} />
-            {offline ? <OfflineCopyMark on="text" textProps={part('offline')} /> : null}
+            <Typography
+              name="12R"
+              text={offline ? spaceAfter(meta) : meta}
+              color="gray11"
+              textProps={ONE_LINE}
+            />
+            {offline ? <OfflineCopyMark on="text" /> : null}
           </View>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('SummaryCardShowMoreModal:title')}
+          accessibilityLabel={t('SummaryCardShowMoreModal:openButton', { title: summary.video_title })}
           onPress={openMenu}
           hitSlop={16}
         >

@@ -14,12 +14,12 @@ import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
 import { useAppWidth } from '@/ui/appColumn';
-import { useDescription } from '@/ui/description';
+import { controlName, spaceAfter } from '@/ui/controlName';
 import { Typography } from '@/ui/Typography';
 import { Picture } from '@/ui/Picture';
 import { MoreIcon } from '@/ui/icons/MoreIcon';
 import { SubscribedCheckIcon } from '@/ui/icons/SubscribedCheckIcon';
-import { OfflineCopyMark } from '@/pages/Main/ListScreen/OfflineCopyMark';
+import { OfflineCopyMark, offlineMarkText } from '@/pages/Main/ListScreen/OfflineCopyMark';
 import { getLabelText } from './getLabelText';
 import { SummarizingIcon } from './icons';
 import { isChannelAlreadySubscribed, navigateToChannel } from './subscription';
@@ -39,6 +39,16 @@ function openMenuFor(summary: Summary) {
 
 function SubscriptionPill({ summary, subscribed }: { summary: Summary; subscribed: boolean }) {
   const label = t(subscribed ? 'FeedScreen:recentSummary.card.added' : 'FeedScreen:recentSummary.card.add');
+  const channel = summary.channel_info?.name;
+  // Every card has one: the name says which channel it acts on.
+  const name = channel
+    ? t(
+        subscribed
+          ? 'FeedScreen:recentSummary.card.addedChannel'
+          : 'FeedScreen:recentSummary.card.addChannel',
+        { channel },
+      )
+    : label;
   const onPress = () => {
     if (subscribed) {
       openMenuFor(summary);
@@ -51,7 +61,7 @@ function SubscriptionPill({ summary, subscribed }: { summary: Summary; subscribe
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       onPress={onPress}
       hitSlop={8}
       style={[styles.pill, subscribed ? styles.pillSubscribed : styles.pillOpen]}
@@ -62,28 +72,22 @@ function SubscriptionPill({ summary, subscribed }: { summary: Summary; subscribe
   );
 }
 
-function StateBadge({ summary }: { summary: Summary }) {
-  if (isSummaryProcessing(summary)) {
-    const { progress } = getCurrentProgress(summary);
-    return (
-      <View style={[styles.badge, styles.badgeProgress]}>
-        <SummarizingIcon />
-        <Typography
-          name="12M"
-          color="white"
-          text={`${t('FeedScreen:recentSummary.card.summarizing')} (${progress})`}
-        />
-      </View>
-    );
-  }
-  if (isSummaryFailed(summary)) {
-    return (
-      <View style={[styles.badge, styles.badgeFailed]}>
-        <Typography name="12M" color="white" text={t('FeedScreen:recentSummary.card.summaryError')} />
-      </View>
-    );
-  }
+/** What the badge on the picture says: the progress while in progress, the error once failed. */
+function stateText(summary: Summary): string | null {
+  if (isSummaryProcessing(summary))
+    return `${t('FeedScreen:recentSummary.card.summarizing')} (${getCurrentProgress(summary).progress})`;
+  if (isSummaryFailed(summary)) return t('FeedScreen:recentSummary.card.summaryError');
   return null;
+}
+
+function StateBadge({ summary, text }: { summary: Summary; text: string }) {
+  const processing = isSummaryProcessing(summary);
+  return (
+    <View style={[styles.badge, processing ? styles.badgeProgress : styles.badgeFailed]}>
+      {processing ? <SummarizingIcon /> : null}
+      <Typography name="12M" color="white" text={spaceAfter(text)} />
+    </View>
+  );
 }
 
 function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
@@ -91,7 +95,7 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
   const subscribedChannels = useSummaryListStore((state) => state.subscribedChannels);
   const subscribed = isChannelAlreadySubscribed(summary, subscribedChannels);
   const channel = summary.channel_info;
-  const moreLabel = t('SummaryCardShowMoreModal:title');
+  const moreLabel = t('SummaryCardShowMoreModal:openButton', { title: summary.video_title });
   const pictureHeight = (useAppWidth() * 9) / 16;
 
   const openDetail = () => {
@@ -103,14 +107,15 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
     useSummaryCardMenuStore.getState().modalRef.present();
   };
 
-  const { described, part } = useDescription();
+  const age = formatPublishedAt(summary.created_at, getCurrentLanguage());
+  const state = stateText(summary);
+  const text = getLabelText(summary);
   return (
     <View testID={`summary-card-${summary._id}`} style={styles.card}>
       <View style={styles.channelLine}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={channel?.name ?? ''}
-          {...described('age')}
+          accessibilityLabel={controlName(channel?.name, age)}
           onPress={() => navigateToChannel(summary, useSummaryListStore.getState().subscribedChannels)}
           style={styles.channel}
         >
@@ -118,16 +123,11 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
           <View style={styles.channelText}>
             <Typography
               name="14B"
-              text={channel?.name}
+              text={spaceAfter(channel?.name)}
               color="gray18"
               textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
             />
-            <Typography
-              name="12R"
-              text={formatPublishedAt(summary.created_at, getCurrentLanguage())}
-              color="gray11"
-              textProps={part('age')}
-            />
+            <Typography name="12R" text={age} color="gray11" />
           </View>
         </Pressable>
         <SubscriptionPill summary={summary} subscribed={subscribed} />
@@ -143,38 +143,38 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={summary.video_title}
-        {...(offline ? described('state', 'offline', 'text') : described('state', 'text'))}
+        accessibilityLabel={controlName(summary.video_title, state, offline ? offlineMarkText() : null, text)}
         onPress={openDetail}
       >
-        <View>
-          <Picture
-            uri={thumbnail}
-            style={[styles.picture, { height: pictureHeight }]}
-            recyclingKey={summary._id}
-          />
-          <View style={styles.badgeCorner} {...part('state')}>
-            <StateBadge summary={summary} />
-          </View>
-          {offline ? (
-            <View style={styles.offlineCorner}>
-              <OfflineCopyMark on="picture" textProps={part('offline')} />
-            </View>
-          ) : null}
-        </View>
+        <Picture
+          uri={thumbnail}
+          style={[styles.picture, { height: pictureHeight }]}
+          recyclingKey={summary._id}
+        />
         <View style={styles.title}>
           <Typography
             name="16B"
-            text={summary.video_title}
+            text={spaceAfter(summary.video_title)}
             color="gray18"
             textProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
           />
         </View>
+        {/* Drawn on the picture but after the title in reading order, so the name begins with the title. */}
+        {state ? (
+          <View style={styles.badgeCorner}>
+            <StateBadge summary={summary} text={state} />
+          </View>
+        ) : null}
+        {offline ? (
+          <View style={styles.offlineCorner}>
+            <OfflineCopyMark on="picture" />
+          </View>
+        ) : null}
         <Typography
           name="14R"
-          text={getLabelText(summary)}
+          text={text}
           color="gray12"
-          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.labelText, ...part('text') }}
+          textProps={{ numberOfLines: 2, ellipsizeMode: 'tail', style: styles.labelText }}
         />
       </Pressable>
     </View>
@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
   pillSubscribed: { backgroundColor: color.gray2 },
   pillOpen: { backgroundColor: color.blue1 },
   badgeProgress: { backgroundColor: PROGRESS_BADGE },
-  badgeFailed: { backgroundColor: color.red7 },
+  // White 12-point text needs 4.5:1; red7 gives 3.6:1, red8 4.7:1.
+  badgeFailed: { backgroundColor: color.red8 },
   labelText: { lineHeight: 20 },
   card: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
   channelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

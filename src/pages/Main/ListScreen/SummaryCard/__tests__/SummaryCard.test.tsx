@@ -32,18 +32,17 @@ beforeEach(() => {
   useDialogStore.getState().setDialog({ type: '', isOpen: false });
 });
 
-// Badge and the text under the title; a failed card says "Summary Error" in both places.
+// Badge and the text under the title, read in the card's name after its title.
 test.each([
   [
     { stage: 'generating_transcript', status: 'processing' },
-    { 'Summarizing... (50%)': 1, 'Creating Transcript. (50%)': 1 },
+    'Rates explained, Summarizing... (50%), Creating Transcript. (50%)',
   ],
-  [{ stage: 'processing_video', status: 'failed' }, { 'Summary Error': 2 }],
-] as const)('state %o shows %o', (status, texts) => {
+  [{ stage: 'processing_video', status: 'failed' }, 'Rates explained, Summary Error, Summary Error'],
+] as const)('state %o is shown and read as %s', (status, name) => {
   render(<SummaryCard summary={summary(status)} />);
-  // The state is drawn on the card and read as the title's description, not as texts of their own.
-  for (const [text, count] of Object.entries(texts))
-    expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(count);
+  expect(screen.getByRole('button', { name })).toBeTruthy();
+  for (const text of name.split(', ').slice(1)) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
 });
 
 test('a ready card has no badge', () => {
@@ -53,7 +52,7 @@ test('a ready card has no badge', () => {
 
 test('Subscribe subscribes the card’s channel', () => {
   render(<SummaryCard summary={summary({ stage: 'generating_captures', status: 'success' })} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Subscribe' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Subscribe to Money Talks' }));
   expect(trackEvent).toHaveBeenCalledWith('main_feed_click_addChannel', { from: 'content' });
   expect(addChannelOnFeedList).toHaveBeenCalledWith(channel);
 });
@@ -62,7 +61,7 @@ test('Subscribed asks to unsubscribe, for this card’s summary', () => {
   useSummaryListStore.setState({ subscribedChannels: [channel] });
   const card = summary({ stage: 'generating_captures', status: 'success' });
   render(<SummaryCard summary={card} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Subscribed' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Subscribed to Money Talks' }));
   expect(useDialogStore.getState().dialog).toEqual({ type: 'deleteChannel', isOpen: true });
   expect(useSummaryCardMenuStore.getState()).toMatchObject({
     selectedSummary: card,
