@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { addressField, openVideoAddingModal } from './support/addVideo';
+import { summariesOf } from './support/detailScreen';
+import { showInState } from './support/feedRoutes';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
+import { startingWith } from './support/names';
 
 // Accounts of this file only (the stack is shared by every browser test).
 const TOAST_USER = { provider: 'naver', user: 30 } as const;
@@ -97,3 +101,86 @@ test('the sign-in pictures can be paused and started again', async ({ page, urls
   await button(page, 'Play the moving pictures').click();
   await expect.poll(() => runningAnimations(page)).toBeGreaterThan(0);
 });
+
+/** What a card, a saved card and the push row read out in each language, beyond their titles. */
+const STATES = [
+  {
+    locale: 'en-US',
+    account: { provider: 'google', user: 46 },
+    inProgress: 'Summarizing\\.\\.\\. \\(\\d+%\\), ',
+    failed: 'Summary Error, Summary Error',
+    settings: 'Settings',
+    push: 'Push Notification, off',
+    saved: 'Saved',
+  },
+  {
+    locale: 'ko-KR',
+    account: { provider: 'naver', user: 46 },
+    inProgress: '요약 중\\.\\.\\. \\(\\d+%\\), ',
+    failed: '요약 오류, 요약 오류',
+    settings: '설정',
+    push: '푸시 알림, 꺼짐',
+    saved: '저장',
+  },
+] as const;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+for (const states of STATES) {
+  test.describe(`in ${states.locale}`, () => {
+    test.use({ locale: states.locale });
+
+    test('cards read their state, progress, age and views; the push row its value', async ({
+      page,
+      request,
+      urls,
+    }) => {
+      const { account } = await signInWithQuietChannel(request, urls, states.account);
+      await seedSummaries(request, urls, account, { count: 3, is_saved: true });
+      const [waiting, failed, ready] = await summariesOf(account);
+      await showInState(page, (id) =>
+        id === waiting._id
+          ? { stage: 'generating_transcript', status: 'processing' }
+          : id === failed._id
+            ? { stage: 'processing_video', status: 'failed' }
+            : undefined,
+      );
+      await openSignedIn(page, urls.web, account.tokens);
+
+      // The card's name: its title, then the badge on its picture, then the text under the title.
+      const opener = (summary: { _id: string; video_title: string }) =>
+        page
+          .getByTestId(`summary-card-${summary._id}`)
+          .getByRole('button', { name: startingWith(summary.video_title) });
+      const afterTitle = (summary: { video_title: string }, rest: string) =>
+        new RegExp(`^${escaped(summary.video_title)}, ${rest}`);
+      await expect(opener(waiting)).toHaveAccessibleName(afterTitle(waiting, states.inProgress));
+      await expect(opener(failed)).toHaveAccessibleName(afterTitle(failed, `${escaped(states.failed)}$`));
+      // The channel above the card with the card's age.
+      const channel = page
+        .getByTestId(`summary-card-${ready._id}`)
+        .getByRole('button', { name: startingWith(ready.channel_info.name) });
+      await expect(channel).toHaveAccessibleName(
+        new RegExp(`^${escaped(ready.channel_info.name)}, \\S.*\\S$`),
+      );
+      await expectAccessible(page, `the feed with a summary in progress and a failed one (${states.locale})`);
+
+      // A saved card reads its channel, views and age after its title and overview.
+      await page.getByRole('tab', { name: states.saved, exact: true }).click();
+      const saved = page.getByTestId(`saved-card-${ready._id}`).getByRole('button', {
+        name: startingWith(ready.video_title),
+      });
+      const meta = (await page
+        .getByTestId(`saved-card-${ready._id}`)
+        .getByText(/ • .* • /)
+        .textContent())!;
+      expect(meta.split(' • ')).toHaveLength(3);
+      await expect(saved).toHaveAccessibleName(
+        new RegExp(`^${escaped(ready.video_title)}, .+, ${escaped(meta)}$`),
+      );
+
+      await page.getByRole('tab', { name: states.settings, exact: true }).click();
+      await expect(page.getByRole('button', { name: states.push, exact: true })).toBeVisible();
+    });
+  });
+}
