@@ -120,7 +120,7 @@ const STATES = [
     failed: '요약 오류, 요약 오류',
     settings: '설정',
     push: '푸시 알림, 꺼짐',
-    saved: '저장',
+    saved: '저장됨',
   },
 ] as const;
 

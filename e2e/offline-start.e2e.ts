@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { takeServerDown } from './support/outage';
 import { openSettingsTab } from './support/settingsPage';
 
@@ -95,21 +96,27 @@ test.describe('with the offline worker', () => {
     await expect(page.getByText(BANNER)).toBeVisible();
     await expect(page.getByRole('button', { name: /Google/ })).toHaveCount(0);
     // The feed shows what is kept, each card saying so, to the eye and to a screen reader.
-    const feedOpener = feedCard(page, saved._id).getByRole('button', { name: saved.video_title });
+    const feedOpener = feedCard(page, saved._id).getByRole('button', {
+      name: startingWith(saved.video_title),
+    });
     await expect(feedOpener).toBeVisible();
-    await expect(feedOpener).toHaveAccessibleDescription(new RegExp(OFFLINE_COPY));
+    await expect(feedOpener).toHaveAccessibleName(new RegExp(`, ${OFFLINE_COPY}, `));
     await expect(feedCard(page, saved._id).getByText(OFFLINE_COPY)).toBeVisible();
     await expect(feedCard(page, unsaved._id)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('offline-start-feed.png') });
 
     await page.getByRole('tab', { name: 'Saved' }).click();
-    const savedOpener = savedCard(page, saved._id).getByRole('button', { name: saved.video_title });
-    await expect(savedOpener).toHaveAccessibleDescription(OFFLINE_COPY);
+    const savedOpener = savedCard(page, saved._id).getByRole('button', {
+      name: startingWith(saved.video_title),
+    });
+    await expect(savedOpener).toHaveAccessibleName(new RegExp(`, ${OFFLINE_COPY}$`));
     await expect(savedCard(page, saved._id).getByText(OFFLINE_COPY)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('offline-start-saved.png') });
 
     // What needs the server says it did not happen, and nothing changes.
-    await savedCard(page, saved._id).getByRole('button', { name: 'More', exact: true }).click();
+    await savedCard(page, saved._id)
+      .getByRole('button', { name: startingWith('More') })
+      .click();
     await page.getByRole('button', { name: 'Unsave', exact: true }).click();
     await expect(page.getByText('Could not unsave the summary.')).toBeVisible();
     await expect(page.getByText('Summary unsaved.')).toHaveCount(0);
@@ -122,7 +129,7 @@ test.describe('with the offline worker', () => {
     await expect(page.getByText(BANNER)).toBeHidden();
     await expect(page.locator('[data-testid^="saved-card-"]')).toHaveCount(2);
     await expect(page.getByText(OFFLINE_COPY)).toHaveCount(0);
-    await expect(savedOpener).not.toHaveAccessibleDescription(new RegExp(OFFLINE_COPY));
+    await expect(savedOpener).not.toHaveAccessibleName(new RegExp(OFFLINE_COPY));
   });
 
   test('sign-out leaves nothing of the account in local storage, IndexedDB or Cache Storage', async ({
@@ -134,7 +141,9 @@ test.describe('with the offline worker', () => {
     const { saved } = await seedSavedAndUnsaved(request, urls, account);
     const user = (await account.client.call('GET', '/v1/auth/info')).body.data as { _id: string };
     await openSignedIn(page, `${urls.web}/list/saved`, account.tokens);
-    await savedCard(page, saved._id).getByRole('button', { name: saved.video_title }).click();
+    await savedCard(page, saved._id)
+      .getByRole('button', { name: startingWith(saved.video_title) })
+      .click();
     await expect(page.getByText(saved.video_title).last()).toBeVisible();
     await page.goBack();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -211,7 +220,9 @@ test('a request without an answer while the browser says it is online shows the 
   await expect(feedCard(page, saved._id)).toBeVisible();
 
   const bringBack = await takeServerDown(page, urls.app);
-  await feedCard(page, saved._id).getByRole('button', { name: saved.video_title }).click();
+  await feedCard(page, saved._id)
+    .getByRole('button', { name: startingWith(saved.video_title) })
+    .click();
   await expect(page.getByText(BANNER)).toBeVisible();
   expect(await isOnLine(page)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('unanswered-banner.png') });
