@@ -155,6 +155,7 @@ for (const naming of NAMING) {
         ).toHaveCount(1);
       // The summary card's own button and its menu's button side by side, never one inside the other.
       await expectAccessible(page, `the channel page with a summary card (${naming.locale})`);
+      await page.screenshot({ path: test.info().outputPath('channel-page.png') });
     });
   });
 }

@@ -164,6 +164,7 @@ for (const states of STATES) {
         new RegExp(`^${escaped(ready.channel_info.name)}, \\S.*\\S$`),
       );
       await expectAccessible(page, `the feed with a summary in progress and a failed one (${states.locale})`);
+      await page.screenshot({ path: test.info().outputPath('feed-states.png') });
 
       // A saved card reads its channel, views and age after its title and overview.
       await page.getByRole('tab', { name: states.saved, exact: true }).click();
