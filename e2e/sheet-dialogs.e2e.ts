@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openFromFeed, summariesOf } from './support/detailScreen';
 import { openSignedIn, seedSummaries, signInWithQuietChannel } from './support/feedUser';
 import { expect, test } from './support/fixtures';
+import { startingWith } from './support/names';
 import { openSettingsTab } from './support/settingsPage';
 
 // Accounts of this file only (the stack is shared by every browser test).
@@ -10,7 +11,8 @@ const SHEETS_USER = { provider: 'apple', user: 41 } as const;
 const STACKED_USER = { provider: 'apple', user: 42 } as const;
 const CLOSED_EARLY_USER = { provider: 'apple', user: 43 } as const;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 
 /** Whether the focus is on something inside the open dialog on top. */
@@ -37,7 +39,7 @@ const fromFeed = async (page: Page, opener: Locator) => {
 };
 
 /** Opens the sheet `first` with the keyboard, and returns its row that opens the next sheet. */
-async function rowOfSheet(page: Page, first: Locator, title: string, row: string) {
+async function rowOfSheet(page: Page, first: Locator, title: string, row: RegExp) {
   await first.focus();
   await first.press('Enter');
   await expect(sheet(page, title)).toBeVisible();
@@ -47,8 +49,8 @@ async function rowOfSheet(page: Page, first: Locator, title: string, row: string
 const SHEETS: SheetCase[] = [
   {
     title: 'More',
-    opener: (page) => button(page, 'More').first(),
-    reach: (page) => fromFeed(page, button(page, 'More').first()),
+    opener: (page) => button(page, startingWith('More')).first(),
+    reach: (page) => fromFeed(page, button(page, startingWith('More')).first()),
   },
   {
     title: 'See More',
@@ -65,13 +67,18 @@ const SHEETS: SheetCase[] = [
     title: 'Edit Channels',
     opener: (page) => button(page, 'See More'),
     reach: async (page) =>
-      rowOfSheet(page, await fromFeed(page, button(page, 'See More')), 'See More', 'Edit Channel'),
+      rowOfSheet(
+        page,
+        await fromFeed(page, button(page, 'See More')),
+        'See More',
+        startingWith('Edit Channel'),
+      ),
   },
   {
     title: 'New Summary',
     opener: (page) => button(page, 'Add'),
     reach: async (page) =>
-      rowOfSheet(page, await fromFeed(page, button(page, 'Add')), 'Add New', 'Start Summary'),
+      rowOfSheet(page, await fromFeed(page, button(page, 'Add')), 'Add New', startingWith('Start Summary')),
   },
   {
     title: 'Auto-Summary Language',
@@ -140,7 +147,13 @@ test('a dialog opened above a sheet is the one dialog while open; the sheet is o
   await openSignedIn(page, urls.web, account.tokens);
 
   const cases = [
-    { sheet: 'More', opener: 'More', row: 'Share with Link', dialog: 'Share Summary Link', close: 'Close' },
+    {
+      sheet: 'More',
+      opener: startingWith('More'),
+      row: startingWith('Share with Link'),
+      dialog: 'Share Summary Link',
+      close: 'Close',
+    },
     {
       sheet: 'Edit Channels',
       opener: 'See More',
@@ -152,7 +165,7 @@ test('a dialog opened above a sheet is the one dialog while open; the sheet is o
   for (const { sheet: title, opener, row, dialog: name, close } of cases) {
     await test.step(name, async () => {
       await button(page, opener).first().click();
-      if (title === 'Edit Channels') await button(page, 'Edit Channel').click();
+      if (title === 'Edit Channels') await button(page, startingWith('Edit Channel')).click();
       await expect(sheet(page, title)).toBeVisible();
       await button(page, row).click();
 
@@ -189,7 +202,7 @@ test('a menu closed with Escape while its action runs opens again afterwards', a
     await route.continue();
   });
 
-  const more = button(page, 'More');
+  const more = button(page, startingWith('More'));
   await more.focus();
   await more.press('Enter');
   await expect(sheet(page, 'More')).toBeVisible();
