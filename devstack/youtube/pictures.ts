@@ -57,18 +57,58 @@ const clock = (seconds: number): string => {
   return h ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 };
 
+// Wide letters (Hangul, CJK) take about an em, others a little over half: enough to wrap a title by.
+const letterWidth = (letter: string): number =>
+  /[\u1100-\u11ff\u2e80-\ua4cf\uac00-\ud7af\uf900-\ufaff]/.test(letter) ? 1 : 0.58;
+
+/** The title in lines of at most `ems` wide, broken between words where it can be, and at most `count` lines. */
+function titleLines(title: string, ems: number, count: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  let width = 0;
+  for (const word of title.split(/(\s+)/)) {
+    const wordWidth = [...word].reduce((total, letter) => total + letterWidth(letter), 0);
+    if (width + wordWidth > ems && line.trim() !== '') {
+      lines.push(line.trim());
+      line = '';
+      width = 0;
+      if (/^\s+$/.test(word)) continue;
+    }
+    for (const letter of word) {
+      if (width + letterWidth(letter) > ems && line !== '') {
+        lines.push(line.trim());
+        line = '';
+        width = 0;
+      }
+      line += letter;
+      width += letterWidth(letter);
+    }
+  }
+  if (line.trim() !== '') lines.push(line.trim());
+  return lines.length > count ? [...lines.slice(0, count - 1), `${lines[count - 1]}…`] : lines;
+}
+
+// Drawn with SVG text only: a picture with HTML in it (foreignObject) cannot be copied through a canvas,
+// which is how the web app keeps a video's picture.
 export function thumbnailSvg(video: FixtureVideo, width: number, height: number): string {
   const h = hue(video.id);
   const font = Math.max(10, Math.round(width / 18));
   const badge = video.durationSeconds === null ? 'LIVE' : clock(video.durationSeconds);
   const badgeWidth = font * (badge.length * 0.62 + 1);
+  const lineHeight = font * 1.25;
+  const lines = titleLines(
+    video.title,
+    (width - 2 * font) / font,
+    Math.max(1, Math.floor((height - 3 * font) / lineHeight)),
+  );
+  const title = lines
+    .map((line, index) => `<tspan x="${font}" y="${font + lineHeight * (index + 0.8)}">${x(line)}</tspan>`)
+    .join('');
   return svg(
     width,
     height,
     `${gradient('g', h, (h + 60) % 360)}<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-      `<foreignObject x="${font}" y="${font}" width="${width - 2 * font}" height="${height - 3 * font}">` +
-      `<div xmlns="http://www.w3.org/1999/xhtml" style="font:700 ${font}px sans-serif;color:#fff">${x(video.title)}</div>` +
-      `</foreignObject>` +
+      `<text font-family="sans-serif" font-weight="700" font-size="${font}" fill="#fff">${title}</text>` +
       `<rect x="${width - badgeWidth - font / 2}" y="${height - font * 1.9}" width="${badgeWidth}" height="${font * 1.4}" ` +
       `rx="${font / 4}" fill="${video.durationSeconds === null ? '#c00' : '#000'}" fill-opacity=".8"/>` +
       `<text x="${width - font / 2 - badgeWidth / 2}" y="${height - font * 0.85}" text-anchor="middle" ` +

@@ -49,8 +49,6 @@ describe('security headers of the web build', () => {
       'https://www.googleapis.com',
       'https://www.youtube.com',
       'https://signin.tolvanu.app',
-      // The pictures the app keeps for offline reading come from any host, as in img-src.
-      'https:',
     ]);
     // Pictures come from hosts named by records, never over plain http.
     assert.deepEqual(policy.get('img-src'), ["'self'", 'data:', 'blob:', 'https:']);
@@ -65,8 +63,6 @@ describe('security headers of the web build', () => {
       'http://127.0.0.1:8001',
       'http://127.0.0.1:8002',
       'http://127.0.0.1:8003',
-      'https:',
-      'http:',
     ]);
   });
 

@@ -49,14 +49,7 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...pictureSchemes],
     ['font-src', "'self'", 'data:'],
-    // The same picture hosts: the web app reads video pictures to keep them for offline reading. The wider
-    // img-src already lets any such host be asked for a picture.
-    [
-      'connect-src',
-      "'self'",
-      ...origins([...server, ...sharePages, ...youTube, ...broker]),
-      ...pictureSchemes,
-    ],
+    ['connect-src', "'self'", ...origins([...server, ...sharePages, ...youTube, ...broker])],
     ['frame-src', ...origins([...sharePages, ...player])],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

@@ -6,34 +6,10 @@ import {
   type HttpRequest,
   type PageValidators,
 } from './types';
-
-const DEFAULT_TIMEOUT_MS = 30_000;
+import { withDeadline } from './deadline';
+import { readPicture } from './picture';
 
 type Answer = { status: number; text: string; url: string; headers: Headers };
-
-/** Runs one exchange under one deadline; any failure before it is done is a network error. */
-async function withDeadline<T>(
-  method: string,
-  timeoutMs: number | undefined,
-  exchange: (signal: AbortSignal) => Promise<T>,
-): Promise<T> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs ?? DEFAULT_TIMEOUT_MS);
-  try {
-    return await exchange(controller.signal);
-  } catch (error) {
-    if (error instanceof HttpStatusError || error instanceof HttpNetworkError) throw error;
-    // The address is left out on purpose: query strings may carry keys.
-    const reason = controller.signal.aborted
-      ? 'timed out'
-      : error instanceof Error
-        ? error.message
-        : 'failed';
-    throw new HttpNetworkError(`${method} request ${reason}`);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** Sends the request and reads the whole body under one deadline; no answer at all is told to the device. */
 async function send(request: HttpRequest, accept: string): Promise<Answer> {
@@ -57,16 +33,6 @@ async function send(request: HttpRequest, accept: string): Promise<Answer> {
   return exchange.catch((error: unknown) => {
     device.reportRequest(false);
     throw error;
-  });
-}
-
-function readAsDataURL(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () =>
-      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('picture unreadable'));
-    reader.onerror = () => reject(new Error('picture unreadable'));
-    reader.readAsDataURL(blob);
   });
 }
 
@@ -126,13 +92,5 @@ export const http = {
   },
 
   // Not told to the device: a picture host that refuses says nothing of whether the app's server is there.
-  picture: ({ url, timeoutMs, maxBytes }) =>
-    withDeadline('GET', timeoutMs, async (signal) => {
-      const response = await fetch(url, { signal });
-      if (!response.ok) throw new HttpStatusError(response.status, null, url);
-      const blob = await response.blob();
-      if (!blob.type.startsWith('image/')) throw new HttpNetworkError('GET answer is not a picture');
-      if (blob.size > maxBytes) throw new HttpNetworkError('GET picture is too large');
-      return readAsDataURL(blob);
-    }),
+  picture: readPicture,
 } satisfies HttpClient;

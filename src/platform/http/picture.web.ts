@@ -1,0 +1,53 @@
+import { HttpNetworkError } from './types';
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+// Twice the width of a phone's card or player: enough to keep, far less than a full-size picture.
+const MAX_WIDTH = 960;
+
+/**
+ * A picture read as a picture, as the page's own pictures are (the policy lets pictures come from any host,
+ * requests only from the app's services), and copied into a data: address through a canvas. The host must
+ * allow CORS: without it the canvas refuses, and there is no copy.
+ */
+export function readPicture({
+  url,
+  timeoutMs,
+  maxBytes,
+}: {
+  url: string;
+  timeoutMs?: number;
+  maxBytes: number;
+}): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    const fail = (reason: string) => {
+      clearTimeout(timer);
+      image.onload = image.onerror = null;
+      reject(new HttpNetworkError(`GET picture ${reason}`));
+    };
+    const timer = setTimeout(() => fail('timed out'), timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    image.onerror = () => fail('failed');
+    image.onload = () => {
+      clearTimeout(timer);
+      const { naturalWidth, naturalHeight } = image;
+      if (!naturalWidth || !naturalHeight) return fail('has no size');
+      const scale = Math.min(1, MAX_WIDTH / naturalWidth);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(naturalWidth * scale));
+      canvas.height = Math.max(1, Math.round(naturalHeight * scale));
+      try {
+        canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+        const picture = canvas.toDataURL('image/jpeg', 0.85);
+        if (!picture.startsWith('data:image/')) return fail('unreadable');
+        // Base64 takes four characters for three bytes.
+        if ((picture.length * 3) / 4 > maxBytes) return fail('is too large');
+        resolve(picture);
+      } catch {
+        // A picture of a host without CORS taints the canvas.
+        fail('refused');
+      }
+    };
+    image.src = url;
+  });
+}
