@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
 import { color } from '@/ui/color';
 import { useAppWidth } from '@/ui/appColumn';
+import { useKeptFocus } from '@/ui/keptFocus';
 import { BottomNotchPadding } from '@/ui/NotchPadding';
 import { Typography } from '@/ui/Typography';
 import { holdToast } from './lingering';
@@ -34,11 +35,17 @@ const holdWhenPointed = (event: PointerEvent) => {
   if (event.nativeEvent.pointerType === 'mouse') hold();
 };
 
-/** The toast's frame: an alert when it tells of a failure; kept on screen while the pointer or focus is on it. */
+/**
+ * The toast's frame: an alert when it tells of a failure; kept on screen while the pointer or focus is on it.
+ * A focus on its button that goes with the toast goes back where it was, or to the screen's heading.
+ */
 function ToastBox({ children, failure = false }: { children: ReactNode; failure?: boolean }) {
   const width = useAppWidth() - 16;
+  const box = useRef<View>(null);
+  useKeptFocus(box, 'back');
   return (
     <View
+      ref={box}
       style={[styles.frame, { width }]}
       role={failure ? 'alert' : undefined}
       onPointerMove={holdWhenPointed}

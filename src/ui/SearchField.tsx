@@ -5,6 +5,7 @@ import { color } from './color';
 import { fontStyles } from './fontStyles';
 import { ClearIcon } from './icons/ClearIcon';
 import { SearchIcon } from './icons/SearchIcon';
+import { moveKeyboardFocus } from './keptFocus';
 
 const FIELD_COLOR = '#f4f6f9';
 
@@ -52,7 +53,16 @@ export function SearchField({
         {...input}
       />
       {value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} hitSlop={14}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          onPress={() => {
+            onClear();
+            // The button goes with the text; the focus goes to the field.
+            moveKeyboardFocus(own.current);
+          }}
+          hitSlop={14}
+        >
           <ClearIcon />
         </Pressable>
       ) : null}

@@ -1,18 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-const HEADING = 'h1, [role="heading"][aria-level="1"]';
-
-/** The focus has nowhere sensible to be: on the page itself, or on something no longer reachable. */
-function focusLost(): boolean {
-  const active = document.activeElement;
-  return !active || active === document.body || !active.isConnected || !!active.closest('[inert]');
-}
-
-function focusQuietly(element: HTMLElement) {
-  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
-}
+import { focusLost, focusQuietly, screenHeading } from '@/ui/domFocus';
 
 /**
  * When its screen comes to the front and the focus was left behind (on the screen now hidden, or on the
@@ -38,7 +27,7 @@ export function useScreenFocus(container: RefObject<View | null>, focused: boole
       if (!focusLost()) return;
       if (back?.isConnected && node.contains(back) && !back.closest('[inert]')) focusQuietly(back);
       else {
-        const heading = node.querySelector<HTMLElement>(HEADING);
+        const heading = screenHeading(node);
         if (heading) focusQuietly(heading);
       }
     });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
@@ -12,6 +12,7 @@ import { useChannelScreenStore } from '@/stores/ChannelScreenStore';
 import { useSummaryCardMenuStore } from '@/stores/SummaryCardMenuStore';
 import { color } from '@/ui/color';
 import { DualButtonDialog } from '@/ui/dialogs';
+import { useKeptFocus } from '@/ui/keptFocus';
 import { Typography } from '@/ui/Typography';
 import { addChannelAndSummarizeVideo, onSummaryRequest, showSummaryOnPage } from './channelActions';
 import { summarizeButtonName, summarizeButtonText } from './videoTexts';
@@ -93,10 +94,17 @@ export function ChannelSummaryCard({ video, summary }: { video: ChannelVideo; su
  */
 export function ChannelVideoCard({ video }: { video: ChannelVideo }) {
   const summary = useChannelScreenStore((state) => state.getSummaryByVideoID(video.videoID));
-  return summary ? (
-    <ChannelSummaryCard video={video} summary={summary} />
-  ) : (
-    <PreviewSummaryCard video={video} onSummary={showSummaryOnPage} />
+  // "Summarize" goes with the preview card; the focus goes to the summary card in its place.
+  const slot = useRef<View>(null);
+  useKeptFocus(slot, 'inside');
+  return (
+    <View ref={slot}>
+      {summary ? (
+        <ChannelSummaryCard video={video} summary={summary} />
+      ) : (
+        <PreviewSummaryCard video={video} onSummary={showSummaryOnPage} />
+      )}
+    </View>
   );
 }
 

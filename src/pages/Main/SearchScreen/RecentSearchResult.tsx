@@ -1,15 +1,22 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChannelPreview } from '@/api/youtube';
 import { t } from '@/i18n';
 import { useSearchScreenStore } from '@/stores/SearchScreenStore';
+import { moveKeyboardFocus } from '@/ui/keptFocus';
 import { RoundPicture } from '@/ui/RoundPicture';
 import { Typography } from '@/ui/Typography';
 import { NoRecentSearchPicture, RemoveIcon } from './assets/icons';
 import { openChannelFromSearch } from './openChannelFromSearch';
 
-function RecentSearchRow({ channel }: { channel: ChannelPreview }) {
+type RowProps = {
+  channel: ChannelPreview;
+  removeRef: (button: View | null) => void;
+  onRemove: () => void;
+};
+
+function RecentSearchRow({ channel, removeRef, onRemove }: RowProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -31,7 +38,8 @@ function RecentSearchRow({ channel }: { channel: ChannelPreview }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('SearchScreen:removeRecentSearch', { name: channel.author })}
-        onPress={() => useSearchScreenStore.getState().removeRecentSearchResult(channel.channelID)}
+        ref={removeRef}
+        onPress={onRemove}
         hitSlop={8}
         style={styles.remove}
       >
@@ -45,6 +53,15 @@ function RecentSearchRow({ channel }: { channel: ChannelPreview }) {
 export function RecentSearchResult() {
   const recent = useSearchScreenStore((state) => state.recentSearchResults);
   useEffect(() => useSearchScreenStore.getState().loadRecentSearchResultsFromStorage(), []);
+  const removeButtons = useRef(new Map<string, View>());
+
+  // The focus goes to the next channel's remove button, or the one before it, or else to the search field.
+  const remove = (index: number) => {
+    const { removeRecentSearchResult, searchInputRef } = useSearchScreenStore.getState();
+    const beside = recent[index + 1] ?? recent[index - 1];
+    removeRecentSearchResult(recent[index].channelID);
+    moveKeyboardFocus(beside ? removeButtons.current.get(beside.channelID) : searchInputRef.current);
+  };
   return (
     <View testID="recent-search-result" style={styles.section}>
       <Typography name="16B" text={t('SearchScreen:recentSearchLabel')} color="gray18" />
@@ -55,8 +72,16 @@ export function RecentSearchResult() {
         </View>
       ) : (
         <View style={styles.list}>
-          {recent.map((channel) => (
-            <RecentSearchRow key={channel.channelID} channel={channel} />
+          {recent.map((channel, index) => (
+            <RecentSearchRow
+              key={channel.channelID}
+              channel={channel}
+              removeRef={(button) => {
+                if (button) removeButtons.current.set(channel.channelID, button);
+                else removeButtons.current.delete(channel.channelID);
+              }}
+              onRemove={() => remove(index)}
+            />
           ))}
         </View>
       )}

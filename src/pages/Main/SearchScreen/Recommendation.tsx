@@ -115,6 +115,9 @@ export function Recommendation() {
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
           initialLayout={{ width }}
+          // Only a swipe of the categories puts the keyboard away: the pager's appearing (a cleared search
+          // brings it back) must leave the focus in the search field above it.
+          keyboardDismissMode="on-drag"
           renderTabBar={(props) => <CategoryTabBar {...props} onTabPress={setIndex} />}
           renderScene={({ route }) => (
             // The pages beside the shown one are out of reach, so focus never lands there and slides the pager.

@@ -15,6 +15,7 @@ import { SheetTitle } from '@/ui/SheetTitle';
 import { Typography } from '@/ui/Typography';
 import { clearAddress, onAddressChange } from './addressField';
 import { ClearIcon } from '@/ui/icons/ClearIcon';
+import { moveKeyboardFocus } from '@/ui/keptFocus';
 import { Picture } from '@/ui/Picture';
 import { submitVideo } from './submitVideo';
 import { keepSummarizingCountCurrent } from './summarizingCount';
@@ -54,7 +55,11 @@ function URLSection() {
           aria-hidden={!value}
           // A pressable on the web stays a Tab stop unless its tab index says otherwise.
           tabIndex={value ? 0 : -1}
-          onPress={clearAddress}
+          onPress={() => {
+            clearAddress();
+            // The button is hidden once there is nothing to clear; the focus goes to the field.
+            moveKeyboardFocus(input.current);
+          }}
           hitSlop={8}
           style={!value && styles.hidden}
         >
