@@ -91,10 +91,11 @@ test('saved summaries page in by ten, shrink back to the first page after an uns
   await reloaded;
   await expect(page.getByText('Summary unsaved.', { exact: true })).toBeVisible();
   await expect(page.getByTestId(`saved-card-${unsavedID}`)).toHaveCount(0);
-  // The list starts over from the first seven instead of keeping the 24 left of what it held: its next
-  // page is the one after those seven again (asked at once, as on the first show, or at the end).
-  await scrollFeedTo(page, 'end');
+  // The list starts over from the first seven instead of keeping the 24 left of what it held, as a new
+  // list with a scroller of its own: its next page is the one after those seven again, asked at once as
+  // on the first show.
   await pagedAgain;
+  await markFeedScroller(page, SAVED_CARD);
   await scrollFeedTo(page, 'top');
   const firstSeven = (await savedIDs(account, 7)).map((id) => `saved-card-${id}`);
   await expect(page.getByTestId(firstSeven[0]!)).toBeVisible();

@@ -2,7 +2,7 @@ import { encodeURIComponentSafe } from '@/format/uriComponent';
 
 import { trackEvent } from '@/analytics';
 import { serverConfig } from '@/app/config/serverConfig';
-import { rememberDeletedAccount } from '@/session/deletedAccount';
+import { deletingAccount } from '@/session/deletedAccount';
 import { request, type RequestOptions, type RequestResult } from '@/session/request';
 
 import type {
@@ -45,6 +45,9 @@ const readPage = async (path: string, params: RequestOptions['params']): Promise
 
 // Account
 
+// The developer removal's clean-up is sent for a deleted account on purpose.
+export { withDeletedAccountCalls } from '@/session/deletedAccount';
+
 export async function getUserInfo(): Promise<UserInfo | null> {
   const answer = await call({ method: 'GET', url: address('/v1/auth/info') }, 200);
   return answer && readUserInfo(answer.data);
@@ -72,9 +75,9 @@ export function updateDeviceToken(deviceToken: string): Promise<boolean> {
 }
 
 export async function deleteAccount(): Promise<boolean> {
-  const deleted = await succeeds({ method: 'DELETE', url: address('/v1/auth/account') }, 200);
+  const call: RequestOptions = { method: 'DELETE', url: address('/v1/auth/account') };
+  const deleted = await deletingAccount(call, (deletion) => succeeds(deletion, 200));
   if (deleted) {
-    await rememberDeletedAccount();
     trackEvent('setting_deleteAccount_success');
   }
   return deleted;

@@ -4,7 +4,7 @@ import { crash } from '@/platform/crash';
 import { http } from '@/platform/http';
 import { HttpStatusError } from '@/platform/http/types';
 import { withQuery, type QueryValue } from './query';
-import { isDeletedAccountToken } from './deletedAccount';
+import { isDeletedAccountToken, isHeldBack, untilAccountDeletionSettled } from './deletedAccount';
 import { refreshJWTTokens } from './refreshJWTTokens';
 import { TokenStorage } from './TokenStorage';
 
@@ -89,7 +89,13 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
 
   let usedToken: string | null = null;
   try {
+    await untilAccountDeletionSettled(options);
     usedToken = await TokenStorage.getItem('access_token');
+    // The account is gone: the server could only refuse the call.
+    if (isHeldBack(usedToken)) {
+      debugLog('Not sent: the account was deleted');
+      return null;
+    }
     return await send(url, options, usedToken);
   } catch (error) {
     const status = statusOf(error);
@@ -99,7 +105,7 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
       crash.captureException(error, context);
       return null;
     }
-    // The expected answer for a deleted account: a renewal would fail and sign out a second time.
+    // Sent before the deletion was confirmed: a renewal would fail and sign out a second time.
     if (isDeletedAccountToken(usedToken)) {
       debugLog('401 for a deleted account; not renewing');
       return null;

@@ -6,7 +6,7 @@ import { serverConfig } from '@/app/config/serverConfig';
 import { clearDebugLog, readDebugLog } from '@/app/debugLog';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { secureStore } from '@/platform/secureStore';
-import { rememberDeletedAccount } from '@/session/deletedAccount';
+import { deletingAccount } from '@/session/deletedAccount';
 import { logout } from '@/stores/logout';
 import { checkStoredSession, login } from '@/session/login';
 import { onRenewalRefused } from '@/session/refreshJWTTokens';
@@ -205,14 +205,30 @@ describe('request', () => {
     expect(backend.seen.filter((seen) => seen.path === '/v1/item')).toHaveLength(1);
   });
 
-  test('401 for the token of an account the server deleted: null, no renewal, nothing reported', async () => {
+  test('calls asked for during and after a confirmed deletion are not sent, so nothing meets a 401', async () => {
+    backend.validAccess = 'secret-access-of-deleted';
     await secureStore.setItem('access_token', 'secret-access-of-deleted');
-    await rememberDeletedAccount();
+    const deletion: RequestOptions = { method: 'DELETE', url: `${endpoint}/v1/account` };
 
-    await expect(get('/v1/item')).resolves.toBeNull();
+    const deleted = deletingAccount(deletion, async (call) => (await request(call))?.statusCode === 200);
+    const during = get('/v1/during');
+    await expect(deleted).resolves.toBe(true);
+    await expect(during).resolves.toBeNull();
+    await expect(get('/v1/after')).resolves.toBeNull();
+
+    expect(backend.seen.map(({ method, path }) => `${method} ${path}`)).toEqual(['DELETE /v1/account']);
     expect(backend.renewals).toBe(0);
     expect(reports).toHaveLength(0);
-    expect(useStateStorageStore.getState().isAuthenticated).toBe(true);
+  });
+
+  test('calls asked for during a refused deletion go on once it is answered', async () => {
+    backend.validAccess = 'secret-access-1';
+    const deletion: RequestOptions = { method: 'DELETE', url: `${endpoint}/v1/account` };
+
+    const deleted = deletingAccount(deletion, async () => false);
+    const during = get('/v1/during');
+    await expect(deleted).resolves.toBe(false);
+    await expect(during).resolves.toMatchObject({ statusCode: 200 });
   });
 
   test.each([

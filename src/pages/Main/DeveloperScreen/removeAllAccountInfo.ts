@@ -1,4 +1,10 @@
-import { deleteAccount, deleteSummary, fetchAllSummaries, unsubscribeChannel } from '@/api/server';
+import {
+  deleteAccount,
+  deleteSummary,
+  fetchAllSummaries,
+  unsubscribeChannel,
+  withDeletedAccountCalls,
+} from '@/api/server';
 import { QuickStorage } from '@/app/stores/QuickStorage';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { useSystemStore } from '@/app/stores/SystemStore';
@@ -17,7 +23,7 @@ const ALL_SUMMARIES_AT_ONCE = 1000;
  * the other, and always ends signed out with the overlay down.
  *
  * The summaries are listed before the account goes: a deleted account can no longer list them. The
- * later calls carry the deleted account's token, whose 401 answers start no renewal.
+ * later calls carry the deleted account's token on purpose, whose 401 answers start no renewal.
  */
 export async function removeAllAccountInfo(): Promise<void> {
   QuickStorage.removeItem('shownUpdateModal');
@@ -28,8 +34,10 @@ export async function removeAllAccountInfo(): Promise<void> {
     const summaries = await fetchAllSummaries(0, ALL_SUMMARIES_AT_ONCE);
     const channels = useSummaryListStore.getState().subscribedChannels ?? [];
     deleted = await deleteAccount();
-    for (const channel of channels) await unsubscribeChannel(channel.channel_id);
-    for (const summary of summaries ?? []) await deleteSummary(summary._id);
+    await withDeletedAccountCalls(async () => {
+      for (const channel of channels) await unsubscribeChannel(channel.channel_id);
+      for (const summary of summaries ?? []) await deleteSummary(summary._id);
+    });
   } catch (error) {
     crash.captureException(error, { operation: 'removeAllAccountInfo' });
   } finally {

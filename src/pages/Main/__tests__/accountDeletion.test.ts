@@ -60,11 +60,15 @@ const tokens = async () => [
   await secureStore.getItem('refresh_token'),
 ];
 
+// A fresh session each test: a deleted account's token is held back from later calls.
+let session = 0;
+
 beforeEach(async () => {
+  session += 1;
   fakeHttp.requests.length = 0;
   reports.length = 0;
   jest.clearAllMocks();
-  await secureStore.setItem('access_token', 'access-1');
+  await secureStore.setItem('access_token', `access-${session}`);
   await secureStore.setItem('refresh_token', 'refresh-1');
   useStateStorageStore.setState({ isAuthenticated: true });
   useSummaryListStore.setState({ subscribedChannels: CHANNELS, allSummaries: SUMMARIES });
@@ -121,7 +125,7 @@ describe('deleting the account from the privacy policy', () => {
       );
       expect(showToast).not.toHaveBeenCalledWith(TOAST_TYPE.DELETE_ACCOUNT);
       expect(trackEvent).not.toHaveBeenCalledWith('setting_deleteAccount_success');
-      expect(await tokens()).toEqual(['access-1', 'refresh-1']);
+      expect(await tokens()).toEqual([`access-${session}`, 'refresh-1']);
       expect(leftOnDevice()).toMatchObject({
         flags: ['true', expect.any(String), 'en'],
         pushTokenDeleted: false,
@@ -166,7 +170,7 @@ describe('removing all account info', () => {
     ]);
     // Sent with the same tokens: the calls after the deletion meet a refused token and renew nothing.
     expect(new Set(fakeHttp.requests.map((request) => request.headers?.Authorization))).toEqual(
-      new Set(['Bearer access-1']),
+      new Set([`Bearer access-${session}`]),
     );
     expect(reports).toEqual([]);
     expect(trackEvent).not.toHaveBeenCalledWith('logout_success');

@@ -13,6 +13,7 @@ import { loadMoreSavedSummaries } from './loadMoreSavedSummaries';
 import { SavedCard } from './SavedCard';
 import { SavedSummaryPlaceholder } from './SavedSummaryPlaceholder';
 import { useListRefresh } from '@/pages/Main/ListScreen/useListRefresh';
+import { useShrinkGeneration } from '@/pages/Main/ListScreen/useShrinkGeneration';
 
 // The tab bar scrolls the saved list back to its top through this handle.
 const attachSavedList = (list: FlashListRef<Summary> | null) => {
@@ -49,6 +50,8 @@ export function SavedTab() {
   const { refreshing, refresh } = useListRefresh();
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   useFocusEffect(useCallback(onFocus, []));
+  // A shorter list (an unsave or a refresh back to the first page) is a new list.
+  const generation = useShrinkGeneration(saved?.length ?? 0);
 
   if (!saved) return <View style={styles.blank} />;
   const offline = isKeptCopyList(saved);
@@ -57,6 +60,7 @@ export function SavedTab() {
   return (
     <View style={styles.blank}>
       <FlashList
+        key={generation}
         ref={attachSavedList}
         data={saved}
         keyExtractor={keyExtractor}
