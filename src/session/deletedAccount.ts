@@ -1,7 +1,7 @@
 import { TokenStorage } from './TokenStorage';
 
 // The access token in use when the server confirmed the account's deletion. Calls still carrying it (the
-// removal's clean-up, timers that were already running) would only meet a 401 that no renewal can mend.
+// device-token timer, screens not yet closed) would only meet a 401 that no renewal can mend.
 let deletedAccountToken: string | null = null;
 
 // The deletion call while it runs: other calls wait for its answer rather than race it with a token the

@@ -105,7 +105,7 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
       crash.captureException(error, context);
       return null;
     }
-    // Sent before the deletion was confirmed: a renewal would fail and sign out a second time.
+    // Sent before the deletion was confirmed, or on purpose after it: a renewal would fail and sign out again.
     if (isDeletedAccountToken(usedToken)) {
       debugLog('401 for a deleted account; not renewing');
       return null;
