@@ -30,6 +30,11 @@ export async function deletingAccount<Call extends object>(
   }
 }
 
+/** Whether a deletion other than `call` itself is running. */
+export function isAccountDeletionRunning(call: object): boolean {
+  return running !== null && running.call !== call;
+}
+
 /** Resolves once no deletion other than `call` itself is running. */
 export async function untilAccountDeletionSettled(call: object): Promise<void> {
   while (running && running.call !== call) await running.settled;

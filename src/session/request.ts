@@ -4,7 +4,12 @@ import { crash } from '@/platform/crash';
 import { http } from '@/platform/http';
 import { HttpStatusError } from '@/platform/http/types';
 import { withQuery, type QueryValue } from './query';
-import { isDeletedAccountToken, isHeldBack, untilAccountDeletionSettled } from './deletedAccount';
+import {
+  isAccountDeletionRunning,
+  isDeletedAccountToken,
+  isHeldBack,
+  untilAccountDeletionSettled,
+} from './deletedAccount';
 import { refreshJWTTokens } from './refreshJWTTokens';
 import { TokenStorage } from './TokenStorage';
 
@@ -89,8 +94,11 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
 
   let usedToken: string | null = null;
   try {
-    await untilAccountDeletionSettled(options);
-    usedToken = await TokenStorage.getItem('access_token');
+    // A deletion may start while the token is read: wait for its answer too, so the token is judged after it.
+    do {
+      await untilAccountDeletionSettled(options);
+      usedToken = await TokenStorage.getItem('access_token');
+    } while (isAccountDeletionRunning(options));
     // The account is gone: the server could only refuse the call.
     if (isHeldBack(usedToken)) {
       debugLog('Not sent: the account was deleted');

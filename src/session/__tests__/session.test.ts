@@ -210,9 +210,12 @@ describe('request', () => {
     await secureStore.setItem('access_token', 'secret-access-of-deleted');
     const deletion: RequestOptions = { method: 'DELETE', url: `${endpoint}/v1/account` };
 
+    // Asked just before the deletion starts: still reading its token when the deletion goes out.
+    const justBefore = get('/v1/just-before');
     const deleted = deletingAccount(deletion, async (call) => (await request(call))?.statusCode === 200);
     const during = get('/v1/during');
     await expect(deleted).resolves.toBe(true);
+    await expect(justBefore).resolves.toBeNull();
     await expect(during).resolves.toBeNull();
     await expect(get('/v1/after')).resolves.toBeNull();
 
