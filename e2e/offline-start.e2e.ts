@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
@@ -12,6 +12,7 @@ const ACCOUNTS = {
   failedCalls: { provider: 'google', user: 58 },
   serverGone: { provider: 'google', user: 59 },
   signOut: { provider: 'google', user: 60 },
+  serverFailing: { provider: 'google', user: 61 },
 } as const;
 
 const BANNER = "You're offline. Saved and recent summaries are available.";
@@ -22,6 +23,8 @@ test.use(
     /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
     /^Failed to load resource: net::ERR_CONNECTION_REFUSED/,
     consoleErrors.crash('HttpNetworkError'),
+    consoleErrors.answer(500),
+    consoleErrors.crash('HttpStatusError: HTTP 500'),
   ),
 );
 
@@ -252,5 +255,34 @@ test('a start while the server gives no answer opens the app offline, and once i
   await bringBack();
   await expect(page.getByText(BANNER)).toBeHidden();
   await expect(page.locator('[data-testid^="saved-card-"]')).toHaveCount(2);
+  await expect(page.getByText(OFFLINE_COPY)).toHaveCount(0);
+});
+
+test('a start while the server answers with errors keeps the known user on the kept copies, says so, and reads once it recovers', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, ACCOUNTS.serverFailing);
+  const { saved } = await seedSavedAndUnsaved(request, urls, account);
+  await openSignedIn(page, `${urls.web}/list/saved`, account.tokens);
+  await expect(savedCard(page, saved._id)).toBeVisible();
+  await expect.poll(() => keptIDs(page)).toEqual([saved._id]);
+
+  const failing = (url: URL) => url.href.startsWith(`${urls.app}/`);
+  const fail = (route: Route) =>
+    route.fulfill({ status: 500, json: { statusCode: 500, message: 'Internal Server Error', data: null } });
+  await page.route(failing, fail);
+  await page.reload();
+  await expect(page.getByText('The server is not answering right now.', { exact: false })).toBeVisible();
+  await expect(savedCard(page, saved._id).getByText(OFFLINE_COPY)).toBeVisible();
+  // The device is online: the offline banner would be untrue.
+  await expect(page.getByText(BANNER)).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('server-failing-start.png') });
+
+  await seedSummaries(request, urls, account, { count: 1, is_saved: true });
+  await page.unroute(failing, fail);
+  // Retried on its own, a few seconds apart.
+  await expect(page.locator('[data-testid^="saved-card-"]')).toHaveCount(2, { timeout: 20_000 });
   await expect(page.getByText(OFFLINE_COPY)).toHaveCount(0);
 });

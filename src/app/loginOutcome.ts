@@ -1,6 +1,7 @@
 import { setAmplitudeUserProperties } from '@/analytics';
 import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { showToast, TRY_AGAIN_TOAST_DURATION } from '@/toast/showToast';
 import { wantToastLayer } from '@/toast/toastHost';
 import { setStartPending } from './resumeStart';
 import { readSignedInState, type SignedInReads } from './signedInReads';
@@ -41,11 +42,11 @@ export async function onLoginSuccess(): Promise<void> {
 }
 
 /**
- * Stored tokens the server could not be asked about (no network, or no answer): the user known from the last
- * session goes on into the app with what is kept on the device, and start-up's reads wait for the server
- * (`resumeStart`). False when no user is known, for the sign-in screen to show instead.
+ * Stored tokens the server could not be asked about (no network, no answer, or a server error): the user known
+ * from the last session goes on into the app with what is kept on the device, and start-up's reads wait for
+ * the server (`resumeStart`). False when no user is known, for the sign-in screen to show instead.
  */
-export async function onOfflineStart(): Promise<boolean> {
+export async function onOfflineStart(reason: 'unreachable' | 'serverError'): Promise<boolean> {
   await whenStateStorageHydrated();
   const known = useStateStorageStore.getState().userInfo;
   if (!known?._id) return false;
@@ -56,6 +57,8 @@ export async function onOfflineStart(): Promise<boolean> {
   void useSummaryListStore.getState().startFromKeptCopies(channels);
   await signedInTree;
   useStateStorageStore.getState().setIsAuthenticated(true);
+  // Offline, the banner says so; a server that answers with errors would otherwise leave stale lists unexplained.
+  if (reason === 'serverError') showToast('SERVER_NOT_ANSWERING', TRY_AGAIN_TOAST_DURATION);
   return true;
 }
 

@@ -74,12 +74,14 @@ async function preloadSignedInChunk(): Promise<void> {
 }
 
 /**
- * Accepted tokens sign in; tokens the server could not be asked about keep the known user, offline; a refusal
- * (or nothing stored) shows the sign-in screen.
+ * Accepted tokens sign in; tokens the server could not be asked about (no answer, or a server error) keep the
+ * known user on what the device kept; a refusal (or nothing stored) shows the sign-in screen.
  */
 async function enterFrom(session: StoredSession): Promise<void> {
   if (session === 'accepted') return onLoginSuccess();
-  if (session === 'unreachable' && (await onOfflineStart())) return;
+  if (session === 'unreachable' && (await onOfflineStart('unreachable'))) return;
+  // A server error says nothing about the tokens: it is no reason to send a known user to sign-in.
+  if (session === 'failed' && (await onOfflineStart('serverError'))) return;
   return onLoginFailure();
 }
 

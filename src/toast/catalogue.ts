@@ -72,6 +72,7 @@ export const TOAST_CATALOGUE: Record<ToastType, ToastEntry> = {
   SUMMARY_OPINION_NOT_SENT: failure('summaryOpinionNotSent'),
   SUBSCRIBE_FAILED: failure('subscribeFailed'),
   UNSUBSCRIBE_FAILED: failure('unsubscribeFailed'),
+  SERVER_NOT_ANSWERING: failure('serverNotAnswering'),
 };
 
 /** The texts of one toast in the current language, with its placeholders filled now. */

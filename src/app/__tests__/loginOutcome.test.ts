@@ -12,6 +12,7 @@ import { usePreferenceStore } from '@/app/stores/PreferenceStore';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { getMaxActiveSubscriptions, useSystemStore } from '@/app/stores/SystemStore';
 import { fakes } from '@/testing/platformFakes';
+import { showToast } from '@/toast/showToast';
 
 jest.mock('@/analytics', () => ({
   setUserId: jest.fn(),
@@ -39,6 +40,7 @@ jest.mock('@/stores/SummaryListStore', () => {
 });
 jest.mock('@/session/login', () => ({ checkStoredSession: jest.fn() }));
 jest.mock('@/stores/logout', () => ({ logout: jest.fn() }));
+jest.mock('@/toast/showToast', () => ({ showToast: jest.fn(), TRY_AGAIN_TOAST_DURATION: 5000 }));
 
 const list = useSummaryListStore.getState() as unknown as {
   initialize: jest.Mock;
@@ -248,28 +250,39 @@ describe('a start without the server', () => {
     (patchUserPreferences as jest.Mock).mockResolvedValue(null);
   });
 
-  test('a known user goes on into the app offline with the kept copies, nothing asked of the server', async () => {
-    useStateStorageStore.setState({ isAuthenticated: false, userInfo: knownUser as never });
+  // Offline the banner explains the kept copies; after a server error only a toast can.
+  test.each([
+    ['no answer', 'unreachable', []],
+    ['a server error', 'serverError', [['SERVER_NOT_ANSWERING', 5000]]],
+  ] as const)(
+    'after %s a known user goes on into the app with the kept copies, nothing asked of the server',
+    async (_case, reason, toasts) => {
+      jest.mocked(showToast).mockClear();
+      useStateStorageStore.setState({ isAuthenticated: false, userInfo: knownUser as never });
 
-    await expect(onOfflineStart()).resolves.toBe(true);
+      await expect(onOfflineStart(reason)).resolves.toBe(true);
 
-    expect(useStateStorageStore.getState()).toMatchObject({ isAuthenticated: true, userInfo: knownUser });
-    expect(list.startFromKeptCopies).toHaveBeenCalledWith([channel]);
-    expect(getUserInfo).not.toHaveBeenCalled();
-    expect(list.initialize).not.toHaveBeenCalled();
-    expect(useSystemStore.getState().showLoadingMask).toBe(false);
-    expect(isStartPending()).toBe(true);
-  });
+      expect(jest.mocked(showToast).mock.calls).toEqual(toasts);
+
+      expect(useStateStorageStore.getState()).toMatchObject({ isAuthenticated: true, userInfo: knownUser });
+      expect(list.startFromKeptCopies).toHaveBeenCalledWith([channel]);
+      expect(getUserInfo).not.toHaveBeenCalled();
+      expect(list.initialize).not.toHaveBeenCalled();
+      expect(useSystemStore.getState().showLoadingMask).toBe(false);
+      expect(isStartPending()).toBe(true);
+    },
+  );
 
   test('without a known user it declines, for the sign-in screen', async () => {
-    await expect(onOfflineStart()).resolves.toBe(false);
+    await expect(onOfflineStart('serverError')).resolves.toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
     expect(useStateStorageStore.getState().isAuthenticated).toBe(false);
     expect(isStartPending()).toBe(false);
   });
 
   test('resumed with the manual or saved list unread, it tries again later; the rest was asked for at once', async () => {
     useStateStorageStore.setState({ isAuthenticated: false, userInfo: knownUser as never });
-    await onOfflineStart();
+    await onOfflineStart('unreachable');
     jest.mocked(checkStoredSession).mockResolvedValue('accepted');
     (getUserInfo as jest.Mock).mockResolvedValue(returningUser);
     list.loadListsBehindFeed.mockResolvedValue(false);
@@ -290,7 +303,7 @@ describe('a start without the server', () => {
     ['a server error', 'failed', returningUser, true, 'later', 'nothing'],
   ] as const)('%s: %s', async (_case, session, userRead, listsRead, outcome, effect) => {
     useStateStorageStore.setState({ isAuthenticated: false, userInfo: knownUser as never });
-    await onOfflineStart();
+    await onOfflineStart('unreachable');
     jest.mocked(checkStoredSession).mockResolvedValue(session);
     (getUserInfo as jest.Mock).mockResolvedValue(userRead);
     list.initialize.mockResolvedValue(listsRead);

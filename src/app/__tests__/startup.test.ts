@@ -69,7 +69,8 @@ describe('initialize', () => {
   test.each([
     ['accepted tokens', () => Promise.resolve('accepted' as const), true, 'success', 0],
     ['refused tokens (or none stored)', () => Promise.resolve('refused' as const), true, 'failure', 0],
-    ['a server error', () => Promise.resolve('failed' as const), true, 'failure', 0],
+    ['a server error and a known user', () => Promise.resolve('failed' as const), true, 'offline', 0],
+    ['a server error and no known user', () => Promise.resolve('failed' as const), false, 'failure', 0],
     ['no answer and a known user', () => Promise.resolve('unreachable' as const), true, 'offline', 0],
     ['no answer and no known user', () => Promise.resolve('unreachable' as const), false, 'failure', 0],
     ['a failing sign-in', () => Promise.reject(new Error('storage broken')), true, 'none', 1],

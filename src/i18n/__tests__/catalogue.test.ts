@@ -81,6 +81,7 @@ const APP_LABEL_LEAVES = [
   'Toast:notificationsAllowedInBrowser',
   'Toast:notificationsBlockedInBrowser',
   'Toast:preferenceNotSaved',
+  'Toast:serverNotAnswering',
   'Utils:closeSheet',
   'Utils:errorView.message',
   'Utils:errorView.retry',
