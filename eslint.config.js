@@ -61,6 +61,8 @@ const PICTURES = [
   { name: 'react-native', importNames: ['Image'], message: 'Use Picture from @/ui/Picture.' },
   { name: 'expo-image', message: 'Use Picture from @/ui/Picture.' },
 ];
+// Rows of a FlashList report their size late on the web; RecyclingList copes with it.
+const LISTS = [{ name: '@shopify/flash-list', message: 'Use RecyclingList from @/ui/RecyclingList.' }];
 // Inside src, modules are named from the root (`@/...`), never by climbing out of a folder.
 const NO_CLIMBING = { regex: '^\\.\\./', message: 'Import through @/ instead of ../' };
 const restrictedImports = (paths, patterns = [NO_CLIMBING]) => ['error', { paths, patterns }];
@@ -99,6 +101,7 @@ module.exports = defineConfig([
       // Every picture goes through ui/Picture: expo-image's cache and recycling, one decorative default.
       'no-restricted-imports': restrictedImports([
         ...PICTURES,
+        ...LISTS,
         ...NATIVE_SDKS.map((name) => ({ name, message: 'Native SDKs are used through src/platform only.' })),
       ]),
       'import/no-cycle': ['error', { ignoreExternal: true }],
@@ -111,7 +114,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports(PICTURES) },
   },
   {
-    files: ['src/ui/Picture.tsx'],
+    files: ['src/ui/Picture.tsx', 'src/ui/RecyclingList.tsx'],
     rules: { 'no-restricted-imports': restrictedImports([]) },
   },
   {

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { feedScrollRef } from '@/app/scrollRefs';
 import { useStateStorageStore } from '@/app/stores/StateStorageStore';
 import { isKeptCopyList } from '@/stores/keptSummaries/keptLists';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { RecyclingList, type ListRenderItem, type RecyclingListRef } from '@/ui/RecyclingList';
 import { CardListPlaceholder, CardListSkeleton, ResumeAutoSummaryModal } from './Placeholders';
 import { SummaryCard } from './SummaryCard';
 import { ChannelRow } from './ChannelRow';
@@ -16,7 +16,7 @@ import { feedEmptyState, isLoadedAndEmpty, selectFeedList, shouldShowListHeader 
 import { useListRefresh } from './useListRefresh';
 
 // The tab bar scrolls the feed back to its top through this handle.
-const attachFeedList = (list: FlashListRef<Summary> | null) => {
+const attachFeedList = (list: RecyclingListRef<Summary> | null) => {
   feedScrollRef.current = list;
 };
 
@@ -69,7 +69,7 @@ export function FeedTab() {
   // FlashList rather than a tuned FlatList: with 1,000 summaries it keeps about 6 cards mounted against 14,
   // and drops far fewer frames when flung (npm run bench).
   return (
-    <FlashList
+    <RecyclingList
       ref={attachFeedList}
       data={list ?? []}
       renderItem={offline ? renderKeptCard : renderCard}

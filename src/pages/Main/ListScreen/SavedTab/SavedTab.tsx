@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,14 +8,14 @@ import { isKeptCopyList } from '@/stores/keptSummaries/keptLists';
 import { refreshSavedSummaryList } from '@/stores/savedSummaries';
 import { useSummaryListStore, whenListsBehindFeedRead } from '@/stores/SummaryListStore';
 import { color } from '@/ui/color';
+import { RecyclingList, type ListRenderItem, type RecyclingListRef } from '@/ui/RecyclingList';
 import { loadMoreSavedSummaries } from './loadMoreSavedSummaries';
 import { SavedCard } from './SavedCard';
 import { SavedSummaryPlaceholder } from './SavedSummaryPlaceholder';
 import { useListRefresh } from '@/pages/Main/ListScreen/useListRefresh';
-import { useShrinkGeneration } from '@/pages/Main/ListScreen/useShrinkGeneration';
 
 // The tab bar scrolls the saved list back to its top through this handle.
-const attachSavedList = (list: FlashListRef<Summary> | null) => {
+const attachSavedList = (list: RecyclingListRef<Summary> | null) => {
   savedScrollRef.current = list;
 };
 
@@ -50,8 +49,6 @@ export function SavedTab() {
   const { refreshing, refresh } = useListRefresh();
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   useFocusEffect(useCallback(onFocus, []));
-  // A shorter list (an unsave or a refresh back to the first page) is a new list.
-  const generation = useShrinkGeneration(saved?.length ?? 0);
 
   if (!saved) return <View style={styles.blank} />;
   const offline = isKeptCopyList(saved);
@@ -59,8 +56,7 @@ export function SavedTab() {
   // FlashList like the feed: a FlatList kept some 70 cards mounted at rest and over 120 in a fling.
   return (
     <View style={styles.blank}>
-      <FlashList
-        key={generation}
+      <RecyclingList
         ref={attachSavedList}
         data={saved}
         keyExtractor={keyExtractor}
