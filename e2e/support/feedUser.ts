@@ -6,7 +6,7 @@ import { AppClient, signInTestUser, type Provider, type SignInOptions, type Toke
 
 export type FeedUser = { tokens: TokenPair; email: string; client: AppClient };
 
-type SeedOptions = {
+export type SeedOptions = {
   count: number;
   video_lang?: 'ko' | 'en';
   auto_generated?: boolean;

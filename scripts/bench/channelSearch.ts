@@ -8,17 +8,13 @@
  */
 import { parseArgs } from 'node:util';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { listChannels } from '../../devstack/fixtures/catalogue';
 import { matchesWords } from '../../devstack/youtube/resources';
-import { openSignedIn, signInWithQuietChannel } from '../../e2e/support/feedUser';
-import { signInTestUser } from '../../e2e/support/signIn';
-import { exportWeb, localhostSettings } from '../lib/webExport';
-import { percentile, wholeNumber } from './numbers';
-import { withBenchRig } from './rig';
+import { median, wholeNumber } from './numbers';
+import { CONDITIONS, signedInRounds, withAppRig } from './rig';
 
-const CPU_SLOWDOWN = 4;
 const RESULT_ROW = '[data-testid="search-result"] [role="button"]';
 /** Typed into the field and into a plain input to time each key. */
 const TYPED = 'channels';
@@ -113,57 +109,30 @@ async function timeKeys(page: Page, selector: string): Promise<number[]> {
   return (await page.evaluate('window.__keys')) as number[];
 }
 
-async function round(
-  browser: Browser,
-  web: string,
-  youtubeOrigin: string,
-  tokens: Parameters<typeof openSignedIn>[2],
-  queries: [string, string],
-): Promise<Round> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  try {
-    const page = await context.newPage();
-    // tsx keeps function names through a helper that page-side callbacks would miss.
-    await page.addInitScript('globalThis.__name = (target) => target;');
-    await openSignedIn(page, web, tokens);
-    // The feed's header: the user has a channel without summaries, so the tab host opens on an empty feed.
-    const findChannels = page.getByRole('button', { name: 'Find channels', exact: true });
-    await findChannels.waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await findChannels.click();
-    await page.getByRole('searchbox').waitFor();
-    const first = await timeSearch(page, youtubeOrigin, queries[0]);
-    const later = await timeSearch(page, youtubeOrigin, queries[1]);
+// The feed's header: the user has a channel without summaries, so the tab host opens on an empty feed.
+const findChannels = (page: Page) => page.getByRole('button', { name: 'Find channels', exact: true });
 
-    await page.getByRole('searchbox').fill('');
-    const fieldKeyMs = await timeKeys(page, 'input[type="search"]');
-    await page.evaluate(() => {
-      const plain = document.createElement('input');
-      plain.id = 'plain-input';
-      plain.style.cssText = 'position:fixed;top:0;left:0;z-index:9';
-      document.body.appendChild(plain);
-    });
-    const plainKeyMs = await timeKeys(page, '#plain-input');
-    return { first, later, fieldKeyMs, plainKeyMs };
-  } finally {
-    await context.close();
-  }
+/** From the feed: two searches, then keys typed into the cleared field and into a plain input. */
+async function round(page: Page, youtubeOrigin: string, queries: [string, string]): Promise<Round> {
+  await findChannels(page).click();
+  await page.getByRole('searchbox').waitFor();
+  const first = await timeSearch(page, youtubeOrigin, queries[0]);
+  const later = await timeSearch(page, youtubeOrigin, queries[1]);
+
+  await page.getByRole('searchbox').fill('');
+  const fieldKeyMs = await timeKeys(page, 'input[type="search"]');
+  await page.evaluate(() => {
+    const plain = document.createElement('input');
+    plain.id = 'plain-input';
+    plain.style.cssText = 'position:fixed;top:0;left:0;z-index:9';
+    document.body.appendChild(plain);
+  });
+  const plainKeyMs = await timeKeys(page, '#plain-input');
+  return { first, later, fieldKeyMs, plainKeyMs };
 }
 
-const median = (values: number[]) =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    0.5,
-  );
-
-function report(name: string, searches: Search[]): string {
+function report(name: string, rounds: Round[], pick: (round: Round) => Search): string {
+  const searches = rounds.map(pick);
   const results = median(searches.map((search) => search.resultsMs));
   const bare = median(searches.map((search) => search.bareMs));
   const requests = median(searches.map((search) => search.requests));
@@ -175,34 +144,21 @@ export async function channelSearchBench(args: string[]): Promise<void> {
   const runs = wholeNumber(values.runs, 20, '--runs');
   const queries = fullPageQueries(runs * 2);
 
-  await withBenchRig('channel-search', ['web'], async ({ sites: { web }, stack, api, browser }) => {
-    console.log('building the web app…');
-    await exportWeb(web.dir, localhostSettings({ ...stack.urls, web: web.url }), true);
-    const login = { provider: 'google', user: 1 } as const;
-    await signInWithQuietChannel(api, stack.urls, login);
-
-    const rounds: Round[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      // A fresh pair each round: the last round's tab renewed, and so retired, the one before.
-      const tokens = await signInTestUser(api, stack.urls, login);
-      const pair = [queries[run * 2], queries[run * 2 + 1]] as [string, string];
-      rounds.push(await round(browser, web.url, stack.urls.youtube, tokens, pair));
-      console.log(`round ${run + 1} of ${runs} done`);
-    }
+  await withAppRig('channel-search', undefined, async (rig) => {
+    const rounds = await signedInRounds(
+      rig,
+      runs,
+      { path: '', ready: (page) => findChannels(page).waitFor() },
+      ({ page }, run) => round(page, rig.stack.urls.youtube, [queries[run * 2], queries[run * 2 + 1]]),
+    );
     const keys = (pick: (round: Round) => number[]) => median(rounds.flatMap(pick)).toFixed(0);
     console.log(
       [
         '',
-        `channel search, medians of ${runs} rounds (Chromium, ${CPU_SLOWDOWN}× CPU throttling, 390×844)`,
-        report(
-          'first search of the session',
-          rounds.map((run) => run.first),
-        ),
-        report(
-          'later search',
-          rounds.map((run) => run.later),
-        ),
-        `key press → next frame: search field ${keys((run) => run.fieldKeyMs)} ms, plain input ${keys((run) => run.plainKeyMs)} ms`,
+        `channel search, medians of ${runs} rounds (${CONDITIONS})`,
+        report('first search of the session', rounds, (round) => round.first),
+        report('later search', rounds, (round) => round.later),
+        `key press → next frame: search field ${keys((round) => round.fieldKeyMs)} ms, plain input ${keys((round) => round.plainKeyMs)} ms`,
       ].join('\n'),
     );
   });

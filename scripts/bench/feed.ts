@@ -16,19 +16,12 @@ import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from '@playwright/test';
 
 import { FEED_CARD, FEED_SCROLLER, markFeedScroller, scrollFeedTo } from '../../e2e/support/feedPage';
-import {
-  openSignedIn,
-  seedSummaries,
-  signInFeedUser,
-  subscribeQuietChannel,
-} from '../../e2e/support/feedUser';
-import { exportWeb, localhostSettings } from '../lib/webExport';
+import { openSignedIn } from '../../e2e/support/feedUser';
 import { percentile, wholeNumber } from './numbers';
-import { withBenchRig } from './rig';
+import { CPU_SLOWDOWN, throttleCpu, withAppRig, withPhoneTab } from './rig';
 
 const SAVED_CARD = '[data-testid^="saved-card-"]';
 const PAGE_WAIT_MS = 15_000;
-const CPU_SLOWDOWN = 4;
 
 type FrameStats = {
   frames: number;
@@ -199,62 +192,49 @@ export async function feedBench(args: string[]): Promise<void> {
   });
   const total = wholeNumber(values.summaries, 5000, '--summaries');
 
-  await withBenchRig('feed', ['web'], async ({ sites: { web }, stack, api, browser }) => {
-    console.log('building the web app…');
-    await exportWeb(web.dir, localhostSettings({ ...stack.urls, web: web.url }), true);
+  const seeded = { count: total, is_saved: true };
+  await withAppRig('feed', seeded, ({ web, stack, user, browser }) =>
+    withPhoneTab(browser, async ({ page, cdp }) => {
+      await cdp.send('Performance.enable');
+      if (values['raster-pictures']) {
+        const png = flatPng(320, 180);
+        await page.route(
+          (url) => url.origin === new URL(stack.urls.youtube).origin && url.pathname.startsWith('/pictures/'),
+          (route) => route.fulfill({ contentType: 'image/png', body: png }),
+        );
+      }
+      const lines: string[] = [
+        '',
+        values['raster-pictures']
+          ? 'pictures: one small PNG for every picture'
+          : "pictures: the stand-in's SVGs",
+      ];
 
-    const user = await signInFeedUser(api, stack.urls, { provider: 'google', user: 1 });
-    await subscribeQuietChannel(stack.urls, user);
-    await seedSummaries(api, stack.urls, user, { count: total, is_saved: true });
-
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    // tsx keeps function names through a helper that page-side callbacks would miss.
-    await page.addInitScript('globalThis.__name = (target) => target;');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    if (values['raster-pictures']) {
-      const png = flatPng(320, 180);
-      await page.route(
-        (url) => url.origin === new URL(stack.urls.youtube).origin && url.pathname.startsWith('/pictures/'),
-        (route) => route.fulfill({ contentType: 'image/png', body: png }),
-      );
-    }
-    const lines: string[] = [
-      '',
-      values['raster-pictures']
-        ? 'pictures: one small PNG for every picture'
-        : "pictures: the stand-in's SVGs",
-    ];
-
-    // Pages load unthrottled (that is not what is measured); the scrolling runs at 4x.
-    const measureList = async (name: string, list: 'all' | 'saved', card: string) => {
-      const held = countHeld(page, list);
-      await openSignedIn(page, list === 'all' ? web.url : `${web.url}/list/saved`, user.tokens);
-      await markFeedScroller(page, card);
-      const loadMs = await loadEveryPage(page, held, total);
-      await page.waitForTimeout(500);
-      const mountedAtEnd = await page.locator(card).count();
-      await scrollFeedTo(page, 'top');
-      await page.waitForTimeout(500);
-      const mountedAtRest = await page.locator(card).count();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const steady = await scrollRun(page, cdp, card, 40, 300);
-      const fling = await scrollRun(page, cdp, card, 250, 300);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      lines.push(
-        `${name} of ${held.size} summaries (asked for ${total}), all pages loaded by scrolling in ${(loadMs / 1000).toFixed(1)} s`,
-        `cards mounted at rest at the top: ${mountedAtRest}; with the whole list held, at its end: ${mountedAtEnd}`,
-        report(`steady scroll, 40 px a frame, ${CPU_SLOWDOWN}x CPU`, steady),
-        report(`fast scroll, 250 px a frame, ${CPU_SLOWDOWN}x CPU`, fling),
-      );
-    };
-    await measureList('feed', 'all', FEED_CARD);
-    await measureList('Saved tab', 'saved', SAVED_CARD);
-    console.log(lines.join('\n'));
-  });
+      // Pages load unthrottled (that is not what is measured); the scrolling runs at 4x.
+      const measureList = async (name: string, list: 'all' | 'saved', card: string) => {
+        const held = countHeld(page, list);
+        await openSignedIn(page, list === 'all' ? web.url : `${web.url}/list/saved`, user.tokens);
+        await markFeedScroller(page, card);
+        const loadMs = await loadEveryPage(page, held, total);
+        await page.waitForTimeout(500);
+        const mountedAtEnd = await page.locator(card).count();
+        await scrollFeedTo(page, 'top');
+        await page.waitForTimeout(500);
+        const mountedAtRest = await page.locator(card).count();
+        await throttleCpu(cdp);
+        const steady = await scrollRun(page, cdp, card, 40, 300);
+        const fling = await scrollRun(page, cdp, card, 250, 300);
+        await throttleCpu(cdp, 1);
+        lines.push(
+          `${name} of ${held.size} summaries (asked for ${total}), all pages loaded by scrolling in ${(loadMs / 1000).toFixed(1)} s`,
+          `cards mounted at rest at the top: ${mountedAtRest}; with the whole list held, at its end: ${mountedAtEnd}`,
+          report(`steady scroll, 40 px a frame, ${CPU_SLOWDOWN}x CPU`, steady),
+          report(`fast scroll, 250 px a frame, ${CPU_SLOWDOWN}x CPU`, fling),
+        );
+      };
+      await measureList('feed', 'all', FEED_CARD);
+      await measureList('Saved tab', 'saved', SAVED_CARD);
+      console.log(lines.join('\n'));
+    }),
+  );
 }

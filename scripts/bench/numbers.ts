@@ -9,3 +9,11 @@ export function wholeNumber(text: string, max: number, flag: string): number {
   if (!Number.isInteger(value) || value < 1 || value > max) throw new Error(`${flag} takes 1 to ${max}`);
   return value;
 }
+
+/** The middle value (the mean of the two middle ones for an even count); 0 for none. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return 0;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

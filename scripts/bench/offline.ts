@@ -8,32 +8,21 @@
  */
 import { parseArgs } from 'node:util';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  openSignedIn,
-  seedSummaries,
-  signInFeedUser,
-  subscribeQuietChannel,
-} from '../../e2e/support/feedUser';
-import { exportWeb, localhostSettings } from '../lib/webExport';
-import { percentile, wholeNumber } from './numbers';
-import { withBenchRig } from './rig';
+import { median, wholeNumber } from './numbers';
+import { CONDITIONS, goBackUntilGone, signedInRounds, timeTap, withAppRig } from './rig';
 
-const CPU_SLOWDOWN = 4;
 const SAVED_CARD = '[data-testid^="saved-card-"]';
 const SUMMARY_FRAME = 'iframe[title="Summary"]';
 
 /** Taps the nth saved card and times the summary page's first entry in its frame. */
 async function timeOpen(page: Page, nth: number): Promise<number> {
-  const card = page.locator(SAVED_CARD).nth(nth).getByRole('button').first();
-  await card.waitFor();
-  const started = Date.now();
-  await card.click({ noWaitAfter: true });
-  await page.frameLocator(SUMMARY_FRAME).locator('#root section').first().waitFor({ timeout: 30_000 });
-  const elapsed = Date.now() - started;
-  await page.goBack();
-  await page.locator(SUMMARY_FRAME).waitFor({ state: 'detached' });
+  const [elapsed] = await timeTap(
+    page.locator(SAVED_CARD).nth(nth).getByRole('button').first(),
+    page.frameLocator(SUMMARY_FRAME).locator('#root section').first(),
+  );
+  await goBackUntilGone(page, page.locator(SUMMARY_FRAME));
   return elapsed;
 }
 
@@ -56,68 +45,32 @@ async function pagesKept(page: Page): Promise<void> {
   );
 }
 
-async function round(
-  browser: Browser,
-  web: string,
-  tokens: Parameters<typeof openSignedIn>[2],
-): Promise<[number, number]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  try {
-    const page = await context.newPage();
-    // tsx keeps function names through a helper that page-side callbacks would miss.
-    await page.addInitScript('globalThis.__name = (target) => target;');
-    await openSignedIn(page, `${web}/list/saved`, tokens);
-    await page.locator(SAVED_CARD).nth(2).waitFor();
-    await pagesKept(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await timeOpen(page, 2);
-    const online = await timeOpen(page, 0);
-    await context.setOffline(true);
-    const offline = await timeOpen(page, 1);
-    return [online, offline];
-  } finally {
-    await context.close();
-  }
-}
-
-const median = (values: number[]) =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    0.5,
-  );
-
 export async function offlineBench(args: string[]): Promise<void> {
   const { values } = parseArgs({ args, options: { runs: { type: 'string', default: '5' } } });
   const runs = wholeNumber(values.runs, 20, '--runs');
 
-  await withBenchRig('offline', ['web'], async ({ sites: { web }, stack, api, browser }) => {
-    console.log('building the web app…');
-    await exportWeb(web.dir, localhostSettings({ ...stack.urls, web: web.url }), true);
-    const user = await signInFeedUser(api, stack.urls, { provider: 'google', user: 1 });
-    await subscribeQuietChannel(stack.urls, user);
-    await seedSummaries(api, stack.urls, user, { count: 3, is_saved: true });
-
-    const online: number[] = [];
-    const offline: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      // A fresh pair each round: the last round's tab renewed, and so retired, the one before.
-      const signedIn =
-        run === 0 ? user : await signInFeedUser(api, stack.urls, { provider: 'google', user: 1 });
-      const [onlineMs, offlineMs] = await round(browser, web.url, signedIn.tokens);
-      online.push(onlineMs);
-      offline.push(offlineMs);
-    }
+  await withAppRig('offline', { count: 3, is_saved: true }, async (rig) => {
+    const ready = async (page: Page) => {
+      await page.locator(SAVED_CARD).nth(2).waitFor();
+      await pagesKept(page);
+    };
+    const opens = await signedInRounds(
+      rig,
+      runs,
+      { path: '/list/saved', ready },
+      async ({ page, context }) => {
+        await timeOpen(page, 2);
+        const online = await timeOpen(page, 0);
+        await context.setOffline(true);
+        return { online, offline: await timeOpen(page, 1) };
+      },
+    );
+    const online = opens.map((open) => open.online);
+    const offline = opens.map((open) => open.offline);
     console.log(
       [
         '',
-        `opening a saved summary from the Saved tab, tap → summary text in its frame, medians of ${runs} rounds (Chromium, ${CPU_SLOWDOWN}× CPU throttling, 390×844)`,
+        `opening a saved summary from the Saved tab, tap → summary text in its frame, medians of ${runs} rounds (${CONDITIONS})`,
         `online, the share server's page: ${median(online)} ms (each: ${online.join(', ')})`,
         `offline, the kept page: ${median(offline)} ms (each: ${offline.join(', ')})`,
       ].join('\n'),
