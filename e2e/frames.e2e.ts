@@ -96,11 +96,8 @@ test.describe('a hostile player page', () => {
     });
 
     await openReadySummary(page, request, urls, WATCHER);
-    await expect
-      .poll(() =>
-        playerFrameOf(page).evaluate(() => (window as unknown as { hostileTries?: object }).hostileTries),
-      )
-      .toBeTruthy();
+    // The player comes once the summary's text is drawn; the script's last link means it has run.
+    await expect(playerFrame(page).locator('#watch')).toBeAttached();
     const tries = await playerFrameOf(page).evaluate(
       () => (window as unknown as { hostileTries: Record<string, string> }).hostileTries,
     );

@@ -73,6 +73,7 @@ export function tabPageFrame(page: Page, tab: Tab): Frame {
 
 export const playerFrame = (page: Page): FrameLocator => page.frameLocator('iframe[src*="/embed/"]');
 
+/** The player's frame as a frame; the player mounts after the summary's text, so wait on `playerFrame` first. */
 export function playerFrameOf(page: Page): Frame {
   const frame = page.frames().find((candidate) => candidate.url().includes('/embed/'));
   if (!frame) throw new Error('no player');
