@@ -11,20 +11,63 @@ import type { Page } from '@playwright/test';
 
 import { FEED_CARD } from '../../e2e/support/feedPage';
 import { median, wholeNumber } from './numbers';
-import { CONDITIONS, goBackUntilGone, signedInRounds, timeTap, withAppRig } from './rig';
+import { CONDITIONS, goBackUntilGone, signedInRounds, withAppRig } from './rig';
 
 const SUMMARY_FRAME = 'iframe[src*="/detail?type=summary"]';
 
 type Open = { frameMs: number; textMs: number };
 
-/** Taps the title of the nth card and times the summary frame's element and the page's first text. */
+/**
+ * Installed in every frame. In the app: the time of the next tap, and then of the frame that shows the summary
+ * page appearing and of it first being laid out taller than nothing (its height follows the page's text). In that
+ * page: when its root first holds text. Each is the wall time of the frame it was seen in, so that times from the
+ * app and from the page can be compared.
+ */
+const PROBES = `(() => {
+  const at = () => performance.timeOrigin + performance.now();
+  if (window.top !== window) {
+    if (!location.pathname.endsWith('/detail') || !location.search.includes('type=summary')) return;
+    const hasText = () => /\\S/.test(document.getElementById('root')?.textContent ?? '');
+    const look = () => (hasText() ? requestAnimationFrame(() => (window.__textAt = at())) : requestAnimationFrame(look));
+    look();
+    return;
+  }
+  window.__openProbe = () => {
+    const probe = (window.__open = {});
+    const watch = () => {
+      const frame = document.querySelector(${JSON.stringify(SUMMARY_FRAME)});
+      if (frame && probe.frameAt === undefined) probe.frameAt = at();
+      if (frame && frame.getBoundingClientRect().height > 0) probe.tallAt = at();
+      else requestAnimationFrame(watch);
+    };
+    document.addEventListener('pointerdown', (event) => {
+      probe.tapAt = performance.timeOrigin + event.timeStamp;
+      requestAnimationFrame(watch);
+    }, { capture: true, once: true });
+  };
+})()`;
+
+type Probe = { tapAt: number; frameAt: number; tallAt: number };
+
+/**
+ * Taps the title of the nth card; times the summary frame's element and the page's first text, drawn once the
+ * frame is as tall as the page. Timed in the page: the test side's polling would round the times up.
+ */
 async function timeOpen(page: Page, nth: number): Promise<Open> {
-  const [frameMs, textMs] = await timeTap(
-    page.locator(FEED_CARD).nth(nth).getByRole('button').last(),
-    { attached: page.locator(SUMMARY_FRAME) },
-    page.frameLocator(SUMMARY_FRAME).locator('#root').filter({ hasText: /\S/ }),
-  );
-  return { frameMs, textMs };
+  const title = page.locator(FEED_CARD).nth(nth).getByRole('button').last();
+  await title.waitFor();
+  await page.evaluate('window.__openProbe()');
+  await title.click({ noWaitAfter: true });
+  await page.waitForFunction('window.__open.tallAt !== undefined', undefined, { timeout: 30_000 });
+  const probe = (await page.evaluate('window.__open')) as Probe;
+  const frame = page.frames().find((candidate) => candidate.url().includes('/detail?type=summary'));
+  if (!frame) throw new Error('no summary frame');
+  await frame.waitForFunction('window.__textAt !== undefined', undefined, { timeout: 30_000 });
+  const textAt = (await frame.evaluate('window.__textAt')) as number;
+  return {
+    frameMs: Math.round(probe.frameAt - probe.tapAt),
+    textMs: Math.round(Math.max(textAt, probe.tallAt) - probe.tapAt),
+  };
 }
 
 type Round = { first: Open; second: Open };
@@ -45,6 +88,9 @@ export async function detailBench(args: string[]): Promise<void> {
       runs,
       { path: '', ready: (page) => page.locator(FEED_CARD).first().waitFor() },
       async ({ page }) => {
+        // In the app now, and in the frames it makes from here on.
+        await page.addInitScript(PROBES);
+        await page.evaluate(PROBES);
         const first = await timeOpen(page, 0);
         await goBackUntilGone(page, page.locator(SUMMARY_FRAME));
         return { first, second: await timeOpen(page, 1) };
