@@ -15,3 +15,24 @@ export function readJSONObject(message: unknown): Record<string, unknown> | null
     ? (value as Record<string, unknown>)
     : null;
 }
+
+/**
+ * Whether two values read from JSON hold the same data: the same values at the same places, whatever the order
+ * of an object's fields. Anything JSON cannot hold counts as itself only.
+ */
+export function sameJSON(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, index) => sameJSON(item, other[index]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.hasOwn(right, key) && sameJSON(left[key], right[key]))
+  );
+}

@@ -4,6 +4,7 @@ import type { Summary } from '@/api/records';
 import { getSummariesByIDList, getSummaryDetail } from '@/api/server';
 import { getChannelInfo } from '@/api/youtube';
 import { debugLog } from '@/app/debugLog';
+import { sameJSON } from '@/format/jsonObject';
 import { readKeptSummary } from '@/stores/KeptSummaryStore';
 import type { PlayerHandle } from '@/platform/player/types';
 import type { WebViewHandle } from '@/platform/webView/types';
@@ -214,12 +215,15 @@ export async function refreshSummaryDetail(summaryID: string): Promise<boolean> 
     return false;
   }
   newestApplied = read;
-  useSummaryDetailStore.setState({
-    summaryData: summary,
-    renderMode: renderModeOf(summary),
-    readFailed: false,
-    offlineCopy: false,
-  });
+  // The copy on screen already (most often the opener's): the page and the screen stay as they are.
+  const same = !state.offlineCopy && !state.readFailed && sameJSON(summary, state.summaryData);
+  if (!same)
+    useSummaryDetailStore.setState({
+      summaryData: summary,
+      renderMode: renderModeOf(summary),
+      readFailed: false,
+      offlineCopy: false,
+    });
   // The feed's card of the summary shows what this screen has just read (a retry running, a finished run).
   useSummaryListStore.getState().updateStoredSummary(summary);
   return true;

@@ -10,6 +10,7 @@ import {
   getSummariesByIDList,
 } from '@/api/server';
 import { isSummaryProcessing } from '@/api/summaryStatus';
+import { sameJSON } from '@/format/jsonObject';
 import { crash } from '@/platform/crash';
 import { device } from '@/platform/device';
 import { keptCopiesReady, useKeptSummaryStore } from './KeptSummaryStore';
@@ -314,11 +315,16 @@ export const useSummaryListStore = create<SummaryListState>()((set, get) => {
       if (channelID) keys.push(channelListKey(channelID));
       const replacement = new Map([[summary._id, summary]]);
       const changes: Partial<Record<ListKey, Summary[]>> = {};
+      let held = false;
       for (const key of keys) {
         const list = readList(key);
-        if (list?.some((item) => item._id === summary._id))
-          changes[key] = keepMark(list, replaceByID(list, replacement));
+        const stored = list?.find((item) => item._id === summary._id);
+        if (!list || !stored) continue;
+        held = true;
+        if (!sameJSON(stored, summary)) changes[key] = keepMark(list, replaceByID(list, replacement));
       }
+      // Lists that hold this very copy already are not redrawn, nor is it indexed again.
+      if (held && Object.keys(changes).length === 0) return;
       set(changes);
       // A summary no list holds (found by search among older ones) is kept current in the search all the same.
       indexSummaries([summary]);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { anyValue, textWith } from '@/testing/arbitraries';
-import { readJSONObject } from '@/format/jsonObject';
+import { readJSONObject, sameJSON } from '@/format/jsonObject';
 
 test.each([
   ['a JSON object', '{"event":"onStateChange","info":1}', { event: 'onStateChange', info: 1 }],
@@ -25,4 +25,29 @@ test('never throws, and gives an object that is no list or null', () => {
       if (fields !== null) expect(typeof fields === 'object' && !Array.isArray(fields)).toBe(true);
     }),
   );
+});
+
+describe('sameJSON', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['fields in another order', { a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
+    ['a nested value changed', { a: { b: [1, 2] } }, { a: { b: [1, 3] } }, false],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a field in place of another', { a: undefined }, { b: undefined }, false],
+    ['a list and an object of its indexes', [1], { 0: 1 }, false],
+    ['a longer list', [1, 2], [1, 2, 3], false],
+    ['null and an empty object', null, {}, false],
+    ['a number and its text', 1, '1', false],
+  ])('%s: %p', (_case, a, b, same) => {
+    expect(sameJSON(a, b)).toBe(same);
+    expect(sameJSON(b, a)).toBe(same);
+  });
+
+  test('a value read again from its JSON is the same; one with a leaf changed is not', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        expect(sameJSON(value, JSON.parse(JSON.stringify(value)))).toBe(true);
+        expect(sameJSON({ value }, { value: [value] })).toBe(false);
+      }),
+    );
+  });
 });

@@ -132,6 +132,31 @@ describe('refreshSummaryDetail', () => {
     expect(store().readFailed).toBe(false);
   });
 
+  test('a read of the copy on screen leaves the screen and the lists as they are', async () => {
+    const shown = summaryAt('generating_summary', 'success', true);
+    // Opened from the feed with its ready copy.
+    store().onUnmount();
+    store().openSummary(shown);
+    expect(store().summaryData).toBe(shown);
+    const feed = [shown];
+    useSummaryListStore.setState({ allSummaries: feed });
+    const screenChanges = jest.fn();
+    const stop = useSummaryDetailStore.subscribe(screenChanges);
+
+    api.getSummaryDetail.mockResolvedValueOnce(JSON.parse(JSON.stringify(shown)) as Summary);
+    expect(await refreshSummaryDetail('s1')).toBe(true);
+    expect(screenChanges).not.toHaveBeenCalled();
+    expect(useSummaryListStore.getState().allSummaries).toBe(feed);
+
+    // A copy that differs in anything replaces it, on screen and in the feed.
+    const retitled = { ...shown, title: 'new title' };
+    api.getSummaryDetail.mockResolvedValueOnce(retitled);
+    expect(await refreshSummaryDetail('s1')).toBe(true);
+    stop();
+    expect(store().summaryData).toBe(retitled);
+    expect(useSummaryListStore.getState().allSummaries).toEqual([retitled]);
+  });
+
   test('a screen with no copy yet says its read failed, until a read brings one', async () => {
     api.getSummaryDetail.mockResolvedValueOnce(null);
     expect(await refreshSummaryDetail('s1')).toBe(false);
