@@ -4,11 +4,12 @@
  * holds all of them, the DOM size, and the frame times of scrolling. Not a test: it prints numbers and fails
  * only when the run itself breaks.
  *
- *   npm run bench [-- --summaries 1000] [--raster-pictures]
+ *   npm run bench [-- --summaries 1000] [--pictures both|svg|raster]
  *
- * --raster-pictures answers every picture of the YouTube stand-in with one small PNG: its own pictures are SVG
- * documents with HTML text in them, which the page's main thread parses, lays out and paints one by one (real
- * video pictures are JPEGs, decoded off that thread), so the figures show the list without that cost.
+ * Each list is measured twice, in a fresh tab each: with the YouTube stand-in's own pictures, SVG documents
+ * with HTML text in them that the page's main thread parses, lays out and paints one by one, and with every
+ * picture answered by one small PNG, as real video pictures are raster (JPEGs, decoded off that thread).
+ * --pictures svg or raster measures one kind only.
  */
 import { deflateSync, crc32 } from 'node:zlib';
 import { parseArgs } from 'node:util';
@@ -16,12 +17,32 @@ import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from '@playwright/test';
 
 import { FEED_CARD, FEED_SCROLLER, markFeedScroller, scrollFeedTo } from '../../e2e/support/feedPage';
-import { openSignedIn } from '../../e2e/support/feedUser';
+import { openSignedIn, type FeedUser } from '../../e2e/support/feedUser';
 import { percentile, wholeNumber } from './numbers';
-import { CPU_SLOWDOWN, throttleCpu, withAppRig, withPhoneTab } from './rig';
+import { CPU_SLOWDOWN, throttleCpu, withAppRig, withPhoneTab, type AppRig } from './rig';
+import { textTable } from './table';
 
 const SAVED_CARD = '[data-testid^="saved-card-"]';
 const PAGE_WAIT_MS = 15_000;
+const SCROLL_FRAMES = 300;
+
+const LISTS = [
+  { name: 'feed', path: '', endpoint: 'all', card: FEED_CARD },
+  { name: 'Saved tab', path: '/list/saved', endpoint: 'saved', card: SAVED_CARD },
+] as const;
+type List = (typeof LISTS)[number];
+
+/** What the stand-in's pictures are answered with. */
+type Pictures = 'svg' | 'raster';
+const PICTURES: Record<Pictures, { name: string; label: string }> = {
+  svg: { name: "the stand-in's SVG pictures", label: 'SVG pictures' },
+  raster: { name: 'raster pictures (one small PNG for every picture)', label: 'raster pictures' },
+};
+const PICTURE_CHOICES = new Map<string, Pictures[]>([
+  ['both', ['svg', 'raster']],
+  ['svg', ['svg']],
+  ['raster', ['raster']],
+]);
 
 type FrameStats = {
   frames: number;
@@ -91,7 +112,7 @@ function frameStats(deltas: number[]): FrameStats {
 }
 
 /** Ids of the summaries the page received from the feed's list endpoints, so "held" needs no app hook. */
-function countHeld(page: Page, list: 'all' | 'saved'): Set<string> {
+function countHeld(page: Page, list: List['endpoint']): Set<string> {
   const held = new Set<string>();
   const endpoint = new RegExp(`/v1/summary/paginated/${list}\\b`);
   page.on('response', async (response) => {
@@ -182,59 +203,111 @@ function report(name: string, run: ScrollRun): string {
   ].join('\n');
 }
 
+type ListRun = {
+  list: List;
+  pictures: Pictures;
+  held: number;
+  loadMs: number;
+  mountedAtRest: number;
+  mountedAtEnd: number;
+  steady: ScrollRun;
+  fling: ScrollRun;
+};
+
+/** Every picture the stand-in serves answered with one small PNG, as real video pictures are raster. */
+async function rasterPictures(page: Page, youtube: string): Promise<void> {
+  const png = flatPng(320, 180);
+  const origin = new URL(youtube).origin;
+  await page.route(
+    (url) => url.origin === origin && url.pathname.startsWith('/pictures/'),
+    (route) => route.fulfill({ contentType: 'image/png', body: png }),
+  );
+}
+
+/** One list in a fresh tab: every page loaded at full speed (that is not what is measured), then scrolled at 4x. */
+async function measureList(
+  rig: AppRig,
+  user: FeedUser,
+  list: List,
+  pictures: Pictures,
+  total: number,
+): Promise<ListRun> {
+  return withPhoneTab(rig.browser, async ({ page, cdp }) => {
+    await cdp.send('Performance.enable');
+    if (pictures === 'raster') await rasterPictures(page, rig.stack.urls.youtube);
+    const held = countHeld(page, list.endpoint);
+    await openSignedIn(page, `${rig.web.url}${list.path}`, user.tokens);
+    await markFeedScroller(page, list.card);
+    const loadMs = await loadEveryPage(page, held, total);
+    await page.waitForTimeout(500);
+    const mountedAtEnd = await page.locator(list.card).count();
+    await scrollFeedTo(page, 'top');
+    await page.waitForTimeout(500);
+    const mountedAtRest = await page.locator(list.card).count();
+    await throttleCpu(cdp);
+    const steady = await scrollRun(page, cdp, list.card, 40, SCROLL_FRAMES);
+    const fling = await scrollRun(page, cdp, list.card, 250, SCROLL_FRAMES);
+    return { list, pictures, held: held.size, loadMs, mountedAtRest, mountedAtEnd, steady, fling };
+  });
+}
+
+function listReport(run: ListRun, total: number): string {
+  return [
+    `${run.list.name}, ${PICTURES[run.pictures].name}: ${run.held} summaries (asked for ${total}), all pages loaded by scrolling in ${(run.loadMs / 1000).toFixed(1)} s`,
+    `cards mounted at rest at the top: ${run.mountedAtRest}; with the whole list held, at its end: ${run.mountedAtEnd}`,
+    report(`steady scroll, 40 px a frame, ${CPU_SLOWDOWN}x CPU`, run.steady),
+    report(`fast scroll, 250 px a frame, ${CPU_SLOWDOWN}x CPU`, run.fling),
+  ].join('\n');
+}
+
+/** The headline figures side by side: a column for each list's steady scroll and fling, rows for each picture kind. */
+function summaryTable(runs: ListRun[], total: number): string {
+  const scrolls = LISTS.flatMap((list) =>
+    (['steady', 'fling'] as const).map((kind) => ({ list, kind, name: `${list.name} ${kind}` })),
+  );
+  const rows = [[`${CPU_SLOWDOWN}× CPU, ${total} summaries`, ...scrolls.map((scroll) => scroll.name)]];
+  for (const pictures of new Set(runs.map((run) => run.pictures))) {
+    const cells = (pick: (scroll: ScrollRun, run: ListRun) => string) =>
+      scrolls.map(({ list, kind }) => {
+        const run = runs.find((each) => each.list === list && each.pictures === pictures);
+        return run ? pick(run[kind], run) : '';
+      });
+    rows.push(
+      [
+        `fps p50 / mean, ${PICTURES[pictures].label}`,
+        ...cells((scroll) => `${(1000 / scroll.p50).toFixed(1)} / ${scroll.meanFps.toFixed(1)}`),
+      ],
+      [`  frames over 33 ms (of ${SCROLL_FRAMES - 1})`, ...cells((scroll) => String(scroll.over33))],
+      [`  main thread per frame`, ...cells((scroll) => ms(scroll.busy.task))],
+      [`  cards mounted / DOM nodes`, ...cells((scroll) => `${scroll.maxMounted} / ${scroll.maxNodes}`)],
+    );
+  }
+  return textTable(rows);
+}
+
 export async function feedBench(args: string[]): Promise<void> {
   const { values } = parseArgs({
     args,
     options: {
       summaries: { type: 'string', default: '1000' },
-      'raster-pictures': { type: 'boolean', default: false },
+      pictures: { type: 'string', default: 'both' },
     },
   });
   const total = wholeNumber(values.summaries, 5000, '--summaries');
+  const kinds = PICTURE_CHOICES.get(values.pictures);
+  if (!kinds) throw new Error('--pictures takes both, svg or raster');
 
-  const seeded = { count: total, is_saved: true };
-  await withAppRig('feed', seeded, ({ web, stack, user, browser }) =>
-    withPhoneTab(browser, async ({ page, cdp }) => {
-      await cdp.send('Performance.enable');
-      if (values['raster-pictures']) {
-        const png = flatPng(320, 180);
-        await page.route(
-          (url) => url.origin === new URL(stack.urls.youtube).origin && url.pathname.startsWith('/pictures/'),
-          (route) => route.fulfill({ contentType: 'image/png', body: png }),
-        );
+  await withAppRig('feed', { count: total, is_saved: true }, async (rig) => {
+    const runs: ListRun[] = [];
+    // Each list's picture kinds back to back, so a change in the machine's load sways both alike.
+    for (const list of LISTS) {
+      for (const pictures of kinds) {
+        // A fresh pair for each tab after the first: a tab may renew, and so retire, the pair it was given.
+        const user = runs.length === 0 ? rig.user : await rig.signIn();
+        runs.push(await measureList(rig, user, list, pictures, total));
+        console.log(`${list.name} with ${PICTURES[pictures].name} done`);
       }
-      const lines: string[] = [
-        '',
-        values['raster-pictures']
-          ? 'pictures: one small PNG for every picture'
-          : "pictures: the stand-in's SVGs",
-      ];
-
-      // Pages load unthrottled (that is not what is measured); the scrolling runs at 4x.
-      const measureList = async (name: string, list: 'all' | 'saved', card: string) => {
-        const held = countHeld(page, list);
-        await openSignedIn(page, list === 'all' ? web.url : `${web.url}/list/saved`, user.tokens);
-        await markFeedScroller(page, card);
-        const loadMs = await loadEveryPage(page, held, total);
-        await page.waitForTimeout(500);
-        const mountedAtEnd = await page.locator(card).count();
-        await scrollFeedTo(page, 'top');
-        await page.waitForTimeout(500);
-        const mountedAtRest = await page.locator(card).count();
-        await throttleCpu(cdp);
-        const steady = await scrollRun(page, cdp, card, 40, 300);
-        const fling = await scrollRun(page, cdp, card, 250, 300);
-        await throttleCpu(cdp, 1);
-        lines.push(
-          `${name} of ${held.size} summaries (asked for ${total}), all pages loaded by scrolling in ${(loadMs / 1000).toFixed(1)} s`,
-          `cards mounted at rest at the top: ${mountedAtRest}; with the whole list held, at its end: ${mountedAtEnd}`,
-          report(`steady scroll, 40 px a frame, ${CPU_SLOWDOWN}x CPU`, steady),
-          report(`fast scroll, 250 px a frame, ${CPU_SLOWDOWN}x CPU`, fling),
-        );
-      };
-      await measureList('feed', 'all', FEED_CARD);
-      await measureList('Saved tab', 'saved', SAVED_CARD);
-      console.log(lines.join('\n'));
-    }),
-  );
+    }
+    console.log(['', ...runs.map((run) => listReport(run, total)), '', summaryTable(runs, total)].join('\n'));
+  });
 }

@@ -21,6 +21,7 @@ import { signInTestUser, type TokenPair } from '../../e2e/support/signIn';
 import { exportWeb, localhostSettings } from '../lib/webExport';
 import { wholeNumber } from './numbers';
 import { withBenchRig } from './rig';
+import { textTable } from './table';
 
 const BLANK_PROJECT = resolve(__dirname, 'blank');
 const STACK_PROJECT = resolve(__dirname, 'stack');
@@ -252,14 +253,7 @@ function table(app: FirstScreen[], blank: FirstScreen[]): string {
       row.target === undefined ? '' : `≤ ${row.target}× ${ratio <= row.target ? 'met' : 'NOT met'}`;
     lines.push([row.label, row.unit(ours), row.unit(theirs), `${ratio.toFixed(2)}×`, target]);
   }
-  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
-  return lines
-    .map((line) =>
-      line
-        .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column])))
-        .join('  '),
-    )
-    .join('\n');
+  return textTable(lines);
 }
 
 function requestSummary(requests: string[]): string {
