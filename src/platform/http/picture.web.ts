@@ -3,6 +3,21 @@ import { HttpNetworkError } from './types';
 const DEFAULT_TIMEOUT_MS = 30_000;
 // Twice the width of a phone's card or player: enough to keep, far less than a full-size picture.
 const MAX_WIDTH = 960;
+// The copy (a draw and a JPEG encoding: tens of ms on a slow phone) waits for a moment the page has this much
+// idle time, so that it never lands in the middle of a screen being drawn; it waits this long at most.
+const QUIET_MS = 40;
+const QUIET_WAIT_MS = 5000;
+
+function whenQuiet(run: () => void): void {
+  if (typeof requestIdleCallback !== 'function') return void setTimeout(run, 0);
+  const until = Date.now() + QUIET_WAIT_MS;
+  const look = (deadline: IdleDeadline) => {
+    const left = until - Date.now();
+    if (deadline.timeRemaining() >= QUIET_MS || deadline.didTimeout || left <= 0) run();
+    else requestIdleCallback(look, { timeout: left });
+  };
+  requestIdleCallback(look, { timeout: QUIET_WAIT_MS });
+}
 
 /**
  * A picture read as a picture, as the page's own pictures are (the policy lets pictures come from any host,
@@ -28,8 +43,7 @@ export function readPicture({
     };
     const timer = setTimeout(() => fail('timed out'), timeoutMs ?? DEFAULT_TIMEOUT_MS);
     image.onerror = () => fail('failed');
-    image.onload = () => {
-      clearTimeout(timer);
+    const copy = () => {
       const { naturalWidth, naturalHeight } = image;
       if (!naturalWidth || !naturalHeight) return fail('has no size');
       const scale = Math.min(1, MAX_WIDTH / naturalWidth);
@@ -47,6 +61,10 @@ export function readPicture({
         // A picture of a host without CORS taints the canvas.
         fail('refused');
       }
+    };
+    image.onload = () => {
+      clearTimeout(timer);
+      whenQuiet(copy);
     };
     image.src = url;
   });
