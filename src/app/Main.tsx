@@ -5,13 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ChannelScreen } from '@/pages/Main/ChannelScreen/ChannelScreen';
 import { BehindModals } from '@/ui/BehindModals';
-import { DeveloperScreen } from '@/pages/Main/DeveloperScreen/DeveloperScreen';
-import { OnboardingScreen } from '@/pages/Main/OnboardingScreen/OnboardingScreen';
-import { PrivacyPolicyScreen } from '@/pages/Main/PrivacyPolicyScreen/PrivacyPolicyScreen';
-import { SummaryDetailScreen } from '@/pages/Main/SummaryDetailScreen/SummaryDetailScreen';
-import { SummarySearchScreen } from '@/pages/Main/SummarySearchScreen/SummarySearchScreen';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { initialRouteFor } from './initialRoute';
 import { linking } from './linking';
@@ -19,6 +13,7 @@ import { navigationRef, type RootParamList } from './navigation';
 import { startSignedInServices } from './signedInServices';
 import { OfflineBanner } from '@/pages/Main/OfflineBanner/OfflineBanner';
 import { innerScreenLayout, mainScreenLayout } from './screens/ScreenLayout';
+import { shownLater } from './screens/shownLater';
 import { documentTitle } from './screens/screenTitles';
 import { TabScreen } from './TabScreen';
 
@@ -69,12 +64,12 @@ export function Main() {
               screenLayout={mainScreenLayout}
             >
               <Stack.Screen name="TabScreen" component={TabScreen} layout={innerScreenLayout} />
-              <Stack.Screen name="SummaryDetailScreen" component={SummaryDetailScreen} />
-              <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
-              <Stack.Screen name="DeveloperScreen" component={DeveloperScreen} />
-              <Stack.Screen name="ChannelScreen" component={ChannelScreen} />
-              <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
-              <Stack.Screen name="SummarySearchScreen" component={SummarySearchScreen} />
+              <Stack.Screen name="SummaryDetailScreen" getComponent={shownLater.SummaryDetailScreen} />
+              <Stack.Screen name="OnboardingScreen" getComponent={shownLater.OnboardingScreen} />
+              <Stack.Screen name="DeveloperScreen" getComponent={shownLater.DeveloperScreen} />
+              <Stack.Screen name="ChannelScreen" getComponent={shownLater.ChannelScreen} />
+              <Stack.Screen name="PrivacyPolicyScreen" getComponent={shownLater.PrivacyPolicyScreen} />
+              <Stack.Screen name="SummarySearchScreen" getComponent={shownLater.SummarySearchScreen} />
             </Stack.Navigator>
           </BehindModals>
         </BottomSheetModalProvider>

@@ -6,8 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListTabParamList } from '@/app/navigation';
 import { innerScreenLayout } from '@/app/screens/ScreenLayout';
+import { shownLater } from '@/app/screens/shownLater';
 import { t } from '@/i18n';
 import { color } from '@/ui/color';
+import { AfterFirstFrame } from '@/ui/AfterFirstFrame';
 import { PageContainer } from '@/ui/PageContainer';
 import { TabList } from '@/ui/TabList';
 import { Typography } from '@/ui/Typography';
@@ -15,7 +17,6 @@ import { FeedTab } from './FeedTab';
 import { ListScreenHeader } from './ListScreenHeader';
 import { SavedTab } from './SavedTab/SavedTab';
 import { SeeMoreButton } from './SeeMoreButton';
-import { SummaryCardShowMoreModal } from './SummaryCard';
 
 const ListTabs = createMaterialTopTabNavigator<ListTabParamList>();
 
@@ -77,7 +78,7 @@ export function ListScreen() {
         />
       </ListTabs.Navigator>
       {/* One menu for every card of the app, alive as long as the list screen. */}
-      <SummaryCardShowMoreModal />
+      <AfterFirstFrame load={shownLater.SummaryCardShowMoreModal} />
     </PageContainer>
   );
 }
