@@ -19,14 +19,12 @@ import type { Browser, Page } from '@playwright/test';
 import { signInWithQuietChannel, seedSummaries } from '../../e2e/support/feedUser';
 import { signInTestUser, type TokenPair } from '../../e2e/support/signIn';
 import { exportWeb, localhostSettings } from '../lib/webExport';
-import { wholeNumber } from './numbers';
-import { withBenchRig } from './rig';
+import { median, wholeNumber } from './numbers';
+import { CONDITIONS, throttleCpu, withBenchRig, withPhoneTab, type PhoneTab } from './rig';
 import { textTable } from './table';
 
 const BLANK_PROJECT = resolve(__dirname, 'blank');
 const STACK_PROJECT = resolve(__dirname, 'stack');
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
 /** After the first screen is drawn: what start-up still does before the screen counts as idle. */
 const SETTLE_MS = 1500;
 /** How long the idle screen is watched. */
@@ -79,20 +77,18 @@ function probeScript(xpath: string): string {
   })();`;
 }
 
-async function throttledPage(browser: Browser, initScripts: string[]) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
+/** A fresh phone tab with `initScripts` installed and the CPU slowed from the first load on, for `run`. */
+function throttledTab<T>(
+  browser: Browser,
+  initScripts: string[],
+  run: (tab: PhoneTab) => Promise<T>,
+): Promise<T> {
+  return withPhoneTab(browser, async (tab) => {
+    for (const script of initScripts) await tab.page.addInitScript(script);
+    await throttleCpu(tab.cdp);
+    await tab.cdp.send('Performance.enable');
+    return run(tab);
   });
-  const page = await context.newPage();
-  for (const script of initScripts) await page.addInitScript(script);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
 }
 
 /** When the probed element was first laid out; a page that never draws it fails the run instead of hanging it. */
@@ -111,8 +107,7 @@ async function waitShown(page: Page): Promise<number> {
 }
 
 async function loadFirstScreen(browser: Browser, url: string, xpath: string): Promise<FirstScreen> {
-  const { context, page, cdp } = await throttledPage(browser, [probeScript(xpath)]);
-  try {
+  return throttledTab(browser, [probeScript(xpath)], async ({ page, cdp }) => {
     const scripts: Promise<Buffer>[] = [];
     let counting = true;
     page.on('response', (response) => {
@@ -151,9 +146,7 @@ async function loadFirstScreen(browser: Browser, url: string, xpath: string): Pr
       idleMsPerSecond,
       heapMB: usedSize / 1024 / 1024,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Holds back every answer of the app server (but the push stream, which never ends) by `ms`. */
@@ -181,8 +174,7 @@ async function loadSignedIn(
 ) {
   const storeTokens = `localStorage.setItem('tolvanu.secure.access_token', ${JSON.stringify(tokens.accessToken)});
     localStorage.setItem('tolvanu.secure.refresh_token', ${JSON.stringify(tokens.refreshToken)});`;
-  const { context, page } = await throttledPage(browser, [storeTokens, probeScript(FEED_CARD)]);
-  try {
+  return throttledTab(browser, [storeTokens, probeScript(FEED_CARD)], async ({ page }) => {
     if (answerDelayMs > 0) await delayAnswers(page, appOrigin, answerDelayMs);
     const requests: string[] = [];
     let counting = true;
@@ -207,15 +199,7 @@ async function loadSignedIn(
     }
     counting = false;
     return { firstContent, firstCards, requests } satisfies SignedInStart;
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  });
 }
 
 type Row = {
@@ -319,7 +303,7 @@ export async function startBench(args: string[]): Promise<void> {
     console.log(
       [
         '',
-        `start-up, medians of ${runs} interleaved loads (Chromium, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height})`,
+        `start-up, medians of ${runs} interleaved loads (${CONDITIONS})`,
         table(app, blank),
         '',
         `signed-in start (${SEEDED_SUMMARIES} summaries): first visible content at ${medianOf(signedIn, (run) => run.firstContent)}, first feed cards at ${medianOf(signedIn, (run) => run.firstCards)}`,
