@@ -1,31 +1,53 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { color } from '@/ui/color';
 import { useAppWidth } from '@/ui/appColumn';
 import { useKeptFocus } from '@/ui/keptFocus';
-import { BottomNotchPadding } from '@/ui/NotchPadding';
+import { useReducedMotion } from '@/ui/reducedMotion';
 import { Typography } from '@/ui/Typography';
 import { holdToast } from './lingering';
 
-/** How long a hidden toast takes to slide out (the host's exit animation). */
+/** How long a toast takes to fade in where it rests. */
+export const TOAST_ENTER_MS = 200;
+/** How long a hidden toast takes to fade out (the host keeps it in place that long). */
 export const TOAST_EXIT_MS = 250;
+// Fading in, the toast rises this far into its place: little enough to stay clear of the bars below it.
+const RISE = 8;
 
 /**
- * The drawing of the host's toast, which the host keeps after hiding it: once it has slid out it is no
- * longer drawn, so it neither holds room nor takes the focus (its button, say).
+ * The drawing of the host's toast, which the host keeps after hiding it. It fades in and out where it rests,
+ * so on its way it never lies over the tab bar or a screen's footer and takes no tap meant for them; one
+ * leaving takes no taps at all. Once it has faded out it is no longer drawn, so it neither holds room nor
+ * takes the focus (its button, say).
  */
 export function ToastPresence({ isVisible, children }: { isVisible: boolean; children: ReactNode }) {
   const [gone, setGone] = useState(!isVisible);
+  const still = useReducedMotion();
+  const shown = useSharedValue(0);
   useEffect(() => {
+    shown.value = withTiming(isVisible ? 1 : 0, {
+      duration: still ? 0 : isVisible ? TOAST_ENTER_MS : TOAST_EXIT_MS,
+      easing: Easing.out(Easing.quad),
+    });
     if (isVisible) {
       setGone(false);
       return;
     }
     const timer = setTimeout(() => setGone(true), TOAST_EXIT_MS);
     return () => clearTimeout(timer);
-  }, [isVisible]);
-  return !isVisible && gone ? null : children;
+  }, [isVisible, still, shown]);
+  const motion = useAnimatedStyle(() => ({
+    opacity: shown.value,
+    transform: [{ translateY: (1 - shown.value) * RISE }],
+  }));
+  if (!isVisible && gone) return null;
+  return (
+    <Animated.View style={motion} pointerEvents={isVisible ? 'box-none' : 'none'}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const hold = () => holdToast(true);
@@ -54,7 +76,6 @@ function ToastBox({ children, failure = false }: { children: ReactNode; failure?
       onBlur={release}
     >
       <View style={styles.box}>{children}</View>
-      <BottomNotchPadding />
     </View>
   );
 }

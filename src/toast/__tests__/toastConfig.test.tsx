@@ -14,6 +14,8 @@ import { ACTION_TOAST_GRACE_MS, ACTION_TOAST_MIN_MS } from '@/toast/lingering';
 import { TOAST_EXIT_MS } from '@/toast/ToastLayouts';
 import { TOAST_TYPE } from '@/toast/types';
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ returnToTabHost: jest.fn(() => true) }));
 
@@ -22,7 +24,7 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-// The host keeps the last toast drawn after hiding it (it slides out); what it tells the drawing is what counts.
+// The host keeps the last toast drawn after hiding it (it fades out); what it tells the drawing is what counts.
 let visibility: boolean[] = [];
 const recordingConfig: ToastConfig = Object.fromEntries(
   Object.entries(toastConfig).map(([type, draw]) => [
@@ -112,7 +114,7 @@ test.each([
   expect(isShown()).toBe(false);
 });
 
-test('a toast that has slid out is no longer drawn: nothing of it holds room or takes the focus', () => {
+test('a toast that has faded out is no longer drawn: nothing of it holds room or takes the focus', () => {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ToastLayer />
@@ -123,7 +125,7 @@ test('a toast that has slid out is no longer drawn: nothing of it holds room or 
 
   act(() => showToast(TOAST_TYPE.VIDEO_ADDED_TO_SAVED_SUMMARIES));
   act(() => jest.advanceTimersByTime(ACTION_TOAST_MIN_MS));
-  // Hidden, still sliding out.
+  // Hidden, still fading out.
   expect(screen.getByRole('button', { name: 'View' })).toBeTruthy();
   act(() => jest.advanceTimersByTime(TOAST_EXIT_MS));
   expect(screen.queryByText('Saved.')).toBeNull();
