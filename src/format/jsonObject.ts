@@ -21,7 +21,8 @@ export function readJSONObject(message: unknown): Record<string, unknown> | null
  * of an object's fields. Anything JSON cannot hold counts as itself only.
  */
 export function sameJSON(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  // 0 and -0 are one number in JSON (a text "-0" reads as -0 and writes back as 0).
+  if (Object.is(a, b) || (typeof a === 'number' && a === b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   if (Array.isArray(a)) {

@@ -37,6 +37,7 @@ describe('sameJSON', () => {
     ['a longer list', [1, 2], [1, 2, 3], false],
     ['null and an empty object', null, {}, false],
     ['a number and its text', 1, '1', false],
+    ['0 and -0', { a: [0] }, { a: [-0] }, true],
   ])('%s: %p', (_case, a, b, same) => {
     expect(sameJSON(a, b)).toBe(same);
     expect(sameJSON(b, a)).toBe(same);
