@@ -53,6 +53,8 @@ type Session = {
   clock: () => number;
   /** The stored copies have been read into memory. */
   restored: boolean;
+  /** Counts the changes to the list of entries, so only the last queued write of it runs. */
+  metaVersion: number;
 };
 
 let session: Session | null = null;
@@ -128,18 +130,36 @@ function commit(s: Session, written: Map<string, string>, pictures = new Map<str
     pictures.delete(entry.id);
   }
   dropFromMemory(dropped.map((entry) => entry.id));
-  const meta = metaText(s);
   const accountID = s.accountID;
+  const writeMeta = metaWriter(s, written.size > 0 || dropped.length > 0);
   void storage.run('keptSummaries.write', async () => {
     for (const [id, text] of written) await bulkStorage.setItem(recordKey(accountID, id), text);
     for (const [id, picture] of pictures) await bulkStorage.setItem(pictureKey(accountID, id), picture);
-    await bulkStorage.setItem(metaKey(accountID), meta);
+    await writeMeta();
     for (const entry of dropped) {
       await bulkStorage.removeItem(recordKey(accountID, entry.id));
       await bulkStorage.removeItem(pictureKey(accountID, entry.id));
     }
   });
-  keepThumbnails(s);
+}
+
+/**
+ * Writes the list of entries. With records added or removed it is the list as it is now, written in its turn
+ * whatever follows, so what is stored always names the records stored. After a picture alone it is written
+ * only when no later change has queued its own list: pictures arrive faster than storage takes them, and
+ * each list names every kept summary.
+ */
+function metaWriter(s: Session, withRecords: boolean): () => Promise<void> {
+  s.metaVersion += 1;
+  const version = s.metaVersion;
+  const accountID = s.accountID;
+  if (withRecords) {
+    const meta = metaText(s);
+    return () => bulkStorage.setItem(metaKey(accountID), meta);
+  }
+  return async () => {
+    if (version === s.metaVersion) await bulkStorage.setItem(metaKey(accountID), metaText(s));
+  };
 }
 
 /** Reads the pictures of kept summaries that have none, or an older one, while there is a network. */
@@ -242,6 +262,7 @@ export function keepSummaries(summaries: readonly unknown[] | null | undefined, 
   if (fresh.length === 0) return;
   setRecords((records) => fresh.forEach((summary) => (records[summary._id] = summary)));
   commit(s, written);
+  keepThumbnails(s);
 }
 
 /** A summary gone from the server leaves the kept set. */
@@ -252,10 +273,10 @@ export function forgetKeptSummaries(ids: readonly string[]): void {
   ids.forEach((id) => s.forgotten.add(id));
   if (gone.length === 0) return;
   dropFromMemory(gone);
-  const meta = metaText(s);
   const accountID = s.accountID;
+  const writeMeta = metaWriter(s, true);
   void storage.run('keptSummaries.forget', async () => {
-    await bulkStorage.setItem(metaKey(accountID), meta);
+    await writeMeta();
     for (const id of gone) {
       await bulkStorage.removeItem(recordKey(accountID, id));
       await bulkStorage.removeItem(pictureKey(accountID, id));
@@ -328,6 +349,7 @@ export function startKeptSummaries(options: { rules?: KeptRules; clock?: () => n
     pictureFailures: new Map(),
     clock: options.clock ?? Date.now,
     restored: false,
+    metaVersion: 0,
   };
   session = s;
   void restore(s);

@@ -52,11 +52,25 @@ export function readPicture({
       canvas.height = Math.max(1, Math.round(naturalHeight * scale));
       try {
         canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
-        const picture = canvas.toDataURL('image/jpeg', 0.85);
-        if (!picture.startsWith('data:image/')) return fail('unreadable');
-        // Base64 takes four characters for three bytes.
-        if ((picture.length * 3) / 4 > maxBytes) return fail('is too large');
-        resolve(picture);
+        // Encoded off the page's main thread, so keeping pictures does not hold up scrolling.
+        canvas.toBlob(
+          (blob) => {
+            if (!blob) return fail('unreadable');
+            const reader = new FileReader();
+            reader.onerror = () => fail('unreadable');
+            reader.onload = () => {
+              const picture = reader.result;
+              if (typeof picture !== 'string' || !picture.startsWith('data:image/'))
+                return fail('unreadable');
+              // Base64 takes four characters for three bytes.
+              if ((picture.length * 3) / 4 > maxBytes) return fail('is too large');
+              resolve(picture);
+            };
+            reader.readAsDataURL(blob);
+          },
+          'image/jpeg',
+          0.85,
+        );
       } catch {
         // A picture of a host without CORS taints the canvas.
         fail('refused');

@@ -148,3 +148,28 @@ test('a picture that cannot be read is not asked for again at every read of the 
   expect(http.requests.filter((request) => request.url === 'https://i.test/a.jpg')).toHaveLength(1);
   await expect(loadKeptThumbnail('a')).resolves.toBeNull();
 });
+
+test('pictures kept in a burst write the list of entries after them, not once per picture', async () => {
+  http.setHandler((request) => `data:image/jpeg;base64,${request.url.slice(-5)}`);
+  device.setOnline(true);
+  start(startKeptSummaries());
+  const ids = ['a', 'b', 'c', 'd', 'e', 'f'];
+  const written = jest.spyOn(fakes.bulkStorage, 'setItem');
+  keepSummaries(
+    ids.map((id) => ({ ...summary(id, true), thumbnail: `https://i.test/${id}.jpg` }) as Summary),
+  );
+  await new Promise((resolve) => setImmediate(resolve));
+  await keptSummariesRestored();
+  const keys = written.mock.calls.map(([key]) => key);
+  written.mockRestore();
+  const META = 'kept-summaries:user-1';
+  expect(keys.filter((key) => key === META).length).toBeLessThan(ids.length);
+  const lastPicture = Math.max(...ids.map((id) => keys.indexOf(`kept-pictures:user-1:${id}`)));
+  expect(keys.lastIndexOf(META)).toBeGreaterThan(lastPicture);
+
+  // The list written last names every picture: a new start reads them all back.
+  services.stopAll();
+  start(startKeptSummaries());
+  await keptSummariesRestored();
+  for (const id of ids) await expect(loadKeptThumbnail(id)).resolves.toBe(`data:image/jpeg;base64,${id}.jpg`);
+});
