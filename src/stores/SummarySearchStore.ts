@@ -24,8 +24,10 @@ export const useSummarySearchStore = create<SummarySearchState>()(() => ({ versi
 
 const index = createSummaryIndex();
 
-export const searchSummaries = (query: string, options?: SearchOptions): SearchHit[] =>
-  index.search(query, options);
+export function searchSummaries(query: string, options?: SearchOptions): SearchHit[] {
+  if (session) indexPending(session);
+  return index.search(query, options);
+}
 
 export const CATCH_UP_PAGE = 30;
 export const CATCH_UP_PAUSE_MS = 1500;
@@ -34,6 +36,9 @@ export const CATCH_UP_RETRY_MS = 30_000;
 export const WRITE_DELAY_MS = 2000;
 const CHUNKS = 16;
 const RESTORE_BATCH = 40;
+// Records indexed per turn while the page is idle: a list page arriving mid-scroll must not cost frames.
+const IDLE_BATCH = 10;
+const IDLE_BUDGET_MS = 8;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const FORMAT = 1;
@@ -53,6 +58,9 @@ type Session = {
   /** Ids deleted while kept copies were still being read, so the copies do not bring them back. */
   forgotten: Set<string>;
   wake: (() => void) | null;
+  /** Records read but not yet indexed, oldest first; indexed when the page is idle or the index is read. */
+  pending: unknown[];
+  idleScheduled: boolean;
 };
 
 let session: Session | null = null;
@@ -101,6 +109,7 @@ function takeWrites(s: Session): [string, string][] {
 }
 
 function flush(s: Session): void {
+  indexPending(s);
   if (s.writeTimer) clearTimeout(s.writeTimer);
   s.writeTimer = null;
   const writes = takeWrites(s);
@@ -124,11 +133,43 @@ function changed(s: Session, ids: Iterable<string>): void {
   published();
 }
 
-/** Indexes records the app has read (list pages, renewals, detail reads); unreadable ones are skipped. */
+function upsertNow(s: Session, records: readonly unknown[]): void {
+  if (index.upsert(records)) changed(s, idsOf(records));
+}
+
+/** Everything read so far goes in now: before a search, a deletion, a kept copy or a write is decided. */
+function indexPending(s: Session): void {
+  if (s.pending.length > 0) upsertNow(s, s.pending.splice(0));
+}
+
+type IdleDeadline = { timeRemaining(): number };
+const whenIdle: (run: (deadline: IdleDeadline) => void) => void =
+  typeof globalThis.requestIdleCallback === 'function'
+    ? (run) => globalThis.requestIdleCallback(run, { timeout: 1000 })
+    : (run) => setTimeout(() => run({ timeRemaining: () => IDLE_BUDGET_MS }), 0);
+
+function scheduleIndexing(s: Session): void {
+  if (s.idleScheduled) return;
+  s.idleScheduled = true;
+  whenIdle((deadline) => {
+    s.idleScheduled = false;
+    if (s.ended) return;
+    const started = Date.now();
+    do upsertNow(s, s.pending.splice(0, IDLE_BATCH));
+    while (s.pending.length > 0 && deadline.timeRemaining() > 1 && Date.now() - started < IDLE_BUDGET_MS);
+    if (s.pending.length > 0) scheduleIndexing(s);
+  });
+}
+
+/**
+ * Indexes records the app has read (list pages, renewals, detail reads) when the page is idle; unreadable
+ * ones are skipped.
+ */
 export function indexSummaries(records: readonly unknown[] | null | undefined): void {
   const s = session;
   if (!s || s.ended || !records || records.length === 0) return;
-  if (index.upsert(records)) changed(s, idsOf(records));
+  s.pending.push(...records);
+  scheduleIndexing(s);
 }
 
 const idsOf = (records: readonly unknown[]): string[] =>
@@ -142,6 +183,7 @@ const idsOf = (records: readonly unknown[]): string[] =>
 export function forgetSummary(summaryID: string): void {
   const s = session;
   if (!s || s.ended) return;
+  indexPending(s);
   s.forgotten.add(summaryID);
   if (index.remove([summaryID])) changed(s, [summaryID]);
 }
@@ -161,6 +203,7 @@ async function restore(s: Session): Promise<void> {
       // Records read from the server this session are newer than their kept copies.
       // A few at a time, so a start with thousands of summaries never holds up the screen for long.
       for (let at = 0; at < kept.length; at += RESTORE_BATCH) {
+        indexPending(s);
         const docs = kept.slice(at, at + RESTORE_BATCH).flatMap((value) => {
           const doc = readKeptDoc(value);
           return doc && !index.has(doc.id) && !s.forgotten.has(doc.id) ? [doc] : [];
@@ -217,6 +260,7 @@ async function catchUp(s: Session, heldCount: () => number): Promise<void> {
       pause = CATCH_UP_RETRY_MS;
       continue;
     }
+    indexPending(s);
     const known = page.length > 0 && page.every((summary) => index.has(summary._id));
     indexSummaries(page);
     if (page.length < CATCH_UP_PAGE || (s.catchUp.done && known)) {
@@ -250,12 +294,15 @@ export function startSummarySearch(heldCount: () => number = () => 0): () => voi
     writeTimer: null,
     forgotten: new Set(),
     wake: null,
+    pending: [],
+    idleScheduled: false,
   };
   session = s;
   void restore(s).then(() => (s.ended ? undefined : catchUp(s, heldCount)));
 
   return () => {
     if (s.ended) return;
+    indexPending(s);
     flush(s);
     endSession(s);
   };
@@ -266,6 +313,7 @@ function endSession(s: Session): void {
   if (s.writeTimer) clearTimeout(s.writeTimer);
   s.writeTimer = null;
   s.wake?.();
+  s.pending.length = 0;
   if (session === s) session = null;
   index.clear();
   published();

@@ -11,6 +11,7 @@ import {
   indexSummaries,
   removeSummarySearchIndex,
   searchSummaries,
+  useSummarySearchStore,
   WRITE_DELAY_MS,
 } from '@/stores/SummarySearchStore';
 import { clearSummaryLists, signIn, startedServices, storedKeys } from '@/testing/accountSummaryServices';
@@ -188,4 +189,30 @@ test('a failed page is asked for again later, not skipped', async () => {
   await jest.advanceTimersByTimeAsync(60_000);
   expect(fetchAll.mock.calls.map(([skip]) => skip)).toEqual([0, 0]);
   expect(found('word2')).toEqual(['old2']);
+});
+
+test('records read mid-scroll are indexed when the page is idle, and none is lost before then', async () => {
+  const stop = start();
+  await jest.advanceTimersByTimeAsync(0);
+  const size = () => useSummarySearchStore.getState().size;
+  indexSummaries(older(0, 25));
+  expect(size()).toBe(0);
+  // Idle turns take the records a few at a time until all are in.
+  await jest.advanceTimersByTimeAsync(0);
+  expect(size()).toBeGreaterThan(0);
+  await jest.advanceTimersByTimeAsync(100);
+  expect(size()).toBe(25);
+
+  // A search, a deletion or the end of the session does not wait for an idle turn.
+  indexSummaries([summary('a', 'harbour news'), summary('b', 'harbour map'), summary('c', 'harbour gate')]);
+  expect(found('harbour').sort()).toEqual(['a', 'b', 'c']);
+  indexSummaries([summary('d', 'harbour lights')]);
+  forgetSummary('d');
+  expect(found('harbour').sort()).toEqual(['a', 'b', 'c']);
+  indexSummaries([summary('e', 'lagoon')]);
+  stop();
+  device.setOnline(false);
+  start();
+  await jest.advanceTimersByTimeAsync(100);
+  expect(found('lagoon')).toEqual(['e']);
 });
