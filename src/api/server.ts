@@ -188,18 +188,30 @@ export function getSummariesByChannel(
   return readPage(`/v1/summary/paginated/channel/${segment(channelID)}`, { skip, count });
 }
 
-/** Current records of the given ids, keyed by `_id`; entries that are not summaries are left out. */
+// The server answers at most this many ids at once.
+export const MAX_IDS_PER_FILTER = 200;
+
+/**
+ * Current records of the given ids, keyed by `_id`, asked for a batch at a time; entries that are not summaries
+ * are left out. Null when any batch fails.
+ */
 export async function getSummariesByIDList(ids: string[]): Promise<SummaryMap | null> {
   if (ids.length === 0) return {};
-  const answer = await call(
-    { method: 'GET', url: address('/v1/summary/filter'), params: { ids: ids.join(',') } },
-    200,
+  const batches: string[][] = [];
+  for (let at = 0; at < ids.length; at += MAX_IDS_PER_FILTER)
+    batches.push(ids.slice(at, at + MAX_IDS_PER_FILTER));
+  const answers = await Promise.all(
+    batches.map((batch) =>
+      call({ method: 'GET', url: address('/v1/summary/filter'), params: { ids: batch.join(',') } }, 200),
+    ),
   );
-  if (!answer || !isRecord(answer.data)) return null;
   const map: SummaryMap = {};
-  for (const [id, summary] of Object.entries(answer.data)) {
-    const read = readSummary(summary);
-    if (read) map[id] = read;
+  for (const answer of answers) {
+    if (!answer || !isRecord(answer.data)) return null;
+    for (const [id, summary] of Object.entries(answer.data)) {
+      const read = readSummary(summary);
+      if (read) map[id] = read;
+    }
   }
   return map;
 }

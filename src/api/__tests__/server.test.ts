@@ -9,6 +9,7 @@ import {
   getSummariesByChannel,
   getSummariesByIDList,
   getSummaryDetail,
+  MAX_IDS_PER_FILTER,
   getUserInfo,
   retrySummary,
 } from '@/api/server';
@@ -150,6 +151,23 @@ describe('addresses', () => {
     });
     await expect(getSummariesByIDList([])).resolves.toEqual({});
     expect(answer).toHaveBeenCalledTimes(1);
+  });
+
+  test('more ids than the server answers at once go in batches; one failed batch fails the whole read', async () => {
+    const ids = Array.from({ length: 2 * MAX_IDS_PER_FILTER + 1 }, (_, i) => `s${i}`);
+    answer.mockImplementation(async ({ params }: { params: { ids: string } }) =>
+      ok(Object.fromEntries(params.ids.split(',').map((id) => [id, summary(id)]))),
+    );
+    const found = await getSummariesByIDList(ids);
+    expect(Object.keys(found ?? {})).toEqual(ids);
+    expect(answer.mock.calls.map(([options]) => options.params.ids.split(',').length)).toEqual([
+      MAX_IDS_PER_FILTER,
+      MAX_IDS_PER_FILTER,
+      1,
+    ]);
+    answer.mockReset();
+    answer.mockResolvedValueOnce(ok({})).mockResolvedValueOnce(null).mockResolvedValue(ok({}));
+    await expect(getSummariesByIDList(ids)).resolves.toBeNull();
   });
 });
 
