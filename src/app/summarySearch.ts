@@ -1,6 +1,7 @@
 import { indexSummaries, startSummarySearch } from '@/stores/SummarySearchStore';
 import { useSummaryDetailStore } from '@/stores/SummaryDetailStore';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 import { changedLists } from './listChanges';
 
 /**
@@ -9,8 +10,11 @@ import { changedLists } from './listChanges';
  */
 export function startSummarySearchService(): () => void {
   const stopSearch = startSummarySearch(() => useSummaryListStore.getState().allSummaries?.length ?? 0);
-  const { allSummaries, manualSummaries, savedSummaries } = useSummaryListStore.getState();
-  [allSummaries, manualSummaries, savedSummaries].forEach(indexSummaries);
+  // The lists start-up has read go in once the feed is on screen; changes meanwhile go in as they come.
+  const cancelFirst = afterNextPaint(() => {
+    const { allSummaries, manualSummaries, savedSummaries } = useSummaryListStore.getState();
+    [allSummaries, manualSummaries, savedSummaries].forEach(indexSummaries);
+  });
   const stopLists = useSummaryListStore.subscribe((state, previous) =>
     changedLists(state, previous).forEach(indexSummaries),
   );
@@ -18,6 +22,7 @@ export function startSummarySearchService(): () => void {
     if (state.summaryData && state.summaryData !== previous.summaryData) indexSummaries([state.summaryData]);
   });
   return () => {
+    cancelFirst();
     stopLists();
     stopDetail();
     stopSearch();

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 
+import { afterNextPaint } from './afterNextPaint';
 import { holdSheetOpens } from './sheetHandle';
 
 type AfterFirstFrameProps = {
@@ -23,17 +24,7 @@ export function AfterFirstFrame({ load }: AfterFirstFrameProps) {
     return done;
   }, []);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before that paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setContent(() => loader.current()));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setContent(() => loader.current())), []);
 
   // The content's own effects, which attach its sheets, have run before this one.
   useEffect(() => {

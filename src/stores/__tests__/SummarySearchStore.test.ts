@@ -58,6 +58,9 @@ afterEach(() => {
 test('lists, pages, renewals and detail reads are indexed as they arrive; a deletion leaves at once', async () => {
   useSummaryListStore.setState({ allSummaries: [summary('a', 'harbour news')] });
   start();
+  // What start-up has read goes in once the first frame is painted, not in the frame's way.
+  expect(found('harbour')).toEqual([]);
+  jest.advanceTimersByTime(100);
   expect(found('harbour')).toEqual(['a']);
 
   useSummaryListStore.setState({
