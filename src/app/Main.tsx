@@ -1,10 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
+import { AfterFirstFrame } from '@/ui/AfterFirstFrame';
 import { BehindModals } from '@/ui/BehindModals';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { initialRouteFor } from './initialRoute';
@@ -29,8 +28,8 @@ let addressRead = false;
 
 /**
  * The signed-in root: created at each sign-in and dropped at sign-out, which ends what it started. The
- * navigation container, the gesture root and the sheets' host live here, not at the app's root: the sign-in
- * screen uses none of them.
+ * navigation container and the sheets' host (with the gesture root) live here, not at the app's root: the
+ * sign-in screen uses none of them.
  */
 export function Main() {
   // Chosen once, when the stack is created; later changes of the list do not move the user.
@@ -54,26 +53,26 @@ export function Main() {
       initialState={initialState}
       documentTitle={DOCUMENT_TITLE}
     >
-      <GestureHandlerRootView style={styles.fill}>
-        <BottomSheetModalProvider>
-          <BehindModals>
-            <OfflineBanner />
-            <Stack.Navigator
-              initialRouteName={initialRouteName}
-              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-              screenLayout={mainScreenLayout}
-            >
-              <Stack.Screen name="TabScreen" component={TabScreen} layout={innerScreenLayout} />
-              <Stack.Screen name="SummaryDetailScreen" getComponent={shownLater.SummaryDetailScreen} />
-              <Stack.Screen name="OnboardingScreen" getComponent={shownLater.OnboardingScreen} />
-              <Stack.Screen name="DeveloperScreen" getComponent={shownLater.DeveloperScreen} />
-              <Stack.Screen name="ChannelScreen" getComponent={shownLater.ChannelScreen} />
-              <Stack.Screen name="PrivacyPolicyScreen" getComponent={shownLater.PrivacyPolicyScreen} />
-              <Stack.Screen name="SummarySearchScreen" getComponent={shownLater.SummarySearchScreen} />
-            </Stack.Navigator>
-          </BehindModals>
-        </BottomSheetModalProvider>
-      </GestureHandlerRootView>
+      <View style={styles.fill}>
+        <BehindModals>
+          <OfflineBanner />
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            screenLayout={mainScreenLayout}
+          >
+            <Stack.Screen name="TabScreen" component={TabScreen} layout={innerScreenLayout} />
+            <Stack.Screen name="SummaryDetailScreen" getComponent={shownLater.SummaryDetailScreen} />
+            <Stack.Screen name="OnboardingScreen" getComponent={shownLater.OnboardingScreen} />
+            <Stack.Screen name="DeveloperScreen" getComponent={shownLater.DeveloperScreen} />
+            <Stack.Screen name="ChannelScreen" getComponent={shownLater.ChannelScreen} />
+            <Stack.Screen name="PrivacyPolicyScreen" getComponent={shownLater.PrivacyPolicyScreen} />
+            <Stack.Screen name="SummarySearchScreen" getComponent={shownLater.SummarySearchScreen} />
+          </Stack.Navigator>
+        </BehindModals>
+        {/* Above the app; its libraries are not needed for the first frame. */}
+        <AfterFirstFrame load={shownLater.SheetHost} />
+      </View>
     </NavigationContainer>
   );
 }

@@ -1,23 +1,26 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import {
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { color } from './color';
 import { ErrorBoundary } from './ErrorBoundary';
 import { BottomNotchPadding } from './NotchPadding';
 import { openModalLayer, useModalLayers, type ModalLayer } from './modalLayers';
 import { outOfReach } from './outOfReach';
-import { SheetBackdrop } from './SheetBackdrop';
+import { placeSheet, removeSheet } from './placedSheets';
 import { createSheetCloser, type SheetCloser } from './sheetCloser';
 import { noteSheetOpener, useSheetFocus } from './sheetFocus';
-import type { SheetHandleRef } from './sheetHandle';
+import { holdSheetOpens, type SheetHandleRef } from './sheetHandle';
+import { SheetModal } from './SheetModal';
 import { SheetTitleID } from './SheetTitle';
 
 export type SheetProps = {
@@ -59,7 +62,10 @@ function useSheetLayer(closer: SheetCloser): ModalLayer {
   return layer;
 }
 
-/** A bottom sheet in the overlay host, driven only through its handle: a modal dialog named by its title. */
+/**
+ * A bottom sheet, driven only through its handle: a modal dialog named by its title. It is declared where it
+ * belongs and drawn in the sheet host above the app; until the host has drawn it, opens asked of it wait.
+ */
 export function Sheet({
   modalRef,
   children,
@@ -82,7 +88,17 @@ export function Sheet({
     [],
   );
 
+  // The host draws the library's sheet after the first frame, or a moment after this sheet is declared.
+  const [modalMounted, setModalMounted] = useState(false);
+  const releaseOpens = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    const release = holdSheetOpens();
+    releaseOpens.current = release;
+    return release;
+  }, []);
+
   useEffect(() => {
+    if (!modalMounted) return;
     const handle = {
       present: () => {
         noteSheetOpener(closer);
@@ -90,11 +106,13 @@ export function Sheet({
       },
       dismiss: () => closer.close(),
     };
+    // Carries out an open asked for meanwhile.
     modalRef.current = handle;
+    releaseOpens.current?.();
     return () => {
       if (modalRef.current === handle) modalRef.current = null;
     };
-  }, [modalRef, closer]);
+  }, [modalRef, closer, modalMounted]);
 
   const onChange = useCallback(
     (index: number) => {
@@ -116,12 +134,6 @@ export function Sheet({
 
   const { t } = useTranslation('Utils');
 
-  // Stable for the sheet's life: a new component here would remount the backdrop.
-  const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} closer={closer} />,
-    [closer],
-  );
-
   const layer = useSheetLayer(closer);
   const content = (
     <SheetDialog closer={closer} layer={layer}>
@@ -132,37 +144,25 @@ export function Sheet({
     </SheetDialog>
   );
 
-  return (
-    <BottomSheetModal
-      ref={sheet}
+  const key = useId();
+  const modal = (
+    <SheetModal
+      sheet={sheet}
+      closer={closer}
       snapPoints={snapPoints}
-      enableDynamicSizing={!snapPoints}
-      enablePanDownToClose={closableByDrag}
-      enableContentPanningGesture={closableByDrag}
-      enableHandlePanningGesture={closableByDrag}
-      handleComponent={null}
-      backdropComponent={backdrop}
-      backgroundComponent={SheetBackground}
-      // Not one adjustable element: each row of the sheet is reached on its own, inside the dialog that
-      // carries the sheet's name (null keeps the library's English default off).
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
+      closableByDrag={closableByDrag}
       onChange={onChange}
       onAnimate={onAnimate}
       onDismiss={onDismiss}
+      onMounted={setModalMounted}
     >
-      {snapPoints ? (
-        <BottomSheetView>{content}</BottomSheetView>
-      ) : (
-        // A sheet that fits its content stops at the screen's height; what is taller then (large text on a
-        // small phone) scrolls, and what fits stays put.
-        <BottomSheetScrollView alwaysBounceVertical={false} keyboardShouldPersistTaps="handled">
-          {content}
-        </BottomSheetScrollView>
-      )}
-    </BottomSheetModal>
+      {content}
+    </SheetModal>
   );
+  useLayoutEffect(() => placeSheet(key, modal));
+  useLayoutEffect(() => () => removeSheet(key), [key]);
+
+  return null;
 }
 
 /**
@@ -205,13 +205,3 @@ function SheetDialog({
     </View>
   );
 }
-
-// The library's own background presents itself as an adjustable control with an English label of its own;
-// the sheet is labelled once, above.
-function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
-}
-
-const styles = StyleSheet.create({
-  background: { backgroundColor: color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-});

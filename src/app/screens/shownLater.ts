@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs when its screen or sheet is first drawn */
 /**
- * The screens a returning user does not see first, and the sheets of the tab host and the list. Their code is
+ * The screens a returning user does not see first, the sheets of the tab host and the list, and the
+ * host that draws sheets. Their code is
  * in the signed-in bundle but runs only when first drawn, so a start evaluates little more than the tab host
  * and the feed.
  */
@@ -14,6 +15,7 @@ type Screens = {
   SettingsScreen: typeof import('@/pages/Main/SettingsScreen/SettingsScreen').SettingsScreen;
   SearchScreen: typeof import('@/pages/Main/SearchScreen/SearchScreen').SearchScreen;
   TabHostModals: typeof import('@/app/TabHostModals').TabHostModals;
+  SheetHost: typeof import('@/ui/SheetHost').SheetHost;
   SummaryCardShowMoreModal: typeof import('@/pages/Main/ListScreen/SummaryCard/SummaryCardShowMoreModal').SummaryCardShowMoreModal;
 };
 
@@ -31,6 +33,7 @@ export const shownLater: { [Name in keyof Screens]: () => Screens[Name] } = {
   SettingsScreen: () => require('@/pages/Main/SettingsScreen/SettingsScreen').SettingsScreen,
   SearchScreen: () => require('@/pages/Main/SearchScreen/SearchScreen').SearchScreen,
   TabHostModals: () => require('@/app/TabHostModals').TabHostModals,
+  SheetHost: () => require('@/ui/SheetHost').SheetHost,
   SummaryCardShowMoreModal: () =>
     require('@/pages/Main/ListScreen/SummaryCard/SummaryCardShowMoreModal').SummaryCardShowMoreModal,
 };
