@@ -20,24 +20,26 @@ export function unescapeLineBreaks(text: string): string {
   return text.replace(/\\n/g, '\n');
 }
 
-// One style object per font and colour: react-native-web resolves a style it has seen before from its cache,
-// which keeps recycled list cells from recomputing theirs on every scroll.
+// One registered style per font and colour: react-native-web turns a registered style into class names once,
+// where a plain object is converted again at every render of every recycled list cell.
 const styles = new Map<string, TextStyle>();
 function styleOf(name: FontStyleName, color: string): TextStyle {
   const key = `${name}|${color}`;
   let style = styles.get(key);
   if (!style) {
-    style = { ...fontStyles[name], color: resolveColor(color) };
+    style = StyleSheet.create({ text: { ...fontStyles[name], color: resolveColor(color) } }).text;
     styles.set(key, style);
   }
   return style;
 }
 
+const NO_TEXT_PROPS: TextProps = {};
+
 export function Typography({
   name,
   text,
   color = 'black',
-  textProps = { style: {} },
+  textProps = NO_TEXT_PROPS,
   selectableByCharacters = false,
 }: TypographyProps) {
   const value = unescapeLineBreaks(text ?? '');
