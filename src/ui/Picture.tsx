@@ -1,4 +1,5 @@
 import { Image, type ImageStyle } from 'expo-image';
+import { memo } from 'react';
 import type { StyleProp } from 'react-native';
 
 export type PictureProps = {
@@ -10,11 +11,7 @@ export type PictureProps = {
   recyclingKey?: string;
 };
 
-/**
- * Every picture loaded from an address: cached, and decorative (each sits beside the text that names it, so
- * screen readers skip it).
- */
-export function Picture({ uri, style, fit = 'cover', recyclingKey }: PictureProps) {
+function PictureView({ uri, style, fit = 'cover', recyclingKey }: PictureProps) {
   return (
     <Image
       source={typeof uri === 'string' && uri !== '' ? { uri } : null}
@@ -25,3 +22,10 @@ export function Picture({ uri, style, fit = 'cover', recyclingKey }: PictureProp
     />
   );
 }
+
+/**
+ * Every picture loaded from an address: cached, and decorative (each sits beside the text that names it, so
+ * screen readers skip it). Memoised: a card drawn again with the same picture does not redraw it, and the
+ * web picture measures itself at each redraw.
+ */
+export const Picture = memo(PictureView);

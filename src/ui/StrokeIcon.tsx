@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { color } from '@/ui/color';
@@ -18,8 +18,7 @@ export type StrokeIconProps = {
   children?: ReactNode;
 };
 
-/** A line icon: round-ended strokes of one colour and width on a square drawing. */
-export function StrokeIcon({
+function StrokeIconView({
   d,
   box = 24,
   size = box,
@@ -40,3 +39,6 @@ export function StrokeIcon({
     </Svg>
   );
 }
+
+/** A line icon: round-ended strokes of one colour and width on a square drawing. Memoised for list cards. */
+export const StrokeIcon = memo(StrokeIconView);

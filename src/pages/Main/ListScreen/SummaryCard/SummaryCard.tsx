@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/analytics';
@@ -97,6 +97,8 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
   const channel = summary.channel_info;
   const moreLabel = t('SummaryCardShowMoreModal:openButton', { title: summary.video_title });
   const pictureHeight = (useAppWidth() * 9) / 16;
+  // The same object while the width stays, so the picture is not drawn again for a new style.
+  const pictureStyle = useMemo(() => [styles.picture, { height: pictureHeight }], [pictureHeight]);
 
   const openDetail = () => {
     openSummaryDetail(summary, 'feed');
@@ -146,11 +148,7 @@ function SummaryCardView({ summary, offline = false }: SummaryCardProps) {
         accessibilityLabel={controlName(summary.video_title, state, offline ? offlineMarkText() : null, text)}
         onPress={openDetail}
       >
-        <Picture
-          uri={thumbnail}
-          style={[styles.picture, { height: pictureHeight }]}
-          recyclingKey={summary._id}
-        />
+        <Picture uri={thumbnail} style={pictureStyle} recyclingKey={summary._id} />
         <View style={styles.title}>
           <Typography
             name="16B"
