@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { FEED_CARD } from './support/feedPage';
 import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } from './support/feedUser';
-import { expect, test } from './support/fixtures';
+import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import { startingWith } from './support/names';
 import { openSettingsTab } from './support/settingsPage';
 
@@ -10,6 +10,14 @@ import { openSettingsTab } from './support/settingsPage';
 const ENGLISH_USER = { provider: 'google', user: 16 } as const;
 const KOREAN_USER = { provider: 'google', user: 17 } as const;
 const SIGN_OUT_USER = { provider: 'google', user: 14 } as const;
+
+// Going offline cuts any call under way then, such as the push token's upload a moment after start.
+test.use(
+  expectConsoleErrors(
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
+    consoleErrors.crash('HttpNetworkError'),
+  ),
+);
 
 type Seeded = { _id: string; video_title: string; content?: { entries?: { summary: string }[] } };
 
