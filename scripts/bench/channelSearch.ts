@@ -43,29 +43,40 @@ function fullPageQueries(count: number): string[] {
   return full.slice(0, count);
 }
 
-/** Enter in the field until the first found channel is laid out, with the YouTube requests the search made. */
+/**
+ * Enter in the field until the first channel this search found is laid out, with the YouTube requests the search
+ * made.
+ */
 async function timeSearch(page: Page, youtubeOrigin: string, query: string): Promise<Search> {
+  // The last search's rows, counts and all: hidden while typing, they are shown again while the new search runs.
+  const previous = await page
+    .locator(RESULT_ROW)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
   const field = page.getByRole('searchbox');
   await field.fill(query);
-  await page.evaluate((rowSelector) => {
-    const probe = ((window as unknown as { __search: Promise<number> }).__search = new Promise<number>(
-      (done) => {
-        const onKey = (event: KeyboardEvent) => {
-          if (event.key !== 'Enter') return;
-          document.removeEventListener('keydown', onKey, true);
-          const pressedAt = event.timeStamp;
-          const look = () => {
-            const row = document.querySelector(rowSelector);
-            if (row && row.getBoundingClientRect().height > 0) done(performance.now() - pressedAt);
-            else requestAnimationFrame(look);
+  await page.evaluate(
+    ({ rowSelector, previous }) => {
+      const probe = ((window as unknown as { __search: Promise<number> }).__search = new Promise<number>(
+        (done) => {
+          const onKey = (event: KeyboardEvent) => {
+            if (event.key !== 'Enter') return;
+            document.removeEventListener('keydown', onKey, true);
+            const pressedAt = event.timeStamp;
+            const look = () => {
+              const row = document.querySelector(rowSelector);
+              const found = row && !previous.includes(row.getAttribute('aria-label') ?? '');
+              if (found && row.getBoundingClientRect().height > 0) done(performance.now() - pressedAt);
+              else requestAnimationFrame(look);
+            };
+            look();
           };
-          look();
-        };
-        document.addEventListener('keydown', onKey, true);
-      },
-    ));
-    void probe;
-  }, RESULT_ROW);
+          document.addEventListener('keydown', onKey, true);
+        },
+      ));
+      void probe;
+    },
+    { rowSelector: RESULT_ROW, previous },
+  );
   const asked: string[] = [];
   const onRequest = (request: { url(): string }) => {
     if (request.url().startsWith(youtubeOrigin) && request.url().includes('/youtube/v3/'))
