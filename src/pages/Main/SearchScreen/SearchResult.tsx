@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelPreview } from '@/api/youtube';
 import { formatSubscriberCount } from '@/format';
@@ -41,9 +41,6 @@ export const SearchResultChannelItem = memo(function SearchResultChannelItem({
   );
 });
 
-const keyExtractor = (channel: ChannelPreview) => channel.channelID;
-const renderItem = ({ item }: { item: ChannelPreview }) => <SearchResultChannelItem channel={item} />;
-
 /** Why there is no list: nothing matched, or the search could not be made (with a way to try again). */
 function NoResult({ failed }: { failed: boolean }) {
   return (
@@ -83,13 +80,12 @@ export function SearchResult() {
   if (results.length === 0) return <NoResult failed={false} />;
   return (
     <View testID="search-result" style={styles.body}>
-      <FlatList
-        data={results}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      />
+      {/* One page of channels, ten at most: nothing to window, so no list machinery to set up either. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {results.map((channel) => (
+          <SearchResultChannelItem key={channel.channelID} channel={channel} />
+        ))}
+      </ScrollView>
       <BottomFade height={24} />
     </View>
   );
