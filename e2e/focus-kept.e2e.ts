@@ -31,6 +31,20 @@ const focused = (page: Page) =>
     return active.getAttribute('aria-label') ?? active.textContent ?? active.tagName;
   });
 
+/**
+ * Opens the address anew and waits for the start's sign-in to be answered: the server renews the tokens on
+ * it, so a reload that cut it short would start the next page with a pair that no longer counts.
+ */
+async function openAndSignIn(
+  page: Page,
+  address: string,
+  open: () => Promise<unknown> = () => page.goto(address),
+) {
+  const signedIn = page.waitForResponse((answer) => answer.url().endsWith('/v1/auth/login'));
+  await open();
+  await signedIn;
+}
+
 /** Presses the control with the keyboard. */
 async function press(control: Locator) {
   await control.focus();
@@ -44,7 +58,8 @@ test('a control that goes away hands the focus on: clearing a search or an addre
 }) => {
   const { account } = await signInWithQuietChannel(request, urls, SEARCH_USER);
   await seedSummaries(request, urls, account, { count: 1, video_lang: 'en' });
-  await openSignedIn(page, `${urls.web}/list`, account.tokens);
+  const feed = `${urls.web}/list`;
+  await openAndSignIn(page, feed, () => openSignedIn(page, feed, account.tokens));
 
   const channelSearch = page.getByRole('searchbox', { name: 'Search Channel' });
   const summarySearch = page.getByRole('searchbox', { name: 'Titles, channels, summary text' });
@@ -70,7 +85,7 @@ test('a control that goes away hands the focus on: clearing a search or an addre
   ];
   for (const { what, open, field, clear } of cases) {
     await test.step(what, async () => {
-      await page.goto(`${urls.web}/list`);
+      await openAndSignIn(page, feed);
       await open();
       await field.fill('ted');
       await press(button(page, clear));
@@ -80,7 +95,7 @@ test('a control that goes away hands the focus on: clearing a search or an addre
   }
 
   await test.step('removing recent channels', async () => {
-    await page.goto(`${urls.web}/list`);
+    await openAndSignIn(page, feed);
     await button(page, 'Find channels').click();
     for (const [query, name] of [
       ['veritasium', 'Veritasium'],
