@@ -82,10 +82,16 @@ test.describe('sign-in, renewal and a summary', () => {
     expect(refresh.status()).toBe(201);
     const renewed = (await refresh.json()).data as TokenPair;
     expect(renewed.refreshToken).not.toBe(first.refreshToken);
+    // Presented again as after a lost answer: the same pair, until that pair is used.
+    const retried = await request.post(`${stack.urls.app}/v1/auth/refresh`, { data: first });
+    expect(retried.status()).toBe(201);
+    expect((await retried.json()).data).toEqual(renewed);
+    const next = await request.post(`${stack.urls.app}/v1/auth/refresh`, { data: renewed });
+    expect(next.status()).toBe(201);
     const reused = await request.post(`${stack.urls.app}/v1/auth/refresh`, { data: first });
     expect(reused.status()).toBe(401);
 
-    const client = new AppClient(request, stack.urls.app, renewed);
+    const client = new AppClient(request, stack.urls.app, (await next.json()).data as TokenPair);
     const created = await client.call('POST', '/v1/summary', summaryRequest(FIXTURE_IDS.ok, 634));
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({ statusCode: 201, data: { video_id: FIXTURE_IDS.ok } });

@@ -6,13 +6,14 @@ import { startingWith } from './support/names';
 import { takeServerDown } from './support/outage';
 import { openSettingsTab } from './support/settingsPage';
 
-// Accounts of this file only: test users 57 to 61 of google.
+// Accounts of this file only: test users 57 to 61 of google, 61 of apple.
 const ACCOUNTS = {
   offlineReload: { provider: 'google', user: 57 },
   failedCalls: { provider: 'google', user: 58 },
   serverGone: { provider: 'google', user: 59 },
   signOut: { provider: 'google', user: 60 },
   serverFailing: { provider: 'google', user: 61 },
+  lostAnswer: { provider: 'apple', user: 61 },
 } as const;
 
 const BANNER = "You're offline. Saved and recent summaries are available.";
@@ -23,6 +24,7 @@ test.use(
     /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
     /^Failed to load resource: net::ERR_CONNECTION_REFUSED/,
     consoleErrors.crash('HttpNetworkError'),
+    /^Failed to load resource: net::ERR_CONNECTION_RESET/,
     consoleErrors.answer(500),
     consoleErrors.crash('HttpStatusError: HTTP 500'),
   ),
@@ -285,4 +287,31 @@ test('a start while the server answers with errors keeps the known user on the k
   // Retried on its own, a few seconds apart.
   await expect(page.locator('[data-testid^="saved-card-"]')).toHaveCount(2, { timeout: 20_000 });
   await expect(page.getByText(OFFLINE_COPY)).toHaveCount(0);
+});
+
+test('a start-up sign-in whose answer was lost on the way does not sign the user out', async ({
+  page,
+  request,
+  urls,
+}) => {
+  const { account } = await signInWithQuietChannel(request, urls, ACCOUNTS.lostAnswer);
+  const { saved } = await seedSavedAndUnsaved(request, urls, account);
+  await openSignedIn(page, `${urls.web}/list/saved`, account.tokens);
+  await expect(savedCard(page, saved._id)).toBeVisible();
+
+  // The server signs in (and hands out a new pair), but the answer never arrives, as when a reload or a
+  // dropped connection cuts it off; the app still holds the pair it sent.
+  let lost = false;
+  await page.route(`${urls.app}/v1/auth/login`, async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  await page.reload();
+  await expect.poll(() => lost).toBe(true);
+
+  await expect(page.getByText(OFFLINE_COPY)).toHaveCount(0);
+  await expect(savedCard(page, saved._id)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Get Started with/ })).toHaveCount(0);
 });

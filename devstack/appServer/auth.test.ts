@@ -78,12 +78,28 @@ describe('app server accounts and tokens', () => {
       (await kit.call('GET', '/v1/auth/info', { token: renewed.body.data.accessToken })).status,
       200,
     );
-
-    const reused = await kit.call('POST', '/v1/auth/refresh', { body: pair });
-    assert.equal(reused.status, 401);
-    // The rotated pair keeps working after the refused reuse.
-    assert.equal((await kit.call('POST', '/v1/auth/refresh', { body: renewed.body.data })).status, 201);
+    // Its successor used, the old pair is refused; the rotated pair keeps working after the refused reuse.
+    const next = await kit.call<Pair>('POST', '/v1/auth/refresh', { body: renewed.body.data });
+    assert.equal(next.status, 201);
+    assert.equal((await kit.call('POST', '/v1/auth/refresh', { body: pair })).status, 401);
+    assert.equal((await kit.call('POST', '/v1/auth/refresh', { body: next.body.data })).status, 201);
   });
+
+  // A client whose answer was lost presents the pair it still holds.
+  for (const call of ['/v1/auth/login', '/v1/auth/refresh'] as const) {
+    test(`${call} presented again soon after a lost answer gives the same new pair, and only then`, async () => {
+      const pair = await kit.signIn(`google:lost-answer${call}`);
+      const lost = await kit.call<Pair>('POST', call, { body: pair });
+      assert.equal(lost.status, 201);
+
+      const retried = await kit.call<Pair>('POST', call, { body: pair });
+      assert.equal(retried.status, 201);
+      assert.deepEqual(retried.body.data, lost.body.data);
+
+      kit.clock.now += 31_000;
+      assert.equal((await kit.call('POST', call, { body: pair })).status, 401);
+    });
+  }
 
   test('refresh refuses a refresh token paired with another user’s access token', async () => {
     const mine = await kit.signIn('google:pair-a');

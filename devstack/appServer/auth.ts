@@ -19,6 +19,8 @@ type Deps = {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const DAY_MS = 24 * 3600 * 1000;
+// How long a rotated pair may be presented again by a client that never got the answer.
+const LOST_ANSWER_GRACE_MS = 30_000;
 
 const currentUsers = new WeakMap<FastifyRequest, UserRow>();
 
@@ -69,11 +71,16 @@ export function createAccounts({ repo, tokens, summaries, push, settings, now }:
     return repo.userById(user.id)!;
   }
 
-  async function issuePair(userId: string) {
-    const pair = await tokens.issuePair(userId);
-    repo.insertRefresh(pair.refreshJti, userId, pair.refreshExp * 1000);
-    return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+  async function issue(userId: string): Promise<{ jti: string; pair: TokenPair }> {
+    const issued = await tokens.issuePair(userId);
+    repo.insertRefresh(issued.refreshJti, userId, issued.refreshExp * 1000);
+    return {
+      jti: issued.refreshJti,
+      pair: { accessToken: issued.accessToken, refreshToken: issued.refreshToken },
+    };
   }
+
+  const issuePair = async (userId: string): Promise<TokenPair> => (await issue(userId)).pair;
 
   function findOrCreate(identity: BrokerIdentity): UserRow {
     const at = now();
@@ -96,15 +103,37 @@ export function createAccounts({ repo, tokens, summaries, push, settings, now }:
     return repo.userById(id)!;
   }
 
+  /*
+   * The pair each refresh token was just rotated into. A client whose answer was lost (a reload, a killed app,
+   * a dropped connection) presents the old pair again; it gets the same successor, as long as that is unused
+   * and the retry comes soon, instead of being signed out.
+   */
+  const successors = new Map<string, { at: number; jti: string; pair: TokenPair }>();
+
+  function successorFor(jti: string): TokenPair | null {
+    const successor = successors.get(jti);
+    if (!successor) return null;
+    if (now() - successor.at > LOST_ANSWER_GRACE_MS || !repo.refreshUnused(successor.jti, now())) {
+      successors.delete(jti);
+      return null;
+    }
+    return successor.pair;
+  }
+
   /** Rotates an own refresh token: valid, unused, and of the same user as the access token. */
   async function rotate(pair: TokenPair, { accessMayBeExpired }: { accessMayBeExpired: boolean }) {
     const access = await tokens.verifyOwn(pair.accessToken, 'access', { ignoreExpiry: accessMayBeExpired });
     const refresh = await tokens.verifyOwn(pair.refreshToken, 'refresh');
     if (!access || !refresh || access.userId !== refresh.userId) return null;
     const user = repo.userById(refresh.userId);
-    if (!user || !repo.useRefresh(refresh.jti, user.id, now())) return null;
+    if (!user) return null;
+    if (!repo.useRefresh(refresh.jti, user.id, now())) return successorFor(refresh.jti);
     touch(user);
-    return issuePair(user.id);
+    const { jti, pair: next } = await issue(user.id);
+    for (const [used, successor] of successors)
+      if (now() - successor.at > LOST_ANSWER_GRACE_MS) successors.delete(used);
+    successors.set(refresh.jti, { at: now(), jti, pair: next });
+    return next;
   }
 
   async function authenticate(request: FastifyRequest) {

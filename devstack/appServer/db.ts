@@ -207,6 +207,9 @@ function createRepository(db: Database.Database) {
     'UPDATE refresh_tokens SET used = 1 WHERE jti = ? AND user_id = ? AND used = 0 AND expires_ms > ?',
   );
   const pruneRefresh = db.prepare('DELETE FROM refresh_tokens WHERE expires_ms <= ?');
+  const refreshUnused = db.prepare<[string, number], { jti: string }>(
+    'SELECT jti FROM refresh_tokens WHERE jti = ? AND used = 0 AND expires_ms > ?',
+  );
 
   const insertSummary = db.prepare(
     `INSERT INTO summaries (id, user_id, video_id, video_title, video_author_name, thumbnail, views, video_duration,
@@ -300,6 +303,7 @@ function createRepository(db: Database.Database) {
       pruneRefresh.run(now);
       return useRefresh.run(jti, userId, now).changes === 1;
     },
+    refreshUnused: (jti: string, now: number) => refreshUnused.get(jti, now) !== undefined,
 
     insertSummary: (row: NewSummary) => insertSummary.run({ is_saved: 0, ...row }),
     summaryById: (id: string) => summaryById.get(id),
