@@ -134,12 +134,14 @@ test('opening the notification of a finished summary shows that summary', async 
     receive_notification: true,
   });
   expect(allowed.status).toBe(200);
-  // The device token reaches the server about 2 s after the signed-in app shows.
-  const tokenSent = page.waitForRequest(
-    (sent) => sent.method() === 'PATCH' && sent.url().endsWith('/v1/auth/account'),
+  // The device token reaches the server about 2 s after the signed-in app shows; a push goes only to a device
+  // the server has taken the token of, so the summary is made once that is answered.
+  const tokenTaken = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'PATCH' && answer.url().endsWith('/v1/auth/account') && answer.ok(),
   );
   await openSignedIn(page, urls.web, account.tokens);
-  await tokenSent;
+  await tokenTaken;
 
   const id = await requestSummary(account, FIXTURE_IDS.ok);
   await stack.clock('advance', 10 * STAGE_INTERVAL_MS);
