@@ -137,7 +137,8 @@ test('Summarize and Subscribe on a channel page leave the focus on what takes th
   const search = page.getByRole('searchbox');
   await search.fill('fixture lab');
   await search.press('Enter');
-  await button(page.getByTestId('search-result'), 'Tolvanu Fixture Lab').click();
+  // Named with its count once that comes.
+  await button(page.getByTestId('search-result'), /^Tolvanu Fixture Lab/).click();
 
   // The channel is not followed: Summarize asks to subscribe first. The subscription does not summarise this
   // video, so it is asked for: its preview card, the dialog's opener, gives way to the summary's card.
