@@ -4,6 +4,7 @@ import { openSignedIn, seedSummaries, signInWithQuietChannel, type FeedUser } fr
 import { consoleErrors, expect, expectConsoleErrors, test } from './support/fixtures';
 import { startingWith } from './support/names';
 import { takeServerDown } from './support/outage';
+import type { E2EUrls } from './support/urls';
 import { openSettingsTab } from './support/settingsPage';
 
 // Accounts of this file only: test users 57 to 61 of google, 61 of apple.
@@ -79,6 +80,20 @@ function keptIDs(page: Page): Promise<string[]> {
 const savedCard = (page: Page, id: string) => page.getByTestId(`saved-card-${id}`);
 const feedCard = (page: Page, id: string) => page.getByTestId(`summary-card-${id}`);
 const isOnLine = (page: Page) => page.evaluate(() => navigator.onLine);
+
+/** A signed-in user with a saved and an unsaved summary, on the Saved tab. */
+async function onSavedTab(
+  page: Page,
+  request: Parameters<typeof seedSummaries>[0],
+  urls: E2EUrls,
+  who: (typeof ACCOUNTS)[keyof typeof ACCOUNTS],
+) {
+  const { account } = await signInWithQuietChannel(request, urls, who);
+  const { saved } = await seedSavedAndUnsaved(request, urls, account);
+  await openSignedIn(page, `${urls.web}/list/saved`, account.tokens);
+  await expect(savedCard(page, saved._id)).toBeVisible();
+  return { account, saved };
+}
 
 test.describe('with the offline worker', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -241,10 +256,7 @@ test('a start while the server gives no answer opens the app offline, and once i
   request,
   urls,
 }) => {
-  const { account } = await signInWithQuietChannel(request, urls, ACCOUNTS.serverGone);
-  const { saved } = await seedSavedAndUnsaved(request, urls, account);
-  await openSignedIn(page, `${urls.web}/list/saved`, account.tokens);
-  await expect(savedCard(page, saved._id)).toBeVisible();
+  const { account, saved } = await onSavedTab(page, request, urls, ACCOUNTS.serverGone);
   await expect.poll(() => keptIDs(page)).toEqual([saved._id]);
 
   const bringBack = await takeServerDown(page, urls.app);
@@ -265,10 +277,7 @@ test('a start while the server answers with errors keeps the known user on the k
   request,
   urls,
 }) => {
-  const { account } = await signInWithQuietChannel(request, urls, ACCOUNTS.serverFailing);
-  const { saved } = await seedSavedAndUnsaved(request, urls, account);
-  await openSignedIn(page, `${urls.web}/list/saved`, account.tokens);
-  await expect(savedCard(page, saved._id)).toBeVisible();
+  const { account, saved } = await onSavedTab(page, request, urls, ACCOUNTS.serverFailing);
   await expect.poll(() => keptIDs(page)).toEqual([saved._id]);
 
   const failing = (url: URL) => url.href.startsWith(`${urls.app}/`);
@@ -294,10 +303,7 @@ test('a start-up sign-in whose answer was lost on the way does not sign the user
   request,
   urls,
 }) => {
-  const { account } = await signInWithQuietChannel(request, urls, ACCOUNTS.lostAnswer);
-  const { saved } = await seedSavedAndUnsaved(request, urls, account);
-  await openSignedIn(page, `${urls.web}/list/saved`, account.tokens);
-  await expect(savedCard(page, saved._id)).toBeVisible();
+  const { saved } = await onSavedTab(page, request, urls, ACCOUNTS.lostAnswer);
 
   // The server signs in (and hands out a new pair), but the answer never arrives, as when a reload or a
   // dropped connection cuts it off; the app still holds the pair it sent.
