@@ -153,6 +153,26 @@ describe('device token upload', () => {
     expect(api.updateDeviceToken).toHaveBeenCalledTimes(1);
   });
 
+  // A call without an answer counts the device offline; coming back online offers the token again.
+  test('a token whose upload failed is sent again once the device is back online, and only then', async () => {
+    api.updateDeviceToken.mockResolvedValueOnce(false).mockResolvedValue(true);
+    start(updateDeviceToken);
+    await jest.advanceTimersByTimeAsync(2000);
+    fakeDevice.setOnline(false);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(api.updateDeviceToken).toHaveBeenCalledTimes(1);
+
+    fakeDevice.setOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    fakeDevice.setOnline(false);
+    fakeDevice.setOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.mocked(api.updateDeviceToken).mock.calls).toEqual([
+      ['fake-device-token'],
+      ['fake-device-token'],
+    ]);
+  });
+
   test('without a token it asks five times, 2 s apart, and stops quietly', async () => {
     const getToken = jest.spyOn(fakePush, 'getToken').mockResolvedValue(null);
     start(updateDeviceToken);
