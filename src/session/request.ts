@@ -104,6 +104,11 @@ async function attempt(options: RequestOptions): Promise<RequestResult> {
       debugLog('Not sent: the account was deleted');
       return null;
     }
+    // Signed out (or the account deleted and its tokens removed): every call needs a token the server knows.
+    if (!usedToken) {
+      debugLog('Not sent: no access token');
+      return null;
+    }
     return await send(url, options, usedToken);
   } catch (error) {
     const status = statusOf(error);

@@ -218,6 +218,9 @@ describe('request', () => {
     await expect(justBefore).resolves.toBeNull();
     await expect(during).resolves.toBeNull();
     await expect(get('/v1/after')).resolves.toBeNull();
+    // Its tokens then removed, as the app does: still nothing goes out, not even with an empty bearer.
+    await secureStore.deleteItem('access_token');
+    await expect(get('/v1/after-removal')).resolves.toBeNull();
 
     expect(backend.seen.map(({ method, path }) => `${method} ${path}`)).toEqual(['DELETE /v1/account']);
     expect(backend.renewals).toBe(0);

@@ -13,6 +13,7 @@ import {
   pressNotificationRow,
   saveAutoSummaryLanguage,
 } from '@/pages/Main/SettingsScreen/settingsActions';
+import { secureStore } from '@/platform/secureStore';
 import { fakes } from '@/testing/platformFakes';
 
 jest.mock('@/app/config/settings', () => {
@@ -45,7 +46,9 @@ function serverAnswers(status: number) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Signed in: calls without a token are not sent.
+  await secureStore.setItem('access_token', 'access-1');
   fakeHttp.requests.length = 0;
   reports.length = 0;
   serverAnswers(200);
