@@ -3,6 +3,7 @@ import { crash } from '@/platform/crash';
 import { useSummaryListStore } from '@/stores/SummaryListStore';
 import { showToast, TRY_AGAIN_TOAST_DURATION } from '@/toast/showToast';
 import { wantToastLayer } from '@/toast/toastHost';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 import { setStartPending } from './resumeStart';
 import { readSignedInState, type SignedInReads } from './signedInReads';
 import { loadSignedInTree } from './SignedInRoot';
@@ -13,10 +14,6 @@ const loadSignedInCode = () =>
   loadSignedInTree().catch((error: unknown) =>
     crash.captureException(error, { operation: 'loadSignedInTree' }),
   );
-
-/** After the first frame of the signed-in tree, so that what follows does not hold up the feed's first cards. */
-const afterFirstFrame = (): Promise<void> =>
-  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * Loads what the feed draws first, the signed-in code included, and lets the root switch to it; the rest is
@@ -38,7 +35,8 @@ export async function onLoginSuccess(): Promise<void> {
 
   useStateStorageStore.getState().setIsAuthenticated(true);
   if (reads.userInfo) setAmplitudeUserProperties(reads.userInfo);
-  void afterFirstFrame().then(reads.readBehindFeed);
+  // After the signed-in tree's first frame, so that the rest does not hold up the feed's first cards.
+  afterNextPaint(() => void reads.readBehindFeed());
 }
 
 /**
