@@ -1,4 +1,5 @@
-import { HttpNetworkError } from './types';
+import { readAsDataURL } from './dataURL';
+import { HttpNetworkError, type PictureRequest } from './types';
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 // Twice the width of a phone's card or player: enough to keep, far less than a full-size picture.
@@ -24,15 +25,7 @@ function whenQuiet(run: () => void): void {
  * requests only from the app's services), and copied into a data: address through a canvas. The host must
  * allow CORS: without it the canvas refuses, and there is no copy.
  */
-export function readPicture({
-  url,
-  timeoutMs,
-  maxBytes,
-}: {
-  url: string;
-  timeoutMs?: number;
-  maxBytes: number;
-}): Promise<string> {
+export function readPicture({ url, timeoutMs, maxBytes }: PictureRequest): Promise<string> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.crossOrigin = 'anonymous';
@@ -56,17 +49,15 @@ export function readPicture({
         canvas.toBlob(
           (blob) => {
             if (!blob) return fail('unreadable');
-            const reader = new FileReader();
-            reader.onerror = () => fail('unreadable');
-            reader.onload = () => {
-              const picture = reader.result;
-              if (typeof picture !== 'string' || !picture.startsWith('data:image/'))
-                return fail('unreadable');
-              // Base64 takes four characters for three bytes.
-              if ((picture.length * 3) / 4 > maxBytes) return fail('is too large');
-              resolve(picture);
-            };
-            reader.readAsDataURL(blob);
+            readAsDataURL(blob).then(
+              (picture) => {
+                if (!picture.startsWith('data:image/')) return fail('unreadable');
+                // Base64 takes four characters for three bytes.
+                if ((picture.length * 3) / 4 > maxBytes) return fail('is too large');
+                resolve(picture);
+              },
+              () => fail('unreadable'),
+            );
           },
           'image/jpeg',
           0.85,

@@ -47,5 +47,7 @@ export type HttpClient = {
    */
   page(request: { url: string; timeoutMs?: number }, held?: PageValidators): Promise<PageAnswer>;
   /** A picture as a data: address of at most `maxBytes`; throws HttpStatusError / HttpNetworkError. */
-  picture(request: { url: string; timeoutMs?: number; maxBytes: number }): Promise<string>;
+  picture(request: PictureRequest): Promise<string>;
 };
+
+export type PictureRequest = { url: string; timeoutMs?: number; maxBytes: number };
