@@ -48,21 +48,24 @@ async function expectMarked(page: Page, language: 'English' | 'Korean') {
   await expect(choice(page, other)).toHaveAttribute('aria-checked', 'false');
 }
 
+// Every menu row of a development build, in order.
+const MENU_ROWS = [
+  'Auto-Summary Language',
+  'Push Notification',
+  'Ask Tolvanu Support Team',
+  'Privacy Policy',
+  'Terms of Service',
+  'Dev Tools',
+];
+
 const rowNames = (page: Page) =>
-  page.getByRole('button').evaluateAll((buttons) =>
-    buttons
-      // A row with a value names it after a comma: "Push Notification, off".
-      .map((button) => button.getAttribute('aria-label')?.split(', ')[0])
-      .filter((name) =>
-        [
-          'Auto-Summary Language',
-          'Push Notification',
-          'Ask Tolvanu Support Team',
-          'Privacy Policy',
-          'Terms of Service',
-          'Dev Tools',
-        ].includes(name ?? ''),
-      ),
+  page.getByRole('button').evaluateAll(
+    (buttons, rows) =>
+      buttons
+        // A row with a value names it after a comma: "Push Notification, off".
+        .map((button) => button.getAttribute('aria-label')?.split(', ')[0])
+        .filter((name) => rows.includes(name ?? '')),
+    MENU_ROWS,
   );
 
 test('profile, menu and the auto-summary language sheet: Cancel and backdrop drop the choice, Confirm sends it once', async ({
@@ -83,14 +86,7 @@ test('profile, menu and the auto-summary language sheet: Cancel and backdrop dro
   await expect(page.getByText(account.email, { exact: true })).toBeVisible();
   await expect(page.getByText(`Recent: ${year}.${month}.${day}`, { exact: true })).toBeVisible();
   // The push row shows what the device allows, also for a new user; Dev Tools comes last.
-  expect(await rowNames(page)).toEqual([
-    'Auto-Summary Language',
-    'Push Notification',
-    'Ask Tolvanu Support Team',
-    'Privacy Policy',
-    'Terms of Service',
-    'Dev Tools',
-  ]);
+  expect(await rowNames(page)).toEqual(MENU_ROWS);
 
   const patches = recordPreferencePatches(page);
   await openLanguageSheet(page);
